@@ -1,0 +1,40 @@
+/**
+ * The fake service's data, in the server's wire format exactly. A seed names a scenario: the
+ * demo's data, or a variant a browser test starts the service with.
+ */
+export interface SeedData {
+  emergency: {
+    status: 'STATUS_OK' | 'EMERGENCY';
+    data: { message_korean: string; message_japanese: string; message_english: string };
+  };
+  version: { app_version: string; is_update: boolean };
+}
+
+function demo(): SeedData {
+  return {
+    emergency: {
+      status: 'STATUS_OK',
+      data: {
+        message_korean: '서비스 점검 중입니다. 잠시 후 다시 이용해 주세요.',
+        message_japanese: 'ただいまメンテナンス中です。しばらくしてから再度ご利用ください。',
+        message_english: 'The service is under maintenance. Please try again later.',
+      },
+    },
+    version: { app_version: '1.0.0', is_update: false },
+  };
+}
+
+const variants: Record<string, (base: SeedData) => SeedData> = {
+  demo: (base) => base,
+  emergency: (base) => ({ ...base, emergency: { ...base.emergency, status: 'EMERGENCY' } }),
+  'forced-update': (base) => ({ ...base, version: { app_version: '9.0.0', is_update: true } }),
+  'server-closed': (base) => ({ ...base, version: { app_version: '999', is_update: false } }),
+};
+
+export const SEED_NAMES = Object.keys(variants);
+
+export function makeSeed(name: string): SeedData {
+  const variant = variants[name];
+  if (!variant) throw new Error(`unknown seed "${name}"; one of ${SEED_NAMES.join(', ')}`);
+  return variant(demo());
+}

@@ -1,0 +1,167 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { type Body, type Reply, restOperations } from './rest';
+import { makeSeed, type SeedData } from './seed';
+
+export interface FakeServiceOptions {
+  port?: number;
+  host?: string;
+  seed?: string;
+  /** A folder with the web export of the app, served at "/" beside the APIs. */
+  staticDir?: string;
+}
+
+export interface FakeService {
+  readonly url: string;
+  readonly port: number;
+  readonly seed: SeedData;
+  /** Every request the service answered, oldest first. */
+  readonly requests: { path: string; body: unknown }[];
+  close(): Promise<void>;
+}
+
+// Where each server the app talks to lives on this one origin.
+export const PREFIXES = {
+  rest: ['/api', '/api-dev'],
+  cache: ['/cache', '/cache-dev'],
+  translation: '/translation',
+  emergency: '/emergency/v2',
+} as const;
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Api-Token, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+const MAX_BODY = 1 << 20;
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        fail(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  res.writeHead(reply.status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(reply.json));
+}
+
+function parseBody(text: string): Body | undefined {
+  if (text.trim() === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function serveStatic(root: string, urlPath: string, res: ServerResponse): boolean {
+  const decoded = decodeURIComponent(urlPath);
+  const target = normalize(join(root, decoded));
+  if (target !== root && !target.startsWith(root + sep)) return false;
+  let file = target;
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // The app routes on the client: unknown paths get the page.
+    if (extname(decoded) !== '') return false;
+    file = join(root, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+function stripPrefix(path: string, prefixes: readonly string[]): string | undefined {
+  for (const prefix of prefixes) {
+    if (path.startsWith(prefix + '/')) return path.slice(prefix.length);
+  }
+  return undefined;
+}
+
+export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
+  const seed = makeSeed(options.seed ?? 'demo');
+  const requests: { path: string; body: unknown }[] = [];
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const path = url.pathname;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    if (req.method === 'POST') {
+      const text = await readBody(req);
+      const body = parseBody(text);
+      requests.push({ path, body: body ?? text });
+      if (path === PREFIXES.emergency) {
+        send(res, { status: 200, json: seed.emergency });
+        return;
+      }
+      const restPath = stripPrefix(path, PREFIXES.rest);
+      if (restPath !== undefined) {
+        const operation = restOperations[restPath];
+        if (!operation) return send(res, { status: 404, json: { error: 'unknown operation' } });
+        if (!body) return send(res, { status: 400, json: { error: 'body is not a JSON object' } });
+        return send(res, operation(body, seed));
+      }
+    }
+    if (req.method === 'GET' && path === '/__requests') {
+      return send(res, { status: 200, json: requests as never });
+    }
+    if (req.method === 'GET' && staticRoot && serveStatic(staticRoot, path, res)) return;
+    send(res, { status: 404, json: { error: 'not found' } });
+  };
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(res, { status: 500, json: { error: 'fake service failure' } });
+      else res.end();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    seed,
+    requests,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

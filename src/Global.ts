@@ -1,0 +1,139 @@
+import type { BuildEnvironments } from './BuildEnvironments';
+import { initialMyPoint, type LoginInfoV2, type MyPointInfoV2, type UserInfo } from './json_model';
+import { type DeviceInfo, deviceInfoSlot } from './platform/deviceInfo';
+import { LanguagePack } from './util/LanguagePack';
+import { deviceValue, readPlatformState } from './util/platformState';
+
+export enum LanguageType {
+  ko = 'ko',
+  en = 'en',
+  jp = 'jp',
+}
+
+export enum MailCertification {
+  ready = 'ready',
+  done = 'done',
+}
+
+export enum DuplicationLogin {
+  none = 'none',
+  yes = 'yes',
+  no = 'no',
+}
+
+/** "LanguageType.ko", "DuplicationLogin.none": an enumeration value's text form. */
+export function enumText(enumName: 'LanguageType' | 'MailCertification' | 'DuplicationLogin', value: string): string {
+  return `${enumName}.${value}`;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What other screens ask of a tab page's state. */
+export interface TabPageState {
+  scrollToTop(): void;
+}
+
+export interface SplashPageStateLike {
+  dataLoading(): Promise<void>;
+}
+
+const lazyTexts = (keys: readonly string[]) => {
+  let texts: string[] | undefined;
+  return () => (texts ??= keys.map((k) => LanguagePack().key(k)));
+};
+
+const channelFilterTexts = lazyTexts(['DROPBOX_6', 'DROPBOX_7', 'DROPBOX_8']);
+const videoFilterTexts = lazyTexts(['DROPBOX_1', 'DROPBOX_2', 'DROPBOX_3', 'DROPBOX_4', 'DROPBOX_5']);
+const replyFilterTexts = lazyTexts(['DROPBOX_6', 'DROPBOX_9', 'DROPBOX_10']);
+const reportMoreTexts = lazyTexts(['DROPBOX_13']);
+const reportMyTexts = lazyTexts(['DROPBOX_11', 'DROPBOX_12']);
+
+/** App-wide state that outlives any one screen. Static members only. */
+export class Global {
+  private constructor() {}
+
+  static environment: BuildEnvironments | undefined;
+  static isDeveloperServer: boolean | undefined;
+  static loginData: LoginInfoV2 | undefined;
+  static userData: UserInfo | undefined;
+  static languageType: LanguageType | undefined;
+  static devicePlatform: 'ios' | 'android' | undefined;
+  static appVersion: string | undefined;
+  static fcmToken: string | undefined;
+  static region: string | undefined;
+  static mediaQuerySize: Size | undefined;
+  static deviceData: Map<string, unknown> = new Map();
+  static myPoint: MyPointInfoV2 = initialMyPoint();
+  static emailCertification: MailCertification | undefined;
+  static duplicationLogin: DuplicationLogin = DuplicationLogin.none;
+
+  static mainPage: unknown;
+  static homePage: TabPageState | undefined;
+  static discoverPage: TabPageState | undefined;
+  static storePage: TabPageState | undefined;
+  static myPage: TabPageState | undefined;
+  static splashPage: SplashPageStateLike | undefined;
+  static loadingContext: unknown;
+  static channelMember: number[] = [];
+
+  static get deviceInfoPlugin(): DeviceInfo {
+    return deviceInfoSlot.get();
+  }
+
+  /** The 15 translation languages, code to display name, each name in its own script. */
+  static readonly translateInfo: ReadonlyMap<string, string> = new Map([
+    ['ko', '한국어'],
+    ['en', 'English(US)'],
+    ['ja', '日本語'],
+    ['zh-CN', '中文(简体)'],
+    ['zh-TW', '中文(繁体)'],
+    ['es', 'Español'],
+    ['fr', 'Français'],
+    ['de', 'Deutsch'],
+    // Latin capital P, then Cyrillic: the server's own spelling.
+    ['ru', 'P\u0443\u0441\u0441\u043a\u0438\u0439'],
+    ['pt', 'Português'],
+    ['it', 'Italiană'],
+    ['vi', 'Việt ngữ'],
+    ['th', 'ภาษาไทย'],
+    ['id', 'Bahasa Indonesia'],
+    ['hi', 'हिंदी'],
+  ]);
+
+  // Option lists: texts looked up once, at first use, in the language of that moment.
+  static get channelFilterList(): readonly string[] {
+    return channelFilterTexts();
+  }
+  static get videoFilterList(): readonly string[] {
+    return videoFilterTexts();
+  }
+  static readonly videoFilterQuery: readonly string[] = ['ALL', 'MV', 'VLOG', 'COVER', 'ETC'];
+  static get replyFilterList(): readonly string[] {
+    return replyFilterTexts();
+  }
+  static readonly replyFilterQuery: readonly string[] = ['NEW', 'LIKE', 'MY_COMMENT'];
+  static get reportMoreList(): readonly string[] {
+    return reportMoreTexts();
+  }
+  static get reportMyList(): readonly string[] {
+    return reportMyTexts();
+  }
+
+  // Device facts, read once at start and not awaited there.
+  static async initPlatformState(): Promise<void> {
+    Global.deviceData = await readPlatformState();
+  }
+
+  static getOsVersion(): string {
+    const android = Global.deviceInfoPlugin.os === 'android';
+    return deviceValue(Global.deviceData, android ? 'version.sdkInt' : 'systemVersion');
+  }
+
+  static getDeviceModel(): string {
+    const android = Global.deviceInfoPlugin.os === 'android';
+    return deviceValue(Global.deviceData, android ? 'model' : 'utsname.machine:');
+  }
+}

@@ -1,0 +1,68 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement, ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BuildEnvironments } from './BuildEnvironments';
+import { Global } from './Global';
+import { type RootStackParamList, routes } from './navigation/routes';
+import { crashReporterSlot } from './platform/crashReporter';
+import { firebaseCoreSlot } from './platform/firebaseCore';
+import { fontLoaderSlot } from './platform/fonts';
+import type { RootView } from './AppRoot';
+import { navigationTheme } from './theme';
+import { GuardedZone } from './util/GuardedZone';
+import { ScreenScale } from './util/scale';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Measures the window for the 1080 x 1920 design frame before anything below draws. */
+export function ScreenScaleFrame({ children }: { children: ReactNode }): ReactElement {
+  const { width, height } = useWindowDimensions();
+  ScreenScale.setScreenSize(width, height);
+  return <View style={{ flex: 1 }}>{children}</View>;
+}
+
+function MyAppView(): ReactElement {
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  return (
+    <SafeAreaProvider>
+      <ScreenScaleFrame>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={() =>
+            GuardedZone.guard(() => crashReporterSlot.get().navigationObserver.registerNavigationContainer(navigationRef))
+          }
+        >
+          <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
+            {Object.entries(routes).map(([name, component]) => (
+              <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ScreenScaleFrame>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root view of one environment. */
+export class MyApp implements RootView {
+  constructor(readonly environment: BuildEnvironments) {
+    Global.environment = environment;
+    Global.isDeveloperServer = environment.isDevServer;
+    GuardedZone.detach(this._init());
+    // Fonts arrive in the background; texts use the fallback face until then.
+    GuardedZone.detach(fontLoaderSlot.get().load());
+  }
+
+  async _init(): Promise<void> {
+    await firebaseCoreSlot.get().initializeApp();
+    await Global.initPlatformState();
+  }
+
+  build(): ReactElement {
+    return <MyAppView />;
+  }
+}

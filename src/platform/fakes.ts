@@ -1,0 +1,33 @@
+import { MemoryCrashReporter, crashReporterSlot } from './crashReporter';
+import { FakeDeviceInfo, deviceInfoSlot } from './deviceInfo';
+import { MemoryDocumentsFolder, documentsSlot } from './documents';
+import { FakeFirebaseCore, firebaseCoreSlot } from './firebaseCore';
+import { FakeFontLoader, fontLoaderSlot } from './fonts';
+import { FakeGlobalErrors, globalErrorsSlot } from './globalErrors';
+import { FakeOrientationLock, orientationSlot } from './orientation';
+import { FakeProcessExit, processExitSlot } from './processExit';
+
+/** Every platform binding replaced by its fake; returned so a test can look inside. */
+export function installFakeBindings() {
+  const fakes = {
+    crashReporter: new MemoryCrashReporter(),
+    globalErrors: new FakeGlobalErrors(),
+    deviceInfo: new FakeDeviceInfo(),
+    orientation: new FakeOrientationLock(),
+    processExit: new FakeProcessExit(),
+    documents: new MemoryDocumentsFolder(),
+    firebaseCore: new FakeFirebaseCore(),
+    fonts: new FakeFontLoader(),
+  };
+  crashReporterSlot.set(fakes.crashReporter);
+  globalErrorsSlot.set(fakes.globalErrors);
+  deviceInfoSlot.set(fakes.deviceInfo);
+  orientationSlot.set(fakes.orientation);
+  processExitSlot.set(fakes.processExit);
+  documentsSlot.set(fakes.documents);
+  firebaseCoreSlot.set(fakes.firebaseCore);
+  fontLoaderSlot.set(fakes.fonts);
+  return fakes;
+}
+
+export type FakeBindings = ReturnType<typeof installFakeBindings>;

@@ -1,0 +1,3 @@
+import type { GlobalErrors } from './globalErrors';
+
+export declare function createGlobalErrors(): GlobalErrors;

@@ -1,0 +1,32 @@
+import type { Theme } from '@react-navigation/native';
+
+export const AppColors = {
+  accent: '#FE6656',
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+} as const;
+
+/** The app's one font family, regular and bold faces registered under their own names. */
+export const FontFamily = {
+  regular: 'NotoSansCJK',
+  bold: 'NotoSansCJK-Bold',
+} as const;
+
+export const navigationTheme: Theme = {
+  dark: false,
+  colors: {
+    primary: AppColors.accent,
+    background: AppColors.white,
+    card: AppColors.white,
+    text: AppColors.black,
+    border: 'rgba(0,0,0,0.1)',
+    notification: AppColors.accent,
+  },
+  fonts: {
+    regular: { fontFamily: FontFamily.regular, fontWeight: '400' },
+    medium: { fontFamily: FontFamily.regular, fontWeight: '500' },
+    bold: { fontFamily: FontFamily.bold, fontWeight: '700' },
+    heavy: { fontFamily: FontFamily.bold, fontWeight: '700' },
+  },
+};
