@@ -3,7 +3,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'e2e/artifacts/', 'bench/artifacts/', '**/*.js', '**/*.mjs'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      '.expo/',
+      'e2e/artifacts/',
+      'bench/artifacts/',
+      '**/*.js',
+      '**/*.mjs',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -34,6 +45,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', 'bench/**', 'fake-service/**', 'scripts/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
+  { files: ['src/widget/AppText.tsx'], rules: { 'no-restricted-imports': 'off' } },
 );

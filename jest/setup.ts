@@ -1,4 +1,13 @@
 import { installFakeBindings } from '../src/platform/fakes';
 
+// Real HTTP: the request tests talk to the fake service on 127.0.0.1.
+Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__nodeFetch);
+
 // Code under test never reaches a real platform library; tests that look inside a fake install their own.
 installFakeBindings();
+
+// The provider waits for a native measurement that never comes under Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

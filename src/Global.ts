@@ -22,7 +22,10 @@ export enum DuplicationLogin {
 }
 
 /** "LanguageType.ko", "DuplicationLogin.none": an enumeration value's text form. */
-export function enumText(enumName: 'LanguageType' | 'MailCertification' | 'DuplicationLogin', value: string): string {
+export function enumText(
+  enumName: 'LanguageType' | 'MailCertification' | 'DuplicationLogin',
+  value: string,
+): string {
   return `${enumName}.${value}`;
 }
 

@@ -33,7 +33,9 @@ function MyAppView(): ReactElement {
           ref={navigationRef}
           theme={navigationTheme}
           onReady={() =>
-            GuardedZone.guard(() => crashReporterSlot.get().navigationObserver.registerNavigationContainer(navigationRef))
+            GuardedZone.guard(() =>
+              crashReporterSlot.get().navigationObserver.registerNavigationContainer(navigationRef),
+            )
           }
         >
           <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>

@@ -35,22 +35,24 @@ export interface Settings {
   readonly storeLink: string;
   /** Which environment the app starts in; the demo and browser tests use development. */
   readonly startEnvironment: StartEnvironment;
+  /** Development builds and the browser tests may open the gallery of shared parts. */
+  readonly devGallery: boolean;
 }
 
 export function readSettings(): Settings {
-  const env = process.env;
   return {
-    serverUrlProduction: orLocal(env.EXPO_PUBLIC_SERVER_URL_PRODUCTION, '/api'),
-    serverUrlDevelopment: orLocal(env.EXPO_PUBLIC_SERVER_URL_DEVELOPMENT, '/api-dev'),
-    cacheUrlProduction: orLocal(env.EXPO_PUBLIC_CACHE_URL_PRODUCTION, '/cache'),
-    cacheUrlDevelopment: orLocal(env.EXPO_PUBLIC_CACHE_URL_DEVELOPMENT, '/cache-dev'),
-    translateUrl: orLocal(env.EXPO_PUBLIC_TRANSLATE_URL, '/translation'),
-    emergencyUrl: orLocal(env.EXPO_PUBLIC_EMERGENCY_URL, '/emergency/v2'),
-    sentryDsn: env.EXPO_PUBLIC_SENTRY_DSN ?? '',
-    firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
-    storeLink: orLocal(env.EXPO_PUBLIC_STORE_LINK, '/store'),
+    serverUrlProduction: orLocal(process.env.EXPO_PUBLIC_SERVER_URL_PRODUCTION, '/api'),
+    serverUrlDevelopment: orLocal(process.env.EXPO_PUBLIC_SERVER_URL_DEVELOPMENT, '/api-dev'),
+    cacheUrlProduction: orLocal(process.env.EXPO_PUBLIC_CACHE_URL_PRODUCTION, '/cache'),
+    cacheUrlDevelopment: orLocal(process.env.EXPO_PUBLIC_CACHE_URL_DEVELOPMENT, '/cache-dev'),
+    translateUrl: orLocal(process.env.EXPO_PUBLIC_TRANSLATE_URL, '/translation'),
+    emergencyUrl: orLocal(process.env.EXPO_PUBLIC_EMERGENCY_URL, '/emergency/v2'),
+    sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
+    firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    storeLink: orLocal(process.env.EXPO_PUBLIC_STORE_LINK, '/store'),
     startEnvironment:
-      env.EXPO_PUBLIC_START_ENVIRONMENT === 'development' ? 'development' : 'production',
+      process.env.EXPO_PUBLIC_START_ENVIRONMENT === 'development' ? 'development' : 'production',
+    devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
   };
 }
 

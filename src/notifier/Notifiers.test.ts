@@ -6,7 +6,11 @@ describe('value notifiers', () => {
     ['NotifierInt', () => new NotifierInt(), 0],
     ['NotifierString', () => new NotifierString('a'), 'a'],
   ] as const)('%s.set notifies also when the value is unchanged', (_name, make, same) => {
-    const notifier = make() as unknown as { set(v: unknown): void; addListener(l: () => void): void; value: unknown };
+    const notifier = make() as unknown as {
+      set(v: unknown): void;
+      addListener(l: () => void): void;
+      value: unknown;
+    };
     const heard = jest.fn();
     notifier.addListener(heard);
     notifier.set(same);

@@ -4,13 +4,13 @@ import { documentsSlot } from './documents';
 import { ExpoDeviceInfo } from './expoDeviceInfo';
 import { WebDocumentsFolder } from './webDocumentsFolder';
 import { ExpoFontLoader } from './expoFontLoader';
-import { ExpoOrientationLock } from './expoOrientationLock';
+
 import { firebaseCoreSlot } from './firebaseCore';
 import { fontLoaderSlot } from './fonts';
 import { globalErrorsSlot } from './globalErrors';
 import { createGlobalErrors } from './globalErrorsBinding';
 import { NativeFirebaseCore } from './nativeFirebaseCore';
-import { orientationSlot } from './orientation';
+import { orientationSlot, WebOrientationLock } from './orientation';
 import { PlatformProcessExit, processExitSlot } from './processExit';
 import { createCrashReporter } from './sentryCrashReporter';
 
@@ -18,7 +18,7 @@ export function installRealBindings(): void {
   crashReporterSlot.set(createCrashReporter());
   globalErrorsSlot.set(createGlobalErrors());
   deviceInfoSlot.set(new ExpoDeviceInfo());
-  orientationSlot.set(new ExpoOrientationLock());
+  orientationSlot.set(new WebOrientationLock());
   processExitSlot.set(new PlatformProcessExit());
   documentsSlot.set(new WebDocumentsFolder());
   firebaseCoreSlot.set(new NativeFirebaseCore());

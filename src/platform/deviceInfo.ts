@@ -81,18 +81,45 @@ export class FakeDeviceInfo implements DeviceInfo {
 
 export function emptyAndroidBuildInfo(): AndroidBuildInfo {
   return {
-    securityPatch: null, sdkInt: null, release: null, previewSdkInt: null, incremental: null,
-    codename: null, baseOS: null, board: null, bootloader: null, brand: null, device: null,
-    display: null, fingerprint: null, hardware: null, host: null, id: null, manufacturer: null,
-    model: null, product: null, supported32BitAbis: [], supported64BitAbis: [], supportedAbis: [],
-    tags: null, type: null, isPhysicalDevice: false, androidId: null, systemFeatures: [],
+    securityPatch: null,
+    sdkInt: null,
+    release: null,
+    previewSdkInt: null,
+    incremental: null,
+    codename: null,
+    baseOS: null,
+    board: null,
+    bootloader: null,
+    brand: null,
+    device: null,
+    display: null,
+    fingerprint: null,
+    hardware: null,
+    host: null,
+    id: null,
+    manufacturer: null,
+    model: null,
+    product: null,
+    supported32BitAbis: [],
+    supported64BitAbis: [],
+    supportedAbis: [],
+    tags: null,
+    type: null,
+    isPhysicalDevice: false,
+    androidId: null,
+    systemFeatures: [],
   };
 }
 
 export function emptyIosDeviceInfo(): IosDeviceInfo {
   return {
-    name: null, systemName: null, systemVersion: null, model: null, localizedModel: null,
-    identifierForVendor: null, isPhysicalDevice: false,
+    name: null,
+    systemName: null,
+    systemVersion: null,
+    model: null,
+    localizedModel: null,
+    identifierForVendor: null,
+    isPhysicalDevice: false,
     utsname: { sysname: null, nodename: null, release: null, version: null, machine: null },
   };
 }

@@ -12,3 +12,8 @@ export class FakeOrientationLock implements OrientationLock {
 }
 
 export const orientationSlot = makeSlot<OrientationLock>('orientation');
+
+/** A browser tab cannot be locked outside full screen; the page is laid out as a portrait phone. */
+export class WebOrientationLock implements OrientationLock {
+  async lockPortraitUp(): Promise<void> {}
+}

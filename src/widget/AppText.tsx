@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
 // The one place that may use the raw components: every text of the app goes through here.
-// eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { FontFamily } from '../theme';
 

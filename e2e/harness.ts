@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import type { FakeService } from '../fake-service/src/server';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export interface E2EContext {
+  page: Page;
+  service: FakeService;
+  /** The app's address on the fake service. */
+  url: string;
+  /** Keeps a screenshot under e2e/artifacts/<test>-<name>.png. */
+  screenshot(name: string): Promise<string>;
+}
+
+export interface E2ETest {
+  name: string;
+  /** The fake service's seed for this test; "demo" when absent. */
+  seed?: string;
+  run(t: E2EContext): Promise<void>;
+}
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page: the app is laid out for portrait phones. */
+export async function openPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+  return context.newPage();
+}

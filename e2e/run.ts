@@ -1,0 +1,83 @@
+/**
+ * Browser tests: the web export of the app, served by the fake service on 127.0.0.1, driven in
+ * Chromium. Each e2e/scenarios/*.e2e.ts exports `tests`; each test gets a fresh service and page.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startFakeService } from '../fake-service/src/server';
+import { ARTIFACTS, type E2ETest, launchBrowser, openPhonePage } from './harness';
+
+const ROOT = join(__dirname, '..');
+export const E2E_DIST = join(ROOT, 'dist-e2e');
+
+export function buildWebExport(outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_START_ENVIRONMENT: 'development',
+      EXPO_PUBLIC_DEV_GALLERY: '1',
+    },
+  });
+}
+
+async function main(): Promise<void> {
+  const filter = process.argv[2];
+  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(E2E_DIST)) buildWebExport(E2E_DIST);
+
+  const dir = join(__dirname, 'scenarios');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
+  const tests: { file: string; test: E2ETest }[] = [];
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as { tests: E2ETest[] };
+    for (const test of mod.tests) tests.push({ file, test });
+  }
+
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  for (const { file, test } of tests) {
+    const label = `${file.replace('.e2e.ts', '')} › ${test.name}`;
+    if (filter && !label.includes(filter)) continue;
+    const service = await startFakeService({ seed: test.seed ?? 'demo', staticDir: E2E_DIST });
+    const page = await openPhonePage(browser);
+    const slug = label.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase();
+    const screenshot = async (name: string) => {
+      const path = join(ARTIFACTS, `${slug}-${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    };
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    try {
+      await test.run({ page, service, url: service.url + '/', screenshot });
+      passed += 1;
+      console.log(`  ✓ ${label}`);
+    } catch (error) {
+      failed += 1;
+      console.log(`  ✗ ${label}\n    ${String(error instanceof Error ? error.stack : error)}`);
+      if (pageErrors.length) console.log(`    page errors: ${pageErrors.join(' | ')}`);
+      await screenshot('failure').catch(() => undefined);
+    } finally {
+      await page.context().close();
+      await service.close();
+    }
+  }
+  await browser.close();
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  if (failed > 0 || passed === 0) process.exit(1);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,85 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type FakeService, startFakeService } from './server';
+
+describe('fake service', () => {
+  let service: FakeService;
+  const root = mkdtempSync(join(tmpdir(), 'fake-static-'));
+  writeFileSync(join(root, 'index.html'), '<html>app</html>');
+
+  beforeAll(async () => {
+    service = await startFakeService({ staticDir: root });
+  });
+  afterAll(() => service.close());
+
+  const post = (path: string, body?: string) =>
+    fetch(service.url + path, {
+      method: 'POST',
+      body,
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+    });
+
+  it('answers the emergency check and the version check in both environments', async () => {
+    expect(await (await post('/emergency/v2')).json()).toMatchObject({
+      status: 'STATUS_OK',
+      data: {
+        message_english: expect.any(String),
+        message_korean: expect.any(String),
+        message_japanese: expect.any(String),
+      },
+    });
+    for (const prefix of ['/api', '/api-dev']) {
+      const reply = await post(`${prefix}/main/v2/check/version`, '{"platform":"android","official":true}');
+      expect(await reply.json()).toEqual({
+        status: 'STATUS_OK',
+        data: { app_version: '1.0.0', is_update: false },
+      });
+    }
+    expect(service.requests.at(-1)).toEqual({
+      path: '/api-dev/main/v2/check/version',
+      body: { platform: 'android', official: true },
+    });
+  });
+
+  it('answers CORS preflights', async () => {
+    const reply = await fetch(service.url + '/api/main/v2/check/version', { method: 'OPTIONS' });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    expect(reply.headers.get('access-control-allow-headers')).toContain('Content-Type');
+  });
+
+  it.each([
+    ['/api/no/v2/such', '{}', 404],
+    ['/api/main/v2/check/version', '[1]', 400],
+    ['/api/main/v2/check/version', '{bad', 400],
+  ])('refuses %s with body %s', async (path, body, status) => {
+    expect((await post(path, body)).status).toBe(status);
+  });
+
+  it('serves the app for client routes and nothing outside its folder', async () => {
+    expect(await (await fetch(service.url + '/some/route')).text()).toBe('<html>app</html>');
+    const escape = await fetch(service.url + '/%2e%2e/%2e%2e/etc/passwd');
+    expect(await escape.text()).toBe('<html>app</html>');
+    expect((await fetch(service.url + '/missing.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['emergency', 'EMERGENCY'],
+    ['demo', 'STATUS_OK'],
+  ])('seed %s sets the emergency status', async (seed, status) => {
+    const other = await startFakeService({ seed });
+    try {
+      expect((await (await fetch(other.url + '/emergency/v2', { method: 'POST' })).json()).status).toBe(
+        status,
+      );
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('refuses an unknown seed', async () => {
+    await expect(startFakeService({ seed: 'nope' })).rejects.toThrow('unknown seed');
+  });
+});
