@@ -36,6 +36,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-status-bar',
+    'expo-secure-store',
+    'expo-localization',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Photos you choose are attached to your posts and profile.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    // Firebase needs the project's service files; builds without them leave it out.
+    ...(env.ANDROID_GOOGLE_SERVICES_FILE || env.IOS_GOOGLE_SERVICES_FILE
+      ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging']
+      : []),
     [
       '@sentry/react-native',
       {
