@@ -1,6 +1,8 @@
 import type { BuildEnvironments } from './BuildEnvironments';
 import { initialMyPoint, type LoginInfoV2, type MyPointInfoV2, type UserInfo } from './json_model';
+import type { ScreenContext } from './navigation/ScreenContext';
 import { type DeviceInfo, deviceInfoSlot } from './platform/deviceInfo';
+import * as popups from './popup/popups';
 import { LanguagePack } from './util/LanguagePack';
 import { deviceValue, readPlatformState } from './util/platformState';
 
@@ -123,6 +125,38 @@ export class Global {
   }
   static get reportMyList(): readonly string[] {
     return reportMyTexts();
+  }
+
+  // Popups and the loading dialog: each opens over the context's screen and returns at once.
+  static showNormalPopup(context: ScreenContext, message: string): void {
+    popups.showNormalPopup(context, message);
+  }
+  static showNormalPopupCallback(context: ScreenContext, message: string, callback: () => void): void {
+    popups.showNormalPopupCallback(context, message, callback);
+  }
+  static showErrorPopup(context: ScreenContext, message: string, callback?: () => void): void {
+    popups.showErrorPopup(context, message, callback);
+  }
+  static showDuplicateLoginPopup(context: ScreenContext, message: string, callback: () => void): void {
+    popups.showDuplicateLoginPopup(context, message, callback);
+  }
+  static showRequestPopup(context: ScreenContext, message: string, callback: () => void): void {
+    popups.showRequestPopup(context, message, callback);
+  }
+  static showFollowPopup(context: ScreenContext, message: string, callback: () => void): void {
+    popups.showFollowPopup(context, message, callback);
+  }
+  static showNormalTwoButtonPopup(context: ScreenContext, message: string, callback: () => void): void {
+    popups.showNormalTwoButtonPopup(context, message, callback);
+  }
+  static showDialogMobileData(context: ScreenContext, play: () => void): void {
+    popups.showDialogMobileData(context, play, Global);
+  }
+  static showLoading(context: ScreenContext): void {
+    popups.showLoading(context, Global);
+  }
+  static hideLoading(): void {
+    popups.hideLoading(Global);
   }
 
   // Device facts, read once at start and not awaited there.

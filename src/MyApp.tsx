@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
@@ -6,8 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BuildEnvironments } from './BuildEnvironments';
 import { Global } from './Global';
-import { type RootStackParamList, routes } from './navigation/routes';
+import { AppSettings } from './config/settings';
+import { galleryRequested } from './navigation/galleryEntry';
+import { settleRemovedPages, transitionOptions } from './navigation/Navigate';
+import { navigationRef } from './navigation/navigationRef';
+import { registeredRoutes, type RootStackParamList } from './navigation/routes';
 import { crashReporterSlot } from './platform/crashReporter';
+import { PopupHost } from './popup/PopupHost';
 import { firebaseCoreSlot } from './platform/firebaseCore';
 import { fontLoaderSlot } from './platform/fonts';
 import type { RootView } from './AppRoot';
@@ -25,7 +30,8 @@ export function ScreenScaleFrame({ children }: { children: ReactNode }): ReactEl
 }
 
 function MyAppView(): ReactElement {
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // Development builds open on the gallery of shared parts when asked to (#gallery on the web).
+  const initialRoute = AppSettings.get().devGallery && galleryRequested() ? 'DevGalleryPage' : 'SplashPage';
   return (
     <SafeAreaProvider>
       <ScreenScaleFrame>
@@ -37,13 +43,20 @@ function MyAppView(): ReactElement {
               crashReporterSlot.get().navigationObserver.registerNavigationContainer(navigationRef),
             )
           }
+          onStateChange={settleRemovedPages}
         >
-          <Stack.Navigator initialRouteName="SplashPage" screenOptions={{ headerShown: false }}>
-            {Object.entries(routes).map(([name, component]) => (
-              <Stack.Screen key={name} name={name as keyof RootStackParamList} component={component} />
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {Object.entries(registeredRoutes()).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name as keyof RootStackParamList}
+                component={component}
+                options={transitionOptions}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <PopupHost />
       </ScreenScaleFrame>
     </SafeAreaProvider>
   );

@@ -1,12 +1,41 @@
 import type { ComponentType } from 'react';
 
+import { AppSettings } from '../config/settings';
 import { SplashPage } from '../SplashPage';
+import { DevGalleryPage } from '../widget/DevGalleryPage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
   SplashPage,
 } satisfies Record<string, ComponentType<never>>;
 
-export type RouteName = keyof typeof routes;
+/** Pages that only development builds register. */
+export const devRoutes = {
+  DevGalleryPage,
+} satisfies Record<string, ComponentType<never>>;
 
-export type RootStackParamList = { [K in RouteName]: undefined };
+export type RouteName = keyof typeof routes | keyof typeof devRoutes;
+
+/** The pages this build registers. */
+export function registeredRoutes(): Partial<typeof routes & typeof devRoutes> {
+  return AppSettings.get().devGallery ? { ...routes, ...devRoutes } : { ...routes };
+}
+
+/** How a pushed page comes in: the platform's own transition, up from below, or at once. */
+export type PageTransition = 'platform' | 'slideUp' | 'none';
+
+/** Set by the navigation helpers on every page they open. */
+export interface NavigationExtras {
+  transition?: PageTransition;
+  /** Ties the page to the caller waiting for its result. */
+  resultId?: string;
+}
+
+/** A page's own parameters, by route name; pages that take none need no entry. */
+export interface PageParams {
+  DevGalleryPage: object;
+}
+
+type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;
+
+export type RootStackParamList = { [K in RouteName]: (OwnParams<K> & NavigationExtras) | undefined };

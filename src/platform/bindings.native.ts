@@ -13,6 +13,8 @@ import { NativeFirebaseCore } from './nativeFirebaseCore';
 import { orientationSlot } from './orientation';
 import { PlatformProcessExit, processExitSlot } from './processExit';
 import { createCrashReporter } from './sentryCrashReporter';
+import { urlOpenerSlot } from './urlOpener';
+import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
   crashReporterSlot.set(createCrashReporter());
@@ -23,4 +25,5 @@ export function installRealBindings(): void {
   documentsSlot.set(new ExpoDocumentsFolder());
   firebaseCoreSlot.set(new NativeFirebaseCore());
   fontLoaderSlot.set(new ExpoFontLoader());
+  urlOpenerSlot.set(new LinkingUrlOpener());
 }

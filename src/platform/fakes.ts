@@ -6,6 +6,7 @@ import { FakeFontLoader, fontLoaderSlot } from './fonts';
 import { FakeGlobalErrors, globalErrorsSlot } from './globalErrors';
 import { FakeOrientationLock, orientationSlot } from './orientation';
 import { FakeProcessExit, processExitSlot } from './processExit';
+import { FakeUrlOpener, urlOpenerSlot } from './urlOpener';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
@@ -18,6 +19,7 @@ export function installFakeBindings() {
     documents: new MemoryDocumentsFolder(),
     firebaseCore: new FakeFirebaseCore(),
     fonts: new FakeFontLoader(),
+    urlOpener: new FakeUrlOpener(),
   };
   crashReporterSlot.set(fakes.crashReporter);
   globalErrorsSlot.set(fakes.globalErrors);
@@ -27,6 +29,7 @@ export function installFakeBindings() {
   documentsSlot.set(fakes.documents);
   firebaseCoreSlot.set(fakes.firebaseCore);
   fontLoaderSlot.set(fakes.fonts);
+  urlOpenerSlot.set(fakes.urlOpener);
   return fakes;
 }
 

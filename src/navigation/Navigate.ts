@@ -1,0 +1,105 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { NavigationExtras, PageTransition, RootStackParamList, RouteName } from './routes';
+import type { ScreenContext, StackState } from './ScreenContext';
+
+export type OwnParamsOf<K extends RouteName> = Omit<NonNullable<RootStackParamList[K]>, keyof NavigationExtras>;
+
+type Resolve = (result: unknown) => void;
+const waiting = new Map<string, { resolve: Resolve; seen: boolean }>();
+let nextResultId = 1;
+
+function push<K extends RouteName>(
+  context: ScreenContext,
+  name: K,
+  params: OwnParamsOf<K> | undefined,
+  extras: NavigationExtras,
+): void {
+  context.navigation.dispatch(StackActions.push(name, { ...params, ...extras }));
+}
+
+/** Opens a page with the platform's own transition. */
+export function pushPage<K extends RouteName>(context: ScreenContext, name: K, params?: OwnParamsOf<K>): void {
+  push(context, name, params, { transition: 'platform' });
+}
+
+/** Opens a page sliding up from below, as the players come in. */
+export function pushPageSlideUp<K extends RouteName>(context: ScreenContext, name: K, params?: OwnParamsOf<K>): void {
+  push(context, name, params, { transition: 'slideUp' });
+}
+
+/** Opens a page at once, without a transition. */
+export function pushPageNoTransition<K extends RouteName>(
+  context: ScreenContext,
+  name: K,
+  params?: OwnParamsOf<K>,
+): void {
+  push(context, name, params, { transition: 'none' });
+}
+
+/**
+ * Opens a page and waits for what it pops with (`popPage`); a page that leaves any other way
+ * (the back key, a replaced stack) gives undefined.
+ */
+export function pushPageForResult<T, K extends RouteName>(
+  context: ScreenContext,
+  name: K,
+  params?: OwnParamsOf<K>,
+  transition: PageTransition = 'platform',
+): Promise<T | undefined> {
+  const resultId = `result-${nextResultId++}`;
+  return new Promise<T | undefined>((resolve) => {
+    waiting.set(resultId, { resolve: resolve as Resolve, seen: false });
+    push(context, name, params, { transition, resultId });
+  });
+}
+
+/** Closes the context's top page, handing the result to whoever pushed it for one. */
+export function popPage(context: ScreenContext, result?: unknown): void {
+  const state = context.navigation.getState();
+  const top = state?.routes[state.index];
+  const resultId = (top?.params as NavigationExtras | undefined)?.resultId;
+  if (resultId) settle(resultId, result);
+  if (context.navigation.canGoBack()) context.navigation.dispatch(CommonActions.goBack());
+}
+
+/** Replaces the whole stack with one page; the popups over the old pages go with them. */
+export function replaceStack<K extends RouteName>(context: ScreenContext, name: K, params?: OwnParamsOf<K>): void {
+  context.popups.closeAll();
+  context.navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: { ...params, transition: 'platform' } }] }),
+  );
+}
+
+function settle(resultId: string, result: unknown): void {
+  const entry = waiting.get(resultId);
+  if (!entry) return;
+  waiting.delete(resultId);
+  entry.resolve(result);
+}
+
+/** Fed every new navigation state: pages that left without a result answer undefined. */
+export function settleRemovedPages(state: StackState | undefined): void {
+  const present = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as NavigationExtras | undefined)?.resultId;
+    if (id) present.add(id);
+  }
+  for (const [id, entry] of [...waiting]) {
+    if (present.has(id)) entry.seen = true;
+    else if (entry.seen) settle(id, undefined);
+  }
+}
+
+const animations: Record<PageTransition, NativeStackNavigationOptions['animation']> = {
+  platform: 'default',
+  slideUp: 'slide_from_bottom',
+  none: 'none',
+};
+
+/** The stack's screen options: each page comes in the way its opener asked. */
+export function transitionOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
+  const transition = (route.params as NavigationExtras | undefined)?.transition ?? 'platform';
+  return { animation: animations[transition] };
+}

@@ -1,0 +1,44 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { type PopupStack, rootPopups } from '../popup/PopupStack';
+
+/** Answers the back key; true when it was taken. */
+export type BackKeyHandler = () => boolean;
+
+const screenHandlers: BackKeyHandler[] = [];
+
+/**
+ * Where the back key goes: the topmost popup first, then the screens' own handlers (the most
+ * recently focused first). Nothing taking it leaves the navigator's default (pop the page).
+ */
+export const BackKey = {
+  press(popups: PopupStack = rootPopups): boolean {
+    if (popups.handleBack()) return true;
+    for (let i = screenHandlers.length - 1; i >= 0; i -= 1) {
+      if (screenHandlers[i]()) return true;
+    }
+    return false;
+  },
+
+  /** Adds a screen's handler; returns its removal. */
+  add(handler: BackKeyHandler): () => void {
+    screenHandlers.push(handler);
+    return () => {
+      const at = screenHandlers.lastIndexOf(handler);
+      if (at >= 0) screenHandlers.splice(at, 1);
+    };
+  },
+};
+
+/**
+ * A screen's own back key, active while the screen is focused. Return true to keep the page,
+ * false to let the navigator pop it. Popups above the screen still take the key first.
+ */
+export function useBackKey(handler: BackKeyHandler): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(useCallback(() => BackKey.add(() => latest.current()), []));
+}

@@ -1,0 +1,4 @@
+/** Native builds have no address to ask for the gallery with. */
+export function galleryRequested(): boolean {
+  return false;
+}

@@ -1,0 +1,153 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Global } from '../Global';
+import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
+import { OneButtonPopup } from '../popup/OneButtonPopup';
+import { showDialog } from '../popup/popups';
+import { AppColors } from '../theme';
+import { ScreenState } from '../util/ScreenState';
+import { useScreenState } from '../util/useScreenState';
+import { backTabAppBar, defaultAppBar, tabAppBar } from './AppBars';
+import { AppText } from './AppText';
+import { selectListModalBottomSheet, sortListModalBottomSheet } from './ChoiceSheets';
+import { emptyDataText } from './emptyDataText';
+import { LinkText } from './LinkText';
+import { CollapsingHeaderScrollView, SliverHeaderDelegate } from './SliverHeaderDelegate';
+import { TabController, tabBar, tabName } from './TabBars';
+
+const SAMPLE_CHOICES = ['ALL', 'MV', 'VLOG', 'COVER', 'ETC'];
+const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
+
+export class DevGalleryPageState extends ScreenState {
+  lastEvent = '-';
+  sortIndex = 0;
+  readonly threeTabs = new TabController(3);
+  readonly fourTabs = new TabController(4);
+
+  note(event: string): void {
+    this.setState(() => {
+      this.lastEvent = event;
+    });
+  }
+
+  /** The recovery page's pattern: a spinner around a request that answers later. */
+  loadingAround(context: ScreenContext, ms: number): void {
+    Global.showLoading(context);
+    this.setTimer(ms, () => {
+      Global.hideLoading();
+      this.note('hideLoading');
+    });
+  }
+}
+
+function GalleryButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <AppText style={styles.buttonText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <View style={styles.section}>
+      <AppText style={styles.sectionTitle}>{title}</AppText>
+      {children}
+    </View>
+  );
+}
+
+/** Every shared part on one page, for development builds and the browser tests. */
+export function DevGalleryPage(): ReactElement {
+  const state = useScreenState(() => new DevGalleryPageState());
+  const context = useScreenContext();
+  const note = (event: string) => () => state.note(event);
+  const delegate = new SliverHeaderDelegate(
+    56,
+    200,
+    <View style={styles.banner} testID="gallery-banner">
+      <AppText style={styles.bannerText}>Shared parts</AppText>
+    </View>,
+    defaultAppBar('TITLE_8', context),
+  );
+  const popups: [string, () => void][] = [
+    ['showNormalPopup', () => Global.showNormalPopup(context, 'A one-button message.')],
+    ['showNormalPopupCallback', () => Global.showNormalPopupCallback(context, 'With a callback.', note('callback'))],
+    ['showErrorPopup', () => Global.showErrorPopup(context, 'Something went wrong.', note('error callback'))],
+    ['showDuplicateLoginPopup', () => Global.showDuplicateLoginPopup(context, 'Signed in elsewhere.', note('duplicate'))],
+    ['showRequestPopup', () => Global.showRequestPopup(context, 'Go on with this request?', note('request confirmed'))],
+    ['showFollowPopup', () => Global.showFollowPopup(context, 'Follow this channel?', note('follow confirmed'))],
+    ['showNormalTwoButtonPopup', () => Global.showNormalTwoButtonPopup(context, 'Two buttons.', note('two confirmed'))],
+    ['showDialogMobileData', () => Global.showDialogMobileData(context, note('play'))],
+    [
+      'OneButtonPopup (own dialog)',
+      () =>
+        showDialog(context, (popup) => (
+          <OneButtonPopup message="Built directly." buttonText="OK" onPressed={() => popup.close(true)} />
+        )),
+    ],
+    ['showLoading', () => Global.showLoading(context)],
+    ['showLoading, hideLoading in 1.5 s', () => state.loadingAround(context, 1500)],
+  ];
+  return (
+    <View style={styles.page} testID="gallery-page">
+      <CollapsingHeaderScrollView delegate={delegate} testID="gallery-scroll">
+        <Section title="Last event">
+          <AppText testID="gallery-last-event">{state.lastEvent}</AppText>
+        </Section>
+        <Section title="Popups">
+          {popups.map(([label, open]) => (
+            <GalleryButton key={label} label={label} onPress={open} />
+          ))}
+        </Section>
+        <Section title="Sheets">
+          <GalleryButton
+            label="selectListModalBottomSheet"
+            onPress={() => {
+              const sheet = selectListModalBottomSheet(context, SAMPLE_CHOICES, (i) => {
+                state.note(`select ${i}`);
+                sheet.close(true);
+              });
+            }}
+          />
+          <GalleryButton
+            label="sortListModalBottomSheet"
+            onPress={() =>
+              sortListModalBottomSheet(context, SAMPLE_CHOICES, state.sortIndex, (i) =>
+                state.setState(() => {
+                  state.sortIndex = i;
+                  state.lastEvent = `sort ${i}`;
+                }),
+              )
+            }
+          />
+        </Section>
+        <Section title="App bars">
+          {defaultAppBar('TITLE_8', context)}
+          {backTabAppBar(tabBar(state.threeTabs, [tabName('TITLE_1'), tabName('TITLE_2'), tabName('TITLE_3')]), context)}
+          {tabAppBar(
+            tabBar(state.fourTabs, [tabName('MENU_1'), tabName('MENU_2'), tabName('MENU_3'), tabName('MENU_4')]),
+          )}
+        </Section>
+        <Section title="Empty list">{emptyDataText('DETAIL_16')}</Section>
+        <Section title="Link text">
+          <LinkText text={LINK_SAMPLE} style={styles.body} textAlign="left" />
+        </Section>
+        <View style={styles.tail} />
+      </CollapsingHeaderScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  banner: { height: 200, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  section: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F1F1F3' },
+  sectionTitle: { fontSize: 12, color: '#919399', paddingHorizontal: 15, paddingBottom: 4 },
+  button: { paddingHorizontal: 15, paddingVertical: 10 },
+  buttonText: { fontSize: 15, color: '#404450' },
+  body: { fontSize: 14, color: '#404450', paddingHorizontal: 15 },
+  tail: { height: 400 },
+});

@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+
+import { AppFontSize } from '../constants';
+import { LanguagePack } from '../util/LanguagePack';
+import { AppText } from './AppText';
+
+/** What an empty list says instead. */
+export function emptyDataText(key: string): ReactElement {
+  return (
+    <AppText style={{ textAlign: 'center', color: '#404450', fontSize: AppFontSize.size43, fontWeight: 'normal' }}>
+      {LanguagePack().key(key)}
+    </AppText>
+  );
+}
