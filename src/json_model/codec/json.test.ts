@@ -1,0 +1,216 @@
+/** @jest-environment node */
+import {
+  JsonNumber,
+  JsonSyntaxError,
+  jsonKeys,
+  readJson,
+  readJsonExact,
+  writeJson,
+  type JsonValue,
+} from './json';
+
+// Both readers, so the quick path (JSON.parse) and the exact one are held to the same answers.
+const readers = [
+  ['readJson', readJson],
+  ['readJsonExact', readJsonExact],
+] as const;
+
+/** The tree as JSON.parse would give it, for comparing against JSON.parse. */
+function plain(value: JsonValue): unknown {
+  if (value instanceof JsonNumber) return Number(value.lexeme);
+  if (typeof value === 'bigint') return Number(value);
+  if (Array.isArray(value)) return value.map(plain);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(jsonKeys(value).map((k) => [k, plain(value[k])]));
+  }
+  return value;
+}
+
+describe('readJson numbers', () => {
+  it.each([
+    ['3', 3],
+    ['-17', -17],
+    ['0', 0],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', -Number.MAX_SAFE_INTEGER],
+    ['1234567890123456', 1234567890123456],
+    ['9007199254740993', BigInt('9007199254740993')],
+    ['-9223372036854775808', BigInt('-9223372036854775808')],
+    ['123456789012345678901234567890', BigInt('123456789012345678901234567890')],
+  ])('keeps the integer %s exact', (lexeme, expected) => {
+    for (const [, read] of readers) {
+      expect(read(lexeme)).toBe(expected);
+      expect(read(`{"n":[${lexeme}]}`)).toEqual({ n: [expected] });
+    }
+  });
+
+  it.each(['3.0', '3e2', '3E2', '3e+2', '-0.5', '1.5e-7', '0.0'])(
+    'keeps %s as written, apart from integers',
+    (lexeme) => {
+      for (const [, read] of readers) {
+        const value = read(`[${lexeme}]`) as JsonValue[];
+        expect(value[0]).toBeInstanceOf(JsonNumber);
+        expect((value[0] as JsonNumber).lexeme).toBe(lexeme);
+        expect(writeJson(value)).toBe(`[${lexeme}]`);
+      }
+    },
+  );
+
+  it('does not take an exponent letter in true or false for a number', () => {
+    expect(readJson('{"a":true,"b":false,"c":12}')).toEqual({ a: true, b: false, c: 12 });
+  });
+});
+
+describe('readJson texts and keys', () => {
+  it.each([
+    ['"a\\"b"', 'a"b'],
+    ['"\\\\"', '\\'],
+    ['"\\u00e9\\n\\t/"', 'é\n\t/'],
+    ['"\\ud83d\\ude00"', '😀'],
+    ['"3.5"', '3.5'],
+  ])('decodes the text %s', (json, expected) => {
+    for (const [, read] of readers) {
+      expect(read(json)).toBe(expected);
+      expect(read(`{"k":${json},"n":1.5}`)).toMatchObject({ k: expected });
+    }
+  });
+
+  it('ignores quotes and dots inside texts when choosing a reader', () => {
+    expect(readJson('{"a\\"":"1.5e3","b":2}')).toEqual({ 'a"': '1.5e3', b: 2 });
+  });
+
+  it('keeps the text order of keys that a plain object would move to the front', () => {
+    const text = '{"b":"x","10":"y","2":"z","a":{"1":true,"0":false}}';
+    for (const [, read] of readers) {
+      const obj = read(text) as Record<string, JsonValue>;
+      expect(jsonKeys(obj as never)).toEqual(['b', '10', '2', 'a']);
+      expect(jsonKeys(obj.a as never)).toEqual(['1', '0']);
+      expect(writeJson(obj)).toBe(text);
+    }
+  });
+
+  it('reads duplicate keys as JSON.parse does: the last value, at the first place', () => {
+    for (const [, read] of readers) {
+      expect(writeJson(read('{"a":1,"b":2,"a":3,"n":0.5}'))).toBe('{"a":3,"b":2,"n":0.5}');
+    }
+  });
+
+  it('keeps a "__proto__" key as an own entry', () => {
+    for (const [, read] of readers) {
+      const obj = read('{"__proto__":{"x":1},"n":1.5}') as Record<string, JsonValue>;
+      expect(Object.getPrototypeOf(obj)).toBe(Object.prototype);
+      expect(Object.keys(obj)).toEqual(['__proto__', 'n']);
+      expect(writeJson(obj)).toBe('{"__proto__":{"x":1},"n":1.5}');
+    }
+  });
+});
+
+describe('readJson malformed text', () => {
+  it.each([
+    '',
+    ' ',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '{"a" 1}',
+    '[1 2]',
+    '01',
+    '1.',
+    '.5',
+    '-',
+    '1e',
+    '+1',
+    'NaN',
+    'tru',
+    'nul',
+    '"abc',
+    '"\\x"',
+    '"\\u12"',
+    '"a\nb"',
+    "{'a':1}",
+    '{a:1}',
+    '1 2',
+    '[1]]',
+  ])('rejects %j, as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    for (const [, read] of readers) {
+      expect(() => read(text)).toThrow(JsonSyntaxError);
+      // The same fault next to a fraction, which takes the exact reader.
+      expect(() => read(`[0.5,${text}]`)).toThrow(JsonSyntaxError);
+    }
+  });
+});
+
+/** Seeded, so a failing text can be found again. */
+function randomTexts(seed: number, count: number): string[] {
+  let state = seed;
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const numbers = [
+    '0',
+    '-0',
+    '7',
+    '-42',
+    '3.0',
+    '3e2',
+    '-1.25E-3',
+    '9007199254740993',
+    '123456789012345678901234',
+  ];
+  const texts = ['""', '"a"', '"\\"q\\""', '"\\u00e9"', '"1.5"', '"é😀"', '"\\\\"'];
+  const keys = ['a', 'b', '0', '7', '10', '__proto__', 'a b', 'é', ''];
+  const space = () => pick(['', '', ' ', '\n  ']);
+  const value = (depth: number): string => {
+    const roll = next();
+    if (depth > 3 || roll < 0.5) {
+      return pick([...numbers, ...texts, 'true', 'false', 'null']);
+    }
+    const size = Math.floor(next() * 4);
+    const items = Array.from({ length: size }, () => value(depth + 1));
+    if (roll < 0.75) return `[${space()}${items.join(`,${space()}`)}${space()}]`;
+    return `{${items.map((item) => `${space()}${JSON.stringify(pick(keys))}${space()}:${item}`).join(',')}}`;
+  };
+  return Array.from({ length: count }, () => value(0));
+}
+
+describe('readJson against JSON.parse', () => {
+  const texts = randomTexts(20240601, 2000);
+
+  it('reads what JSON.parse reads, to the same values', () => {
+    for (const text of texts) {
+      const expected = JSON.parse(text) as unknown;
+      for (const [, read] of readers) expect(plain(read(text))).toEqual(expected);
+    }
+  });
+
+  it('gives the same tree on both paths, and writing it back reads to that tree again', () => {
+    for (const text of texts) {
+      const tree = readJsonExact(text);
+      expect(readJson(text)).toEqual(tree);
+      expect(readJsonExact(writeJson(tree))).toEqual(tree);
+    }
+  });
+});
+
+describe('writeJson', () => {
+  it('writes bigints, lexemes and maps, and leaves undefined members out as JSON.stringify does', () => {
+    const value = {
+      big: BigInt('12345678901234567890'),
+      lexeme: new JsonNumber('3.0'),
+      map: new Map<string, unknown>([
+        ['z', 1],
+        ['1', 'a"b'],
+      ]),
+      gone: undefined,
+      list: [undefined, Infinity, null],
+    };
+    expect(writeJson(value)).toBe(
+      '{"big":12345678901234567890,"lexeme":3.0,"map":{"z":1,"1":"a\\"b"},"list":[null,null,null]}',
+    );
+  });
+});

@@ -1,0 +1,378 @@
+/**
+ * The JSON tree that replies are read into. Unlike JSON.parse it keeps what the record rules need:
+ * a number written with a fraction or an exponent (3.0, 3e2) stays apart from an integer (3), an
+ * integer beyond 2^53 stays exact (as a bigint), and an object whose keys JavaScript would reorder
+ * (integer-like keys go first in a plain object) remembers the order the text gave.
+ */
+
+/** A number written with a fraction or an exponent; kept as its text so it is written back unchanged. */
+export class JsonNumber {
+  constructor(readonly lexeme: string) {}
+  valueOf(): number {
+    return Number(this.lexeme);
+  }
+  toString(): string {
+    return this.lexeme;
+  }
+}
+
+/**
+ * `number` is always an integer within ±(2^53 - 1); `bigint` an integer beyond that;
+ * `JsonNumber` every other number.
+ */
+export type JsonValue = null | boolean | number | bigint | string | JsonNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonSyntaxError extends SyntaxError {
+  override name = 'JsonSyntaxError';
+}
+
+/** Set on an object whose key order a plain object cannot hold. */
+const KEY_ORDER = Symbol('keyOrder');
+
+type Ordered = JsonObject & { [KEY_ORDER]?: string[] };
+
+/** The object's keys in the order of its text (or of its writer). */
+export function jsonKeys(obj: JsonObject): string[] {
+  return (obj as Ordered)[KEY_ORDER] ?? Object.keys(obj);
+}
+
+// Keys that a plain object moves to the front, in ascending order: canonical array indices.
+function isIndexKey(key: string): boolean {
+  const n = key.length;
+  if (n === 0 || n > 10) return false;
+  const c = key.charCodeAt(0);
+  if (c < 48 || c > 57 || (c === 48 && n > 1)) return false;
+  for (let i = 1; i < n; i++) {
+    const d = key.charCodeAt(i);
+    if (d < 48 || d > 57) return false;
+  }
+  return Number(key) < 4294967295;
+}
+
+/** A plain object holding the entries in the given order, however the keys look. */
+export function orderedObject(entries: Iterable<readonly [string, JsonValue]>): JsonObject {
+  const obj: JsonObject = {};
+  const order: string[] = [];
+  let reordered = false;
+  for (const [key, value] of entries) {
+    if (!Object.prototype.hasOwnProperty.call(obj, key)) {
+      if (isIndexKey(key) && order.length > 0) reordered = true;
+      order.push(key);
+    }
+    setKey(obj, key, value);
+  }
+  if (reordered) Object.defineProperty(obj, KEY_ORDER, { value: order });
+  return obj;
+}
+
+function setKey(obj: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber)
+  );
+}
+
+/**
+ * Whether JSON.parse would lose something in this text: a number with a fraction or an exponent,
+ * an integer of 16 digits or more, or an object key starting with a digit. A quick walk that
+ * jumps from quote to quote; malformed text also answers true, so the exact reader reports it.
+ */
+function needsExactReader(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const open = text.indexOf('"', i);
+    const end = open < 0 ? n : open;
+    let digits = 0;
+    for (let j = i; j < end; j++) {
+      const c = text.charCodeAt(j);
+      if (c >= 48 && c <= 57) {
+        if (++digits > 15) return true;
+      } else {
+        if (c === 46 || ((c === 101 || c === 69) && digits > 0)) return true;
+        digits = 0;
+      }
+    }
+    if (open < 0) return false;
+    let close = open;
+    for (;;) {
+      close = text.indexOf('"', close + 1);
+      if (close < 0) return true;
+      let back = close - 1;
+      while (text.charCodeAt(back) === 92) back--;
+      if ((close - 1 - back) % 2 === 0) break;
+    }
+    const first = text.charCodeAt(open + 1);
+    if (first >= 48 && first <= 57) {
+      let k = close + 1;
+      while (isSpace(text.charCodeAt(k))) k++;
+      if (text.charCodeAt(k) === 58) return true;
+    }
+    i = close + 1;
+  }
+  return false;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * Reads JSON text into the tree above. Most replies hold nothing that JSON.parse would lose, and
+ * then it does the work; the rest go through the exact reader. Throws JsonSyntaxError.
+ */
+export function readJson(text: string): JsonValue {
+  if (!needsExactReader(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch (error) {
+      throw new JsonSyntaxError((error as Error).message);
+    }
+  }
+  return readJsonExact(text);
+}
+
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** The exact reader on its own: every number and every key order as the text has it. */
+export function readJsonExact(text: string): JsonValue {
+  let pos = 0;
+  const n = text.length;
+
+  const fail = (what: string): never => {
+    throw new JsonSyntaxError(`${what} at position ${pos}`);
+  };
+  const skipSpace = (): void => {
+    while (pos < n && isSpace(text.charCodeAt(pos))) pos++;
+  };
+
+  const readString = (): string => {
+    // pos is on the opening quote
+    const start = ++pos;
+    let escaped = false;
+    for (;;) {
+      if (pos >= n) fail('Unterminated string');
+      const c = text.charCodeAt(pos);
+      if (c === 34) break;
+      if (c === 92) {
+        escaped = true;
+        pos += 2;
+        continue;
+      }
+      if (c < 32) fail('Control character in string');
+      pos++;
+    }
+    const end = pos++;
+    if (!escaped) return text.slice(start, end);
+    try {
+      return JSON.parse(text.slice(start - 1, end + 1)) as string;
+    } catch {
+      pos = start;
+      return fail('Bad escape in string');
+    }
+  };
+
+  const readNumber = (): JsonValue => {
+    const start = pos;
+    if (text.charCodeAt(pos) === 45) pos++;
+    const intStart = pos;
+    let c = text.charCodeAt(pos);
+    if (c === 48) {
+      pos++;
+    } else if (c >= 49 && c <= 57) {
+      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
+    } else {
+      fail('Bad number');
+    }
+    const intDigits = pos - intStart;
+    let integer = true;
+    if (text.charCodeAt(pos) === 46) {
+      integer = false;
+      const fracStart = ++pos;
+      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
+      if (pos === fracStart) fail('Bad number');
+    }
+    c = text.charCodeAt(pos);
+    if (c === 101 || c === 69) {
+      integer = false;
+      c = text.charCodeAt(++pos);
+      if (c === 43 || c === 45) pos++;
+      const expStart = pos;
+      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
+      if (pos === expStart) fail('Bad number');
+    }
+    const lexeme = text.slice(start, pos);
+    if (!integer) return new JsonNumber(lexeme);
+    if (intDigits <= 15) return Number(lexeme);
+    const big = BigInt(lexeme);
+    return big <= MAX_SAFE && big >= -MAX_SAFE ? Number(big) : big;
+  };
+
+  const readWord = (word: string, value: JsonValue): JsonValue => {
+    if (!text.startsWith(word, pos)) fail('Unexpected token');
+    pos += word.length;
+    return value;
+  };
+
+  const readValue = (): JsonValue => {
+    skipSpace();
+    const c = text.charCodeAt(pos);
+    switch (c) {
+      case 123: // {
+        return readObject();
+      case 91: // [
+        return readArray();
+      case 34:
+        return readString();
+      case 116:
+        return readWord('true', true);
+      case 102:
+        return readWord('false', false);
+      case 110:
+        return readWord('null', null);
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
+        return fail(pos >= n ? 'Unexpected end of text' : 'Unexpected token');
+    }
+  };
+
+  const readArray = (): JsonValue[] => {
+    pos++;
+    const out: JsonValue[] = [];
+    skipSpace();
+    if (text.charCodeAt(pos) === 93) {
+      pos++;
+      return out;
+    }
+    for (;;) {
+      out.push(readValue());
+      skipSpace();
+      const c = text.charCodeAt(pos++);
+      if (c === 93) return out;
+      if (c !== 44) {
+        pos--;
+        fail('Expected , or ]');
+      }
+    }
+  };
+
+  const readObject = (): JsonObject => {
+    pos++;
+    const obj: JsonObject = {};
+    let order: string[] | undefined;
+    let count = 0;
+    skipSpace();
+    if (text.charCodeAt(pos) === 125) {
+      pos++;
+      return obj;
+    }
+    for (;;) {
+      skipSpace();
+      if (text.charCodeAt(pos) !== 34) fail('Expected a key');
+      const key = readString();
+      skipSpace();
+      if (text.charCodeAt(pos++) !== 58) {
+        pos--;
+        fail('Expected :');
+      }
+      const value = readValue();
+      if (!Object.prototype.hasOwnProperty.call(obj, key)) {
+        if (order === undefined && count > 0 && isIndexKey(key)) order = Object.keys(obj);
+        order?.push(key);
+        count++;
+      }
+      setKey(obj, key, value);
+      skipSpace();
+      const c = text.charCodeAt(pos++);
+      if (c === 125) break;
+      if (c !== 44) {
+        pos--;
+        fail('Expected , or }');
+      }
+    }
+    if (order !== undefined) Object.defineProperty(obj, KEY_ORDER, { value: order });
+    return obj;
+  };
+
+  const value = readValue();
+  skipSpace();
+  if (pos < n) fail('Unexpected text after the value');
+  return value;
+}
+
+/**
+ * Compact JSON text of a tree: numbers written as read (bigints in full, JsonNumber by its
+ * lexeme), keys in their remembered order. Maps are written as objects. Like JSON.stringify,
+ * undefined members of objects are left out and undefined elements become null.
+ */
+export function writeJson(value: unknown): string {
+  const parts: string[] = [];
+  writeValue(value, parts);
+  return parts.join('');
+}
+
+function writeValue(value: unknown, out: string[]): void {
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(value));
+      return;
+    case 'number':
+      // "-0" is read as -0; String(-0) would write "0".
+      out.push(Object.is(value, -0) ? '-0' : Number.isFinite(value) ? String(value) : 'null');
+      return;
+    case 'bigint':
+      out.push(value.toString());
+      return;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return;
+    case 'object':
+      break;
+    default:
+      out.push('null');
+      return;
+  }
+  if (value === null) {
+    out.push('null');
+  } else if (value instanceof JsonNumber) {
+    out.push(value.lexeme);
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      writeValue(value[i], out);
+    }
+    out.push(']');
+  } else if (value instanceof Map) {
+    writeEntries(value.entries(), out);
+  } else {
+    const obj = value as JsonObject;
+    writeEntries(
+      jsonKeys(obj).map((k) => [k, obj[k]] as const),
+      out,
+    );
+  }
+}
+
+function writeEntries(entries: Iterable<readonly [unknown, unknown]>, out: string[]): void {
+  out.push('{');
+  let first = true;
+  for (const [key, item] of entries) {
+    if (item === undefined) continue;
+    if (!first) out.push(',');
+    first = false;
+    out.push(JSON.stringify(String(key)), ':');
+    writeValue(item, out);
+  }
+  out.push('}');
+}

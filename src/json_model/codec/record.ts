@@ -1,0 +1,294 @@
+/**
+ * Records and envelopes are declared once, as a table of [JSON key, field type] in the wire
+ * order; `defineRecord` turns the table into a class with a positional constructor, `fromJson`
+ * and `toJson`, and a TypeScript type of the same shape.
+ *
+ * Reading: a missing key and null are alike. Texts, integers, booleans, objects of any JSON values
+ * and raw lists are then absent (null); nested records, lists and maps of texts must be present.
+ * One wrong value anywhere fails the whole reading with a JsonDecodeError; there is no partial
+ * record. Writing: every field under its key, in table order, absent ones as null.
+ */
+import { isJsonObject, jsonKeys, orderedObject, type JsonObject, type JsonValue } from './json';
+
+/** A 64-bit integer: a number while it is safe (within ±(2^53 - 1)), a bigint beyond. */
+export type Int64 = number | bigint;
+
+export class JsonDecodeError extends Error {
+  override name = 'JsonDecodeError';
+  constructor(
+    /** Where the reading failed, as "APIMediaListV2.data[3].free_check". */
+    readonly path: string,
+    readonly expected: string,
+  ) {
+    super(`${path}: expected ${expected}`);
+  }
+
+  /** The same failure seen from the enclosing value; paths are built only when reading fails. */
+  within(prefix: string): JsonDecodeError {
+    return new JsonDecodeError(prefix + this.path, this.expected);
+  }
+}
+
+function prefixed(error: unknown, prefix: string): unknown {
+  return error instanceof JsonDecodeError ? error.within(prefix) : error;
+}
+
+export type FieldKind =
+  | 'text'
+  | 'int'
+  | 'bool'
+  | 'anyMap'
+  | 'rawList'
+  | 'textList'
+  | 'intList'
+  | 'textMap'
+  | 'nested'
+  | 'recordList';
+
+/** A field type; `T` is the type of the field's value in the record. */
+export interface FieldType<T> {
+  readonly kind: FieldKind;
+  readonly label: string;
+  readonly record?: AnyRecordClass;
+  /** Phantom, never set: carries T. */
+  readonly _value?: T;
+}
+
+export const text: FieldType<string | null> = { kind: 'text', label: 'text' };
+export const int: FieldType<Int64 | null> = { kind: 'int', label: 'integer' };
+export const bool: FieldType<boolean | null> = { kind: 'bool', label: 'boolean' };
+export const anyMap: FieldType<Map<string, JsonValue> | null> = { kind: 'anyMap', label: 'object' };
+export const rawList: FieldType<JsonValue[] | null> = { kind: 'rawList', label: 'list' };
+export const textList: FieldType<(string | null)[]> = { kind: 'textList', label: 'list of texts' };
+export const intList: FieldType<(Int64 | null)[]> = { kind: 'intList', label: 'list of integers' };
+export const textMap: FieldType<Map<string, string | null>> = {
+  kind: 'textMap',
+  label: 'object of texts',
+};
+
+export function nested<C extends AnyRecordClass>(record: C): FieldType<InstanceType<C>> {
+  return { kind: 'nested', label: record.name, record };
+}
+export function listOf<C extends AnyRecordClass>(record: C): FieldType<InstanceType<C>[]> {
+  return { kind: 'recordList', label: `list of ${record.name}`, record };
+}
+
+/** Options of one field; `written: false` keeps it out of `toJson`. */
+export interface FieldOptions {
+  readonly written?: boolean;
+}
+
+export type FieldSpec = readonly [key: string, type: FieldType<unknown>, options?: FieldOptions];
+export type FieldTable = readonly FieldSpec[];
+
+type ValueOf<S> = S extends readonly [string, FieldType<infer T>, ...unknown[]] ? T : never;
+
+export type RecordShape<F extends FieldTable> = {
+  -readonly [S in F[number] as S[0]]: ValueOf<S>;
+};
+
+export type RecordArgs<F extends FieldTable> = { -readonly [I in keyof F]: ValueOf<F[I]> };
+
+export interface RecordMethods {
+  toJson(): JsonObject;
+}
+
+export type RecordOf<F extends FieldTable> = RecordShape<F> & RecordMethods;
+
+export interface RecordClass<F extends FieldTable> {
+  new (...args: RecordArgs<F>): RecordOf<F>;
+  readonly prototype: RecordOf<F>;
+  readonly name: string;
+  /** The field table, in wire order. */
+  readonly fields: F;
+  /** Reads a decoded JSON value; throws JsonDecodeError. */
+  fromJson(json: JsonValue): RecordOf<F>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecordClass = RecordClass<any>;
+
+export function isRecordClass(value: unknown): value is AnyRecordClass {
+  return typeof value === 'function' && Array.isArray((value as { fields?: unknown }).fields);
+}
+
+const INT64_MIN = -(BigInt(2) ** BigInt(63));
+const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
+
+type Reader = (json: JsonValue | undefined) => object;
+const readers = new WeakMap<AnyRecordClass, Reader>();
+
+interface Compiled {
+  keys: string[];
+  kinds: FieldKind[];
+  types: FieldType<unknown>[];
+  written: boolean[];
+}
+
+export function defineRecord<const F extends FieldTable>(name: string, fields: F): RecordClass<F> {
+  const compiled: Compiled = { keys: [], kinds: [], types: [], written: [] };
+  for (const [key, type, options] of fields) {
+    if (key in Object.prototype) throw new Error(`${name}: the key ${key} shadows an Object member`);
+    compiled.keys.push(key);
+    compiled.kinds.push(type.kind);
+    compiled.types.push(type);
+    compiled.written.push(options?.written ?? true);
+  }
+  const { keys } = compiled;
+  const count = keys.length;
+
+  // A plain function so fromJson can fill a fresh instance without the argument list.
+  const Record = function (this: Record<string, unknown>, ...args: unknown[]) {
+    for (let i = 0; i < count; i++) this[keys[i]] = args[i];
+  } as unknown as RecordClass<F>;
+  Object.defineProperty(Record, 'name', { value: name });
+  Object.defineProperty(Record, 'fields', { value: fields });
+
+  const proto = Record.prototype as unknown as { toJson(): JsonObject };
+  Object.defineProperty(proto, 'toJson', {
+    value: function toJson(this: Record<string, unknown>): JsonObject {
+      const out: JsonObject = {};
+      for (let i = 0; i < count; i++) {
+        if (compiled.written[i]) out[keys[i]] = writeField(compiled.kinds[i], this[keys[i]]);
+      }
+      return out;
+    },
+  });
+
+  const reader: Reader = (json) => readRecord(json, compiled, proto);
+  readers.set(Record, reader);
+  const fromJson = (json: JsonValue): RecordOf<F> => {
+    try {
+      return reader(json) as RecordOf<F>;
+    } catch (error) {
+      throw prefixed(error, name);
+    }
+  };
+  Object.defineProperty(Record, 'fromJson', { value: fromJson });
+  return Record;
+}
+
+function readRecord(json: JsonValue | undefined, c: Compiled, proto: object): object {
+  if (!isJsonObject(json)) throw new JsonDecodeError('', 'an object');
+  const out = Object.create(proto) as Record<string, unknown>;
+  const { keys, kinds, types } = c;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    out[key] = readField(kinds[i], types[i], json[key], key);
+  }
+  return out;
+}
+
+function readField(
+  kind: FieldKind,
+  type: FieldType<unknown>,
+  v: JsonValue | undefined,
+  key: string,
+): unknown {
+  switch (kind) {
+    case 'text':
+      if (typeof v === 'string') return v;
+      break;
+    case 'int':
+      if (typeof v === 'number') return v;
+      if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) return v;
+      break;
+    case 'bool':
+      if (typeof v === 'boolean') return v;
+      break;
+    case 'anyMap':
+      if (isJsonObject(v)) return toMap(v);
+      break;
+    case 'rawList':
+      if (Array.isArray(v)) return v;
+      break;
+    case 'textList':
+    case 'intList':
+      if (Array.isArray(v)) return readScalarList(kind, v, key);
+      throw fieldError(key, type);
+    case 'textMap':
+      if (isJsonObject(v)) return readTextMap(v, key);
+      throw fieldError(key, type);
+    case 'nested':
+      if (v === undefined || v === null) throw fieldError(key, type);
+      try {
+        return readers.get(type.record!)!(v);
+      } catch (error) {
+        throw prefixed(error, `.${key}`);
+      }
+    case 'recordList':
+      if (Array.isArray(v)) return readRecordList(type.record!, v, key);
+      throw fieldError(key, type);
+  }
+  if (v === undefined || v === null) return null;
+  throw fieldError(key, type);
+}
+
+function fieldError(key: string, type: FieldType<unknown>): JsonDecodeError {
+  return new JsonDecodeError(`.${key}`, type.label);
+}
+
+function readScalarList(kind: FieldKind, list: JsonValue[], key: string): unknown[] {
+  const out = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
+    if (v === null) {
+      out[i] = null;
+    } else if (kind === 'textList' ? typeof v === 'string' : isInt64(v)) {
+      out[i] = v;
+    } else {
+      throw new JsonDecodeError(`.${key}[${i}]`, kind === 'textList' ? 'text' : 'integer');
+    }
+  }
+  return out;
+}
+
+function isInt64(v: JsonValue): boolean {
+  return typeof v === 'number' || (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX);
+}
+
+function readTextMap(obj: JsonObject, key: string): Map<string, string | null> {
+  const out = new Map<string, string | null>();
+  for (const k of jsonKeys(obj)) {
+    const v = obj[k];
+    if (v !== null && typeof v !== 'string') throw new JsonDecodeError(`.${key}.${k}`, 'text');
+    out.set(k, v);
+  }
+  return out;
+}
+
+function toMap(obj: JsonObject): Map<string, JsonValue> {
+  const out = new Map<string, JsonValue>();
+  for (const k of jsonKeys(obj)) out.set(k, obj[k]);
+  return out;
+}
+
+function readRecordList(record: AnyRecordClass, list: JsonValue[], key: string): unknown[] {
+  const read = readers.get(record)!;
+  const out = new Array<unknown>(list.length);
+  let i = 0;
+  try {
+    for (; i < list.length; i++) out[i] = read(list[i]);
+  } catch (error) {
+    throw prefixed(error, `.${key}[${i}]`);
+  }
+  return out;
+}
+
+function writeField(kind: FieldKind, v: unknown): JsonValue {
+  if (v === null || v === undefined) return null;
+  switch (kind) {
+    case 'nested':
+      return (v as RecordMethods).toJson();
+    case 'recordList':
+      return (v as RecordMethods[]).map((r) => r.toJson());
+    case 'textList':
+    case 'intList':
+      return (v as JsonValue[]).slice();
+    case 'textMap':
+    case 'anyMap':
+      return orderedObject((v as Map<string, JsonValue>).entries());
+    default:
+      return v as JsonValue;
+  }
+}
