@@ -4,7 +4,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { NavigationExtras, PageTransition, RootStackParamList, RouteName } from './routes';
 import type { ScreenContext, StackState } from './ScreenContext';
 
-export type OwnParamsOf<K extends RouteName> = Omit<NonNullable<RootStackParamList[K]>, keyof NavigationExtras>;
+export type OwnParamsOf<K extends RouteName> = Omit<
+  NonNullable<RootStackParamList[K]>,
+  keyof NavigationExtras
+>;
 
 type Resolve = (result: unknown) => void;
 const waiting = new Map<string, { resolve: Resolve; seen: boolean }>();
@@ -20,12 +23,20 @@ function push<K extends RouteName>(
 }
 
 /** Opens a page with the platform's own transition. */
-export function pushPage<K extends RouteName>(context: ScreenContext, name: K, params?: OwnParamsOf<K>): void {
+export function pushPage<K extends RouteName>(
+  context: ScreenContext,
+  name: K,
+  params?: OwnParamsOf<K>,
+): void {
   push(context, name, params, { transition: 'platform' });
 }
 
 /** Opens a page sliding up from below, as the players come in. */
-export function pushPageSlideUp<K extends RouteName>(context: ScreenContext, name: K, params?: OwnParamsOf<K>): void {
+export function pushPageSlideUp<K extends RouteName>(
+  context: ScreenContext,
+  name: K,
+  params?: OwnParamsOf<K>,
+): void {
   push(context, name, params, { transition: 'slideUp' });
 }
 
@@ -65,7 +76,11 @@ export function popPage(context: ScreenContext, result?: unknown): void {
 }
 
 /** Replaces the whole stack with one page; the popups over the old pages go with them. */
-export function replaceStack<K extends RouteName>(context: ScreenContext, name: K, params?: OwnParamsOf<K>): void {
+export function replaceStack<K extends RouteName>(
+  context: ScreenContext,
+  name: K,
+  params?: OwnParamsOf<K>,
+): void {
   context.popups.closeAll();
   context.navigation.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name, params: { ...params, transition: 'platform' } }] }),

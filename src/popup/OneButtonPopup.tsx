@@ -19,7 +19,12 @@ export interface OneButtonPopupProps {
 }
 
 /** A message and one button. */
-export function OneButtonPopup({ message, buttonText, onPressed, blockBack }: OneButtonPopupProps): ReactElement {
+export function OneButtonPopup({
+  message,
+  buttonText,
+  onPressed,
+  blockBack,
+}: OneButtonPopupProps): ReactElement {
   const popup = usePopup();
   useLayoutEffect(() => {
     popup?.setBackBlocked(blockBack === true);
@@ -27,7 +32,14 @@ export function OneButtonPopup({ message, buttonText, onPressed, blockBack }: On
   return (
     <PopupBox
       message={<AppText style={[styles.message, { fontSize: AppFontSize.size42 }]}>{message}</AppText>}
-      buttons={<TextButton label={buttonText} color={AppColors.accent} fontSize={AppFontSize.size45} onPress={onPressed} />}
+      buttons={
+        <TextButton
+          label={buttonText}
+          color={AppColors.accent}
+          fontSize={AppFontSize.size45}
+          onPress={onPressed}
+        />
+      }
     />
   );
 }

@@ -1,4 +1,11 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,7 +68,10 @@ export function DialogFrame({
       testID="popup-barrier"
     >
       <Pressable
-        style={[styles.page, { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right }]}
+        style={[
+          styles.page,
+          { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
+        ]}
         onPress={() => undefined}
         accessible={false}
         testID="popup-page"

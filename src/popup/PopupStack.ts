@@ -57,7 +57,10 @@ export class PopupStack {
       },
       closed,
     };
-    this.entries = [...this.entries, { handle: handle as PopupHandle, render: render as PopupEntry['render'] }];
+    this.entries = [
+      ...this.entries,
+      { handle: handle as PopupHandle, render: render as PopupEntry['render'] },
+    ];
     this.notify();
     return handle;
   }

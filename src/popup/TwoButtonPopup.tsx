@@ -17,14 +17,21 @@ export interface TwoButtonPopupProps {
 }
 
 /** A question: cancel closes it, confirm hands over to the caller. */
-export function TwoButtonPopup({ message, cancelText, confirmText, onConfirm }: TwoButtonPopupProps): ReactElement {
+export function TwoButtonPopup({
+  message,
+  cancelText,
+  confirmText,
+  onConfirm,
+}: TwoButtonPopupProps): ReactElement {
   const popup = usePopup();
   const { width, height } = useWindowDimensions();
   const boxWidth = popupBoxWidth(width, height);
   return (
     <PopupBox
       message={
-        <AppText style={[styles.message, { fontSize: AppFontSize.size42, width: boxWidth - 35 }]}>{message}</AppText>
+        <AppText style={[styles.message, { fontSize: AppFontSize.size42, width: boxWidth - 35 }]}>
+          {message}
+        </AppText>
       }
       buttons={
         <>
@@ -35,7 +42,12 @@ export function TwoButtonPopup({ message, cancelText, confirmText, onConfirm }: 
             onPress={() => popup?.close()}
           />
           <View style={styles.gap} />
-          <TextButton label={confirmText} color={AppColors.accent} fontSize={AppFontSize.size45} onPress={onConfirm} />
+          <TextButton
+            label={confirmText}
+            color={AppColors.accent}
+            fontSize={AppFontSize.size45}
+            onPress={onConfirm}
+          />
         </>
       }
     />

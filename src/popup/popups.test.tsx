@@ -75,7 +75,9 @@ describe('the back key', () => {
     renderWithHost(page.popups);
     const onPressed = jest.fn();
     act(() => {
-      showDialog(page.context, () => <OneButtonPopup message="direct" buttonText="OK" onPressed={onPressed} />);
+      showDialog(page.context, () => (
+        <OneButtonPopup message="direct" buttonText="OK" onPressed={onPressed} />
+      ));
     });
     pressBack(page);
     expect(screen.queryByText('direct')).toBeNull();
@@ -103,17 +105,20 @@ describe('the buttons', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it.each(twoButton)('%s: cancel closes without the callback, confirm closes and runs it', (_name, opener) => {
-    const { page, callback } = open(opener);
-    fireEvent.press(screen.getByText('BUTTON_32'));
-    expect(screen.queryByTestId('popup-box')).toBeNull();
-    expect(callback).not.toHaveBeenCalled();
+  it.each(twoButton)(
+    '%s: cancel closes without the callback, confirm closes and runs it',
+    (_name, opener) => {
+      const { page, callback } = open(opener);
+      fireEvent.press(screen.getByText('BUTTON_32'));
+      expect(screen.queryByTestId('popup-box')).toBeNull();
+      expect(callback).not.toHaveBeenCalled();
 
-    act(() => opener(page.context, callback));
-    fireEvent.press(screen.getByText('BUTTON_13'));
-    expect(screen.queryByTestId('popup-box')).toBeNull();
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+      act(() => opener(page.context, callback));
+      fireEvent.press(screen.getByText('BUTTON_13'));
+      expect(screen.queryByTestId('popup-box')).toBeNull();
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('closes an error popup that was given no callback', () => {
     const page = fakeScreen();

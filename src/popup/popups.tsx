@@ -36,7 +36,11 @@ function showOneButton(context: ScreenContext, message: string, then?: () => voi
   ));
 }
 
-function showQuestion(context: ScreenContext, message: string, onConfirm: (popup: PopupHandle) => void): void {
+function showQuestion(
+  context: ScreenContext,
+  message: string,
+  onConfirm: (popup: PopupHandle) => void,
+): void {
   showDialog(context, (popup) => (
     <TwoButtonPopup
       message={message}
@@ -79,7 +83,11 @@ export function showFollowPopup(context: ScreenContext, message: string, callbac
   showQuestion(context, message, closeThen(callback));
 }
 
-export function showNormalTwoButtonPopup(context: ScreenContext, message: string, callback: () => void): void {
+export function showNormalTwoButtonPopup(
+  context: ScreenContext,
+  message: string,
+  callback: () => void,
+): void {
   showQuestion(context, message, closeThen(callback));
 }
 

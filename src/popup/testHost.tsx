@@ -16,7 +16,9 @@ export interface FakeScreen {
   state: StackState;
 }
 
-export function fakeScreen(state: StackState = { index: 0, routes: [{ key: 'page-1', name: 'SplashPage' }] }): FakeScreen {
+export function fakeScreen(
+  state: StackState = { index: 0, routes: [{ key: 'page-1', name: 'SplashPage' }] },
+): FakeScreen {
   const popups = new PopupStack();
   const screen: FakeScreen = {
     popups,

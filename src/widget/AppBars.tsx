@@ -41,7 +41,10 @@ function AppBar({ title, context, bottom }: AppBarProps): ReactElement {
         <AppText
           numberOfLines={1}
           accessibilityRole="header"
-          style={[styles.title, { fontSize, lineHeight: fontSize * 2, marginLeft: context ? 0 : TITLE_SPACING }]}
+          style={[
+            styles.title,
+            { fontSize, lineHeight: fontSize * 2, marginLeft: context ? 0 : TITLE_SPACING },
+          ]}
         >
           {title}
         </AppText>

@@ -48,7 +48,10 @@ function ChoiceSheet({
           >
             <AppText
               numberOfLines={1}
-              style={[styles.text, { fontSize: AppFontSize.size43, color: selected ? AppColors.accent : TEXT_COLOR }]}
+              style={[
+                styles.text,
+                { fontSize: AppFontSize.size43, color: selected ? AppColors.accent : TEXT_COLOR },
+              ]}
             >
               {text}
             </AppText>
@@ -122,7 +125,14 @@ export function sortListModalBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  handle: { width: 50, height: 5, borderRadius: 10, backgroundColor: '#DBDBDB', alignSelf: 'center', marginVertical: 8 },
+  handle: {
+    width: 50,
+    height: 5,
+    borderRadius: 10,
+    backgroundColor: '#DBDBDB',
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   text: { flex: 1 },
   mark: { height: MARK_HEIGHT, width: MARK_WIDTH },

@@ -73,12 +73,27 @@ export function DevGalleryPage(): ReactElement {
   );
   const popups: [string, () => void][] = [
     ['showNormalPopup', () => Global.showNormalPopup(context, 'A one-button message.')],
-    ['showNormalPopupCallback', () => Global.showNormalPopupCallback(context, 'With a callback.', note('callback'))],
+    [
+      'showNormalPopupCallback',
+      () => Global.showNormalPopupCallback(context, 'With a callback.', note('callback')),
+    ],
     ['showErrorPopup', () => Global.showErrorPopup(context, 'Something went wrong.', note('error callback'))],
-    ['showDuplicateLoginPopup', () => Global.showDuplicateLoginPopup(context, 'Signed in elsewhere.', note('duplicate'))],
-    ['showRequestPopup', () => Global.showRequestPopup(context, 'Go on with this request?', note('request confirmed'))],
-    ['showFollowPopup', () => Global.showFollowPopup(context, 'Follow this channel?', note('follow confirmed'))],
-    ['showNormalTwoButtonPopup', () => Global.showNormalTwoButtonPopup(context, 'Two buttons.', note('two confirmed'))],
+    [
+      'showDuplicateLoginPopup',
+      () => Global.showDuplicateLoginPopup(context, 'Signed in elsewhere.', note('duplicate')),
+    ],
+    [
+      'showRequestPopup',
+      () => Global.showRequestPopup(context, 'Go on with this request?', note('request confirmed')),
+    ],
+    [
+      'showFollowPopup',
+      () => Global.showFollowPopup(context, 'Follow this channel?', note('follow confirmed')),
+    ],
+    [
+      'showNormalTwoButtonPopup',
+      () => Global.showNormalTwoButtonPopup(context, 'Two buttons.', note('two confirmed')),
+    ],
     ['showDialogMobileData', () => Global.showDialogMobileData(context, note('play'))],
     [
       'OneButtonPopup (own dialog)',
@@ -125,9 +140,17 @@ export function DevGalleryPage(): ReactElement {
         </Section>
         <Section title="App bars">
           {defaultAppBar('TITLE_8', context)}
-          {backTabAppBar(tabBar(state.threeTabs, [tabName('TITLE_1'), tabName('TITLE_2'), tabName('TITLE_3')]), context)}
+          {backTabAppBar(
+            tabBar(state.threeTabs, [tabName('TITLE_1'), tabName('TITLE_2'), tabName('TITLE_3')]),
+            context,
+          )}
           {tabAppBar(
-            tabBar(state.fourTabs, [tabName('MENU_1'), tabName('MENU_2'), tabName('MENU_3'), tabName('MENU_4')]),
+            tabBar(state.fourTabs, [
+              tabName('MENU_1'),
+              tabName('MENU_2'),
+              tabName('MENU_3'),
+              tabName('MENU_4'),
+            ]),
           )}
         </Section>
         <Section title="Empty list">{emptyDataText('DETAIL_16')}</Section>

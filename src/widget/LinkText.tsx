@@ -9,7 +9,13 @@ import { AppText } from './AppText';
 const URL_PATTERN = String.raw`https?:\/\/(www\.)?[-a-zA-Z0-9@:%.,_\+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b([-a-zA-Z0-9()@:%_\,+.~#?&//=]*)`;
 
 /** The medium body text of the theme, in the link colour. */
-const LINK_STYLE: TextStyle = { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, color: '#C08ED5', cursor: 'pointer' };
+const LINK_STYLE: TextStyle = {
+  fontSize: 14,
+  lineHeight: 20,
+  letterSpacing: 0.25,
+  color: '#C08ED5',
+  cursor: 'pointer',
+};
 
 export type LinkTextPiece = { kind: 'text' | 'link'; text: string };
 

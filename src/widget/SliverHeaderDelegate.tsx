@@ -62,7 +62,10 @@ function CollapsingHeader({
   const { width } = useWindowDimensions();
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID="sliver-header">
-      <View style={[StyleSheet.absoluteFill, { width, height, opacity: 1 - value }]} testID="sliver-header-bar">
+      <View
+        style={[StyleSheet.absoluteFill, { width, height, opacity: 1 - value }]}
+        testID="sliver-header-bar"
+      >
         {delegate.collapsedBar}
       </View>
       {value !== 0 ? (

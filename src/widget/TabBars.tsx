@@ -96,11 +96,23 @@ function Tab({
   );
 }
 
-function AppTabBar({ controller, tabs }: { controller: TabController; tabs: readonly TabItem[] }): ReactElement {
+function AppTabBar({
+  controller,
+  tabs,
+}: {
+  controller: TabController;
+  tabs: readonly TabItem[];
+}): ReactElement {
   const index = useTabIndex(controller);
   const scrollable = tabs.length >= 4;
   const row = tabs.map((item, i) => (
-    <Tab key={i} item={item} selected={i === index} fill={!scrollable} onPress={() => controller.animateTo(i)} />
+    <Tab
+      key={i}
+      item={item}
+      selected={i === index}
+      fill={!scrollable}
+      onPress={() => controller.animateTo(i)}
+    />
   ));
   if (scrollable) {
     return (
@@ -135,5 +147,12 @@ const styles = StyleSheet.create({
   tab: { height: TAB_HEIGHT + INDICATOR, alignItems: 'center', justifyContent: 'center' },
   fixedTab: { flex: 1 },
   scrollTab: { paddingHorizontal: 16 },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: INDICATOR, backgroundColor: AppColors.accent },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: INDICATOR,
+    backgroundColor: AppColors.accent,
+  },
 });

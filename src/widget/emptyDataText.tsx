@@ -7,7 +7,9 @@ import { AppText } from './AppText';
 /** What an empty list says instead. */
 export function emptyDataText(key: string): ReactElement {
   return (
-    <AppText style={{ textAlign: 'center', color: '#404450', fontSize: AppFontSize.size43, fontWeight: 'normal' }}>
+    <AppText
+      style={{ textAlign: 'center', color: '#404450', fontSize: AppFontSize.size43, fontWeight: 'normal' }}
+    >
       {LanguagePack().key(key)}
     </AppText>
   );
