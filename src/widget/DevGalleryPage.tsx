@@ -109,7 +109,9 @@ export function DevGalleryPage(): ReactElement {
     <View style={styles.page} testID="gallery-page">
       <CollapsingHeaderScrollView delegate={delegate} testID="gallery-scroll">
         <Section title="Last event">
-          <AppText testID="gallery-last-event">{state.lastEvent}</AppText>
+          <AppText testID="gallery-last-event" style={styles.body}>
+            {state.lastEvent}
+          </AppText>
         </Section>
         <Section title="Popups">
           {popups.map(([label, open]) => (
