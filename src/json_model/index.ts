@@ -1,14 +1,16 @@
-// Shapes Global holds before the full records land; replaced by the record classes.
-export interface LoginInfoV2 {
-  readonly [key: string]: unknown;
-}
-export interface UserInfo {
-  [key: string]: unknown;
-}
-export interface MyPointInfoV2 {
-  readonly free_point: number;
-  readonly pay_point: number;
-}
-export function initialMyPoint(): MyPointInfoV2 {
-  return { free_point: 0, pay_point: 0 };
-}
+export * from './account';
+export * from './banner';
+export * from './channel';
+export * from './channelBoard';
+export * from './channelNotice';
+export * from './channelPost';
+export * from './channelPostReply';
+export * from './comment';
+export * from './live';
+export * from './original';
+export * from './purchase';
+export * from './saved';
+export * from './sign';
+export * from './store';
+export * from './user';
+export * from './video';
