@@ -89,36 +89,34 @@ export function isJsonObject(value: unknown): value is JsonObject {
  */
 function needsExactReader(text: string): boolean {
   const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const open = text.indexOf('"', i);
-    const end = open < 0 ? n : open;
-    let digits = 0;
-    for (let j = i; j < end; j++) {
-      const c = text.charCodeAt(j);
-      if (c >= 48 && c <= 57) {
-        if (++digits > 15) return true;
-      } else {
-        if (c === 46 || ((c === 101 || c === 69) && digits > 0)) return true;
-        digits = 0;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      const first = text.charCodeAt(i + 1);
+      let close = i;
+      for (;;) {
+        close = text.indexOf('"', close + 1);
+        if (close < 0) return true;
+        if (text.charCodeAt(close - 1) !== 92) break;
+        let back = close - 1;
+        while (text.charCodeAt(back) === 92) back--;
+        if ((close - 1 - back) % 2 === 0) break;
       }
+      if (first >= 48 && first <= 57) {
+        let k = close + 1;
+        while (isSpace(text.charCodeAt(k))) k++;
+        if (text.charCodeAt(k) === 58) return true;
+      }
+      i = close;
+    } else if (c >= 48 && c <= 57) {
+      // A fraction or an exponent can only follow digits; anything else out of place is for
+      // JSON.parse to reject.
+      let end = i + 1;
+      let d = text.charCodeAt(end);
+      while (d >= 48 && d <= 57) d = text.charCodeAt(++end);
+      if (end - i > 15 || d === 46 || d === 101 || d === 69) return true;
+      i = end - 1;
     }
-    if (open < 0) return false;
-    let close = open;
-    for (;;) {
-      close = text.indexOf('"', close + 1);
-      if (close < 0) return true;
-      let back = close - 1;
-      while (text.charCodeAt(back) === 92) back--;
-      if ((close - 1 - back) % 2 === 0) break;
-    }
-    const first = text.charCodeAt(open + 1);
-    if (first >= 48 && first <= 57) {
-      let k = close + 1;
-      while (isSpace(text.charCodeAt(k))) k++;
-      if (text.charCodeAt(k) === 58) return true;
-    }
-    i = close + 1;
   }
   return false;
 }

@@ -174,7 +174,14 @@ function readRecord(json: JsonValue | undefined, c: Compiled, proto: object): ob
   const { keys, kinds, types } = c;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
-    out[key] = readField(kinds[i], types[i], json[key], key);
+    const kind = kinds[i];
+    const v = json[key];
+    // The common cases inline; everything else, and every failure, in readField.
+    if ((kind === 'text' && typeof v === 'string') || (kind === 'int' && typeof v === 'number')) {
+      out[key] = v;
+    } else {
+      out[key] = readField(kind, types[i], v, key);
+    }
   }
   return out;
 }
@@ -265,10 +272,10 @@ function toMap(obj: JsonObject): Map<string, JsonValue> {
 
 function readRecordList(record: AnyRecordClass, list: JsonValue[], key: string): unknown[] {
   const read = readers.get(record)!;
-  const out = new Array<unknown>(list.length);
+  const out: unknown[] = [];
   let i = 0;
   try {
-    for (; i < list.length; i++) out[i] = read(list[i]);
+    for (; i < list.length; i++) out.push(read(list[i]));
   } catch (error) {
     throw prefixed(error, `.${key}[${i}]`);
   }

@@ -1,0 +1,101 @@
+/**
+ * Reply decoding: the app's reader and codec against JSON.parse alone on the same text, in the
+ * same run. JSON.parse is the floor; the ratio is what the exact numbers and the record checks cost.
+ */
+import { decodeReply } from '../src/api/catalogue';
+import { APIChannelMainBaseV2, APIChannelMainListV2, APIMediaListV2 } from '../src/api/model/v2';
+import { writeJson, type AnyRecordClass } from '../src/json_model/codec';
+
+function videoList(count: number): string {
+  const data = Array.from({ length: count }, (_, i) => ({
+    video_idx: 100000 + i,
+    video_uid: `vod_${i.toString(36).padStart(8, '0')}`,
+    video_name: `[LIVE CLIP] 오늘의 무대 #${i} — Stage Mix (Full ver.)`,
+    artist: `아티스트 ${i % 97}`,
+    running_time: 180000 + ((i * 7919) % 600000),
+    view_count: (i * 104729) % 5000000,
+    like_count: (i * 1299709) % 100000,
+    reply_count: i % 1000,
+    thumbnail_url: `https://cdn.example.test/thumbnails/2024/06/${i}/main_1280x720.jpg`,
+    free_check: i % 3 === 0 ? 'Y' : 'N',
+    video_external_type: ['VOD', 'LINK', 'LIVE'][i % 3],
+    video_external_url: i % 3 === 1 ? `dQw4w9WgXc${i % 10}` : '',
+    datetime: String(1717200000000 + i * 60000),
+    channel_uid: `ch_${(i % 250).toString(36)}`,
+    channel_icon_url: `https://cdn.example.test/channels/${i % 250}/icon_256.png`,
+    channel_name: `채널 ${i % 250} Official`,
+  }));
+  return writeJson({ status: 'STATUS_OK', data });
+}
+
+function channelHome(members: number, pictures: number): string {
+  return writeJson({
+    status: 'STATUS_OK',
+    data: {
+      channel_name: ['아티스트 공식 채널', 'Artist Official'],
+      channel_icon_url: 'https://cdn.example.test/channels/1/icon.png',
+      background_url: Array.from(
+        { length: pictures },
+        (_, i) => `https://cdn.example.test/channels/1/bg/${i}.jpg`,
+      ),
+      follow_count: 1234567,
+      follow_elapsed_day: 321,
+      follow_check: 'Y',
+      dynamic_link: 'https://link.example.test/ch1',
+      new_main: true,
+      new_video: false,
+      new_post: true,
+      new_board: false,
+      member_idx: Array.from({ length: members }, (_, i) => 1000000 + i * 17),
+    },
+  });
+}
+
+// The channel's main feed: raw items holding numbers with fractions, so the exact reader runs.
+function channelFeed(items: number): string {
+  const item = (i: number) =>
+    `{"feed_uid":"f${i}","kind":"${['VIDEO', 'POST', 'NOTICE'][i % 3]}","title":"피드 항목 ${i}","ratio":${(1 + (i % 9) / 10).toFixed(2)},` +
+    `"score":${i}.5e-1,"views":${i * 37},"tags":["a","b"],"author":{"idx":${i},"name":"작성자 ${i}"}}`;
+  const list = (n: number, offset: number) =>
+    `[${Array.from({ length: n }, (_, i) => item(i + offset)).join(',')}]`;
+  return `{"status":"STATUS_OK","data":{"feed":${list(items, 0)},"notice":${list(items / 10, items)},"schedule":${list(items / 10, items * 2)}}}`;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Median times of both, taken in alternation so that both see the same machine state. */
+function measure(text: string, envelope: AnyRecordClass, rounds: number): [number, number] {
+  const floor: number[] = [];
+  const app: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    JSON.parse(text);
+    decodeReply(envelope, text);
+  }
+  for (let i = 0; i < rounds; i++) {
+    let t = performance.now();
+    JSON.parse(text);
+    floor.push(performance.now() - t);
+    t = performance.now();
+    decodeReply(envelope, text);
+    app.push(performance.now() - t);
+  }
+  return [median(floor), median(app)];
+}
+
+export default async function decodeBench(): Promise<string[]> {
+  const cases: [string, string, AnyRecordClass][] = [
+    ['video list, 5,000 VodSummaryV2', videoList(5000), APIMediaListV2],
+    ['channel home, 100,000 member_idx and 2,000 pictures', channelHome(100000, 2000), APIChannelMainBaseV2],
+    ['channel main feed, raw items with fractions (exact reader)', channelFeed(10000), APIChannelMainListV2],
+  ];
+  const lines = ['case | size | JSON.parse ms | reader+codec ms | ratio'];
+  for (const [name, text, envelope] of cases) {
+    const [floor, app] = measure(text, envelope, 40);
+    const size = `${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB`;
+    lines.push(`${name} | ${size} | ${floor.toFixed(2)} | ${app.toFixed(2)} | ${(app / floor).toFixed(2)}x`);
+  }
+  return lines;
+}
