@@ -34,7 +34,7 @@ const TABLE: [API_NAME, string, string, string][] = [
     API_NAME.USER_LOGIN_DUPLICATE_V2,
     '/user/v2/login/duplicate',
     'user_idx, fcm_token',
-    'UserDuplicateLoginV2, read by the duplicate sign-in check (Part 2.103); RestAPI::jsonParse gives nothing',
+    'nothing here: UserDuplicateLoginV2 is read by the duplicate sign-in check',
   ],
   [API_NAME.USER_VALID_NICKNAME_V2, '/user/v2/valid/nickname', 'nickname', 'status only'],
   [
