@@ -37,6 +37,39 @@ export interface Settings {
   readonly startEnvironment: StartEnvironment;
   /** Development builds and the browser tests may open the gallery of shared parts. */
   readonly devGallery: boolean;
+  /** The connection probe's targets: three public DNS resolvers of different operators. */
+  readonly probeResolvers: readonly ProbeAddress[];
+  /** Base address of the URL shortener's API; "/v4/shorten" is appended. */
+  readonly shortenerUrl: string;
+  /** Domain of the short links the shortener makes. */
+  readonly shortenerDomain: string;
+  /** The shortener's access token. Secret: never logged. */
+  readonly shortenerToken: string;
+  /** The web site that hosts the share page "/share/link". */
+  readonly sharePageUrl: string;
+}
+
+export interface ProbeAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+const DEFAULT_RESOLVERS = '1.1.1.1:53,8.8.8.8:53,9.9.9.9:53';
+
+/** "host:port" items, comma-separated; IPv6 hosts in brackets ("[2001:db8::1]:53"). */
+export function parseProbeAddresses(list: string): ProbeAddress[] {
+  return list
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0)
+    .map((item) => {
+      const colon = item.lastIndexOf(':');
+      const port = Number(item.slice(colon + 1));
+      if (colon <= 0 || !Number.isInteger(port) || port <= 0 || port > 65535) {
+        throw new Error(`bad probe address: ${item}`);
+      }
+      return { host: item.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
+    });
 }
 
 export function readSettings(): Settings {
@@ -53,6 +86,11 @@ export function readSettings(): Settings {
     startEnvironment:
       process.env.EXPO_PUBLIC_START_ENVIRONMENT === 'development' ? 'development' : 'production',
     devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
+    probeResolvers: parseProbeAddresses(process.env.EXPO_PUBLIC_PROBE_RESOLVERS || DEFAULT_RESOLVERS),
+    shortenerUrl: orLocal(process.env.EXPO_PUBLIC_SHORTENER_URL, '/shortener'),
+    shortenerDomain: process.env.EXPO_PUBLIC_SHORTENER_DOMAIN || 'short.example',
+    shortenerToken: process.env.EXPO_PUBLIC_SHORTENER_TOKEN ?? '',
+    sharePageUrl: orLocal(process.env.EXPO_PUBLIC_SHARE_PAGE_URL, ''),
   };
 }
 

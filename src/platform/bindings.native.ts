@@ -1,3 +1,16 @@
+import { analyticsClientSlot } from './analyticsClient';
+import { connectivitySlot } from './connectivity';
+import { ExpoGalleryPicker } from './expoGalleryPicker';
+import { ExpoJpegConverter } from './expoJpegConverter';
+import { FirebaseAnalyticsClient } from './firebaseAnalyticsClient';
+import { FirebasePushMessaging } from './firebasePushMessaging';
+import { galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
+import { LinkingLinkSource } from './linkingLinkSource';
+import { linkSourceSlot } from './links';
+import { NetInfoConnectivity } from './netInfoConnectivity';
+import { pushMessagingSlot } from './pushMessaging';
+import { SocketTcpProbe } from './socketTcpProbe';
+import { tcpProbeSlot } from './tcpProbe';
 import { crashReporterSlot } from './crashReporter';
 import { deviceInfoSlot } from './deviceInfo';
 import { documentsSlot } from './documents';
@@ -17,6 +30,13 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  connectivitySlot.set(new NetInfoConnectivity());
+  tcpProbeSlot.set(new SocketTcpProbe());
+  galleryPickerSlot.set(new ExpoGalleryPicker());
+  jpegConverterSlot.set(new ExpoJpegConverter());
+  pushMessagingSlot.set(new FirebasePushMessaging());
+  analyticsClientSlot.set(new FirebaseAnalyticsClient());
+  linkSourceSlot.set(new LinkingLinkSource());
   crashReporterSlot.set(createCrashReporter());
   globalErrorsSlot.set(createGlobalErrors());
   deviceInfoSlot.set(new ExpoDeviceInfo());

@@ -1,3 +1,14 @@
+import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
+import { connectivitySlot } from './connectivity';
+import { ExpoGalleryPicker } from './expoGalleryPicker';
+import { FetchTcpProbe } from './fetchTcpProbe';
+import { galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
+import { LinkingLinkSource } from './linkingLinkSource';
+import { linkSourceSlot } from './links';
+import { NetInfoConnectivity } from './netInfoConnectivity';
+import { WebPushMessaging, pushMessagingSlot } from './pushMessaging';
+import { tcpProbeSlot } from './tcpProbe';
+import { WebJpegConverter } from './webJpegConverter';
 import { crashReporterSlot } from './crashReporter';
 import { deviceInfoSlot } from './deviceInfo';
 import { documentsSlot } from './documents';
@@ -17,6 +28,13 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  connectivitySlot.set(new NetInfoConnectivity());
+  tcpProbeSlot.set(new FetchTcpProbe());
+  galleryPickerSlot.set(new ExpoGalleryPicker());
+  jpegConverterSlot.set(new WebJpegConverter());
+  pushMessagingSlot.set(new WebPushMessaging());
+  analyticsClientSlot.set(new MemoryAnalyticsClient());
+  linkSourceSlot.set(new LinkingLinkSource());
   crashReporterSlot.set(createCrashReporter());
   globalErrorsSlot.set(createGlobalErrors());
   deviceInfoSlot.set(new ExpoDeviceInfo());

@@ -1,3 +1,9 @@
+import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
+import { FakeConnectivity, connectivitySlot } from './connectivity';
+import { FakeGalleryPicker, FakeJpegConverter, galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
+import { FakeLinkSource, linkSourceSlot } from './links';
+import { FakePushMessaging, pushMessagingSlot } from './pushMessaging';
+import { FakeTcpProbe, tcpProbeSlot } from './tcpProbe';
 import { MemoryCrashReporter, crashReporterSlot } from './crashReporter';
 import { FakeDeviceInfo, deviceInfoSlot } from './deviceInfo';
 import { MemoryDocumentsFolder, documentsSlot } from './documents';
@@ -11,6 +17,13 @@ import { FakeUrlOpener, urlOpenerSlot } from './urlOpener';
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
   const fakes = {
+    connectivity: new FakeConnectivity(),
+    tcpProbe: new FakeTcpProbe(),
+    galleryPicker: new FakeGalleryPicker(),
+    jpegConverter: new FakeJpegConverter(),
+    pushMessaging: new FakePushMessaging(),
+    analytics: new MemoryAnalyticsClient(),
+    linkSource: new FakeLinkSource(),
     crashReporter: new MemoryCrashReporter(),
     globalErrors: new FakeGlobalErrors(),
     deviceInfo: new FakeDeviceInfo(),
@@ -30,6 +43,13 @@ export function installFakeBindings() {
   firebaseCoreSlot.set(fakes.firebaseCore);
   fontLoaderSlot.set(fakes.fonts);
   urlOpenerSlot.set(fakes.urlOpener);
+  connectivitySlot.set(fakes.connectivity);
+  tcpProbeSlot.set(fakes.tcpProbe);
+  galleryPickerSlot.set(fakes.galleryPicker);
+  jpegConverterSlot.set(fakes.jpegConverter);
+  pushMessagingSlot.set(fakes.pushMessaging);
+  analyticsClientSlot.set(fakes.analytics);
+  linkSourceSlot.set(fakes.linkSource);
   return fakes;
 }
 
