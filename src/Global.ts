@@ -5,6 +5,7 @@ import { type DeviceInfo, deviceInfoSlot } from './platform/deviceInfo';
 import * as popups from './popup/popups';
 import { LanguagePack } from './util/LanguagePack';
 import { deviceValue, readPlatformState } from './util/platformState';
+import { checkConnectivityPlay, networkCheck } from './util/connectivity';
 
 export enum LanguageType {
   ko = 'ko',
@@ -41,6 +42,18 @@ export interface TabPageState {
   scrollToTop(): void;
 }
 
+/** The home tab's state: links and opened push messages are routed over its screen. */
+export interface HomePageStateLike extends TabPageState {
+  readonly context: ScreenContext;
+}
+
+/** What links and requests ask of the tab shell's state. */
+export interface MainPageStateLike {
+  readonly context: ScreenContext;
+  /** 0 home, 1 discover, 2 store, 3 my page. */
+  onTabTapped(index: number): void;
+}
+
 export interface SplashPageStateLike {
   dataLoading(): Promise<void>;
 }
@@ -75,8 +88,8 @@ export class Global {
   static emailCertification: MailCertification | undefined;
   static duplicationLogin: DuplicationLogin = DuplicationLogin.none;
 
-  static mainPage: unknown;
-  static homePage: TabPageState | undefined;
+  static mainPage: MainPageStateLike | undefined;
+  static homePage: HomePageStateLike | undefined;
   static discoverPage: TabPageState | undefined;
   static storePage: TabPageState | undefined;
   static myPage: TabPageState | undefined;
@@ -157,6 +170,14 @@ export class Global {
   }
   static hideLoading(): void {
     popups.hideLoading(Global);
+  }
+
+  // Connectivity, account and sharing helpers.
+  static networkCheck(): Promise<boolean> {
+    return networkCheck();
+  }
+  static checkConnectivityPlay(context: ScreenContext, play: () => void): Promise<void> {
+    return checkConnectivityPlay(context, play, Global);
   }
 
   // Device facts, read once at start and not awaited there.
