@@ -6,6 +6,7 @@ import * as popups from './popup/popups';
 import { LanguagePack } from './util/LanguagePack';
 import { deviceValue, readPlatformState } from './util/platformState';
 import { checkConnectivityPlay, networkCheck } from './util/connectivity';
+import { getShortUrl } from './util/ShortUrl';
 
 export enum LanguageType {
   ko = 'ko',
@@ -178,6 +179,13 @@ export class Global {
   }
   static checkConnectivityPlay(context: ScreenContext, play: () => void): Promise<void> {
     return checkConnectivityPlay(context, play, Global);
+  }
+  static getShortUrl(
+    title: string,
+    thumbnailUrl: string | null | undefined,
+    dynamicLink: string | null | undefined,
+  ): Promise<string> {
+    return getShortUrl(title, thumbnailUrl, dynamicLink);
   }
 
   // Device facts, read once at start and not awaited there.

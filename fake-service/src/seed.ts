@@ -8,6 +8,12 @@ export interface SeedData {
     data: { message_korean: string; message_japanese: string; message_english: string };
   };
   version: { app_version: string; is_update: boolean };
+  /** Every signed-in user's balance ("/point/v2/info"). */
+  point: { free_point: number; pay_point: number };
+  /** Whether every user's e-mail address is confirmed ("/user/v2/auth/emailcheck"). */
+  authMail: boolean;
+  /** false: the shortener makes a new link (201) for every request, even a repeated one. */
+  shortenerReuses: boolean;
 }
 
 function demo(): SeedData {
@@ -21,6 +27,9 @@ function demo(): SeedData {
       },
     },
     version: { app_version: '1.0.0', is_update: false },
+    point: { free_point: 1200, pay_point: 35000 },
+    authMail: true,
+    shortenerReuses: true,
   };
 }
 
@@ -29,6 +38,7 @@ const variants: Record<string, (base: SeedData) => SeedData> = {
   emergency: (base) => ({ ...base, emergency: { ...base.emergency, status: 'EMERGENCY' } }),
   'forced-update': (base) => ({ ...base, version: { app_version: '9.0.0', is_update: true } }),
   'server-closed': (base) => ({ ...base, version: { app_version: '999', is_update: false } }),
+  'shortener-always-new': (base) => ({ ...base, shortenerReuses: false }),
 };
 
 export const SEED_NAMES = Object.keys(variants);

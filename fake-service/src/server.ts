@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { type Body, type Reply, restOperations } from './rest';
 import { makeSeed, type SeedData } from './seed';
+import { makeShortener, SHORTEN_PATH } from './shortener';
 
 export interface FakeServiceOptions {
   port?: number;
@@ -29,6 +30,7 @@ export const PREFIXES = {
   cache: ['/cache', '/cache-dev'],
   translation: '/translation',
   emergency: '/emergency/v2',
+  shortener: '/shortener',
 } as const;
 
 const CORS = {
@@ -111,6 +113,7 @@ function stripPrefix(path: string, prefixes: readonly string[]): string | undefi
 export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const seed = makeSeed(options.seed ?? 'demo');
   const requests: { path: string; body: unknown }[] = [];
+  const shorten = makeShortener(seed.shortenerReuses);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -128,6 +131,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       if (path === PREFIXES.emergency) {
         send(res, { status: 200, json: seed.emergency });
         return;
+      }
+      if (path === PREFIXES.shortener + SHORTEN_PATH) {
+        return send(res, shorten(req.headers.authorization, text));
       }
       const restPath = stripPrefix(path, PREFIXES.rest);
       if (restPath !== undefined) {
