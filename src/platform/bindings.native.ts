@@ -26,6 +26,8 @@ import { NativeFirebaseCore } from './nativeFirebaseCore';
 import { orientationSlot } from './orientation';
 import { PlatformProcessExit, processExitSlot } from './processExit';
 import { createCrashReporter } from './sentryCrashReporter';
+import { textAssetsSlot } from './textAssets';
+import { createTextAssets } from './textAssetsBinding';
 import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
@@ -45,5 +47,6 @@ export function installRealBindings(): void {
   documentsSlot.set(new ExpoDocumentsFolder());
   firebaseCoreSlot.set(new NativeFirebaseCore());
   fontLoaderSlot.set(new ExpoFontLoader());
+  textAssetsSlot.set(createTextAssets());
   urlOpenerSlot.set(new LinkingUrlOpener());
 }

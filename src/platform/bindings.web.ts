@@ -24,6 +24,8 @@ import { NativeFirebaseCore } from './nativeFirebaseCore';
 import { orientationSlot, WebOrientationLock } from './orientation';
 import { PlatformProcessExit, processExitSlot } from './processExit';
 import { createCrashReporter } from './sentryCrashReporter';
+import { textAssetsSlot } from './textAssets';
+import { createTextAssets } from './textAssetsBinding';
 import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
@@ -43,5 +45,6 @@ export function installRealBindings(): void {
   documentsSlot.set(new WebDocumentsFolder());
   firebaseCoreSlot.set(new NativeFirebaseCore());
   fontLoaderSlot.set(new ExpoFontLoader());
+  textAssetsSlot.set(createTextAssets());
   urlOpenerSlot.set(new LinkingUrlOpener());
 }

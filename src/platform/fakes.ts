@@ -12,6 +12,7 @@ import { FakeFontLoader, fontLoaderSlot } from './fonts';
 import { FakeGlobalErrors, globalErrorsSlot } from './globalErrors';
 import { FakeOrientationLock, orientationSlot } from './orientation';
 import { FakeProcessExit, processExitSlot } from './processExit';
+import { MemoryTextAssets, textAssetsSlot } from './textAssets';
 import { FakeUrlOpener, urlOpenerSlot } from './urlOpener';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
@@ -32,6 +33,7 @@ export function installFakeBindings() {
     documents: new MemoryDocumentsFolder(),
     firebaseCore: new FakeFirebaseCore(),
     fonts: new FakeFontLoader(),
+    textAssets: new MemoryTextAssets(),
     urlOpener: new FakeUrlOpener(),
   };
   crashReporterSlot.set(fakes.crashReporter);
@@ -42,6 +44,7 @@ export function installFakeBindings() {
   documentsSlot.set(fakes.documents);
   firebaseCoreSlot.set(fakes.firebaseCore);
   fontLoaderSlot.set(fakes.fonts);
+  textAssetsSlot.set(fakes.textAssets);
   urlOpenerSlot.set(fakes.urlOpener);
   connectivitySlot.set(fakes.connectivity);
   tcpProbeSlot.set(fakes.tcpProbe);

@@ -1,0 +1,3 @@
+import type { TextAssets } from './textAssets';
+
+export declare function createTextAssets(): TextAssets;
