@@ -2,6 +2,7 @@
 // Only the real bindings load this file, so Jest never has to resolve a .txt module.
 const modules: Readonly<Record<string, number>> = {
   'data/language_pack.txt': require('../../data/language_pack.txt'),
+  'data/profanity_filter.txt': require('../../data/profanity_filter.txt'),
 };
 
 export function textAssetModule(name: string): number {

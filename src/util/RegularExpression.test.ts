@@ -1,0 +1,33 @@
+import { RegularExpression } from './RegularExpression';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('RegularExpression.regularExpressionEmail', () => {
+  it.each([
+    ['first.last+tag@example.com', true],
+    ['a@b.c', true],
+    ["o'neil!#$%&*=?^_`{|}~/-,@mail.jp", true],
+    ['UPPER@DOMAIN.COM', true],
+    ['1234@5678.io', true],
+    ['name@my-mail.com', false],
+    ['@example.com', false],
+    [' name@example.com', false],
+    ['name@example.com and more', false],
+    ['name@example.com ', false],
+    ['name@example', false],
+    ['name@sub.example.com', false],
+    ['name@example.c0m', false],
+    ['na me@example.com', false],
+    ['', false],
+  ])('%j gives %s', (text, expected) => {
+    expect(RegularExpression.regularExpressionEmail(text)).toBe(expected);
+  });
+
+  it('logs only a match', () => {
+    RegularExpression.regularExpressionEmail('nope');
+    expect(console.log).not.toHaveBeenCalled();
+    RegularExpression.regularExpressionEmail('a@b.c');
+    expect(console.log).toHaveBeenCalledWith('reqular : mail');
+  });
+});

@@ -1,0 +1,11 @@
+// Local part: letters, digits and . ! # $ % & ' * + , - / = ? ^ _ ` { | } ~; the domain is
+// letters and digits, one dot, letters. Anchored at both ends: nothing may follow the address.
+const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+$/;
+
+export const RegularExpression = {
+  regularExpressionEmail(text: string): boolean {
+    if (!EMAIL.test(text)) return false;
+    console.log('reqular : mail');
+    return true;
+  },
+};
