@@ -1,37 +1,17 @@
 import type { BuildEnvironments } from './BuildEnvironments';
+import { DuplicationLogin, type LanguageType, type MailCertification } from './enums';
 import { initialMyPoint, type LoginInfoV2, type MyPointInfoV2, type UserInfo } from './json_model';
 import type { ScreenContext } from './navigation/ScreenContext';
 import { type DeviceInfo, deviceInfoSlot } from './platform/deviceInfo';
 import * as popups from './popup/popups';
+import { currentLanguage } from './util/currentLanguage';
 import { LanguagePack } from './util/LanguagePack';
 import { deviceValue, readPlatformState } from './util/platformState';
+import { deleteFile, readFile, writeFile } from './util/savedFiles';
 import { checkConnectivityPlay, networkCheck } from './util/connectivity';
 import { getShortUrl } from './util/ShortUrl';
 
-export enum LanguageType {
-  ko = 'ko',
-  en = 'en',
-  jp = 'jp',
-}
-
-export enum MailCertification {
-  ready = 'ready',
-  done = 'done',
-}
-
-export enum DuplicationLogin {
-  none = 'none',
-  yes = 'yes',
-  no = 'no',
-}
-
-/** "LanguageType.ko", "DuplicationLogin.none": an enumeration value's text form. */
-export function enumText(
-  enumName: 'LanguageType' | 'MailCertification' | 'DuplicationLogin',
-  value: string,
-): string {
-  return `${enumName}.${value}`;
-}
+export { DuplicationLogin, enumText, LanguageType, MailCertification } from './enums';
 
 export interface Size {
   readonly width: number;
@@ -78,7 +58,13 @@ export class Global {
   static isDeveloperServer: boolean | undefined;
   static loginData: LoginInfoV2 | undefined;
   static userData: UserInfo | undefined;
-  static languageType: LanguageType | undefined;
+  // Kept beside the language pack, which reads it on every lookup.
+  static get languageType(): LanguageType | undefined {
+    return currentLanguage.value;
+  }
+  static set languageType(value: LanguageType | undefined) {
+    currentLanguage.value = value;
+  }
   static devicePlatform: 'ios' | 'android' | undefined;
   static appVersion: string | undefined;
   static fcmToken: string | undefined;
@@ -201,5 +187,18 @@ export class Global {
   static getDeviceModel(): string {
     const android = Global.deviceInfoPlugin.os === 'android';
     return deviceValue(Global.deviceData, android ? 'model' : 'utsname.machine:');
+  }
+
+  // The app's small saved files in the documents folder.
+  static writeFile(content: string, name: string): Promise<string> {
+    return writeFile(content, name);
+  }
+
+  static readFile(name: string): Promise<string | null> {
+    return readFile(name);
+  }
+
+  static deleteFile(): Promise<boolean> {
+    return deleteFile();
   }
 }

@@ -21,6 +21,8 @@ export interface FakeService {
   readonly seed: SeedData;
   /** Every request the service answered, oldest first. */
   readonly requests: { path: string; body: unknown }[];
+  /** The next request to this path gets this reply instead (tests of odd and late replies). */
+  respondOnce(path: string, reply: ScriptedReply): void;
   close(): Promise<void>;
 }
 
@@ -53,6 +55,13 @@ const MIME: Record<string, string> = {
 };
 
 const MAX_BODY = 1 << 20;
+
+export interface ScriptedReply {
+  status?: number;
+  /** Sent as it stands when a text, else as JSON. */
+  body?: unknown;
+  delayMs?: number;
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
@@ -115,6 +124,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const requests: { path: string; body: unknown }[] = [];
   const shorten = makeShortener(seed.shortenerReuses);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const scripted = new Map<string, ScriptedReply[]>();
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -128,6 +138,14 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       const text = await readBody(req);
       const body = parseBody(text);
       requests.push({ path, body: body ?? text });
+      const script = scripted.get(path)?.shift();
+      if (script) {
+        if (script.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
+        if (res.destroyed) return;
+        res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? null));
+        return;
+      }
       if (path === PREFIXES.emergency) {
         send(res, { status: 200, json: seed.emergency });
         return;
@@ -164,6 +182,11 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     port,
     seed,
     requests,
+    respondOnce: (path, reply) => {
+      const queue = scripted.get(path) ?? [];
+      queue.push(reply);
+      scripted.set(path, queue);
+    },
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -1,3 +1,5 @@
+import { credentialStoreSlot } from './credentialStore';
+import { SecureStoreCredentialStore } from './secureStoreCredentialStore';
 import { analyticsClientSlot } from './analyticsClient';
 import { connectivitySlot } from './connectivity';
 import { ExpoGalleryPicker } from './expoGalleryPicker';
@@ -32,6 +34,7 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  credentialStoreSlot.set(new SecureStoreCredentialStore());
   connectivitySlot.set(new NetInfoConnectivity());
   tcpProbeSlot.set(new SocketTcpProbe());
   galleryPickerSlot.set(new ExpoGalleryPicker());

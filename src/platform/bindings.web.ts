@@ -1,3 +1,4 @@
+import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
 import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
 import { connectivitySlot } from './connectivity';
 import { ExpoGalleryPicker } from './expoGalleryPicker';
@@ -30,6 +31,7 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  credentialStoreSlot.set(new MemoryCredentialStore());
   connectivitySlot.set(new NetInfoConnectivity());
   tcpProbeSlot.set(new FetchTcpProbe());
   galleryPickerSlot.set(new ExpoGalleryPicker());

@@ -1,3 +1,4 @@
+import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
 import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
 import { FakeConnectivity, connectivitySlot } from './connectivity';
 import { FakeGalleryPicker, FakeJpegConverter, galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
@@ -26,6 +27,7 @@ export function installFakeBindings() {
     analytics: new MemoryAnalyticsClient(),
     linkSource: new FakeLinkSource(),
     crashReporter: new MemoryCrashReporter(),
+    credentialStore: new MemoryCredentialStore(),
     globalErrors: new FakeGlobalErrors(),
     deviceInfo: new FakeDeviceInfo(),
     orientation: new FakeOrientationLock(),
@@ -37,6 +39,7 @@ export function installFakeBindings() {
     urlOpener: new FakeUrlOpener(),
   };
   crashReporterSlot.set(fakes.crashReporter);
+  credentialStoreSlot.set(fakes.credentialStore);
   globalErrorsSlot.set(fakes.globalErrors);
   deviceInfoSlot.set(fakes.deviceInfo);
   orientationSlot.set(fakes.orientation);

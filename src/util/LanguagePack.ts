@@ -1,8 +1,6 @@
-// Global holds the interface language and itself asks for texts; the lookup reads the language
-// only when it runs, never while the modules load, so the cycle is harmless.
-// eslint-disable-next-line import/no-cycle
-import { Global, LanguageType } from '../Global';
+import { LanguageType } from '../enums';
 import { textAssetsSlot } from '../platform/textAssets';
+import { currentLanguage } from './currentLanguage';
 import { GuardedZone } from './GuardedZone';
 
 export const LANGUAGE_PACK_ASSET = 'data/language_pack.txt';
@@ -73,7 +71,7 @@ class LanguagePackTable {
       const entry = this.languageMap.get(key);
       if (!entry) return NOT_KEY;
       let text: string | undefined;
-      switch (Global.languageType) {
+      switch (currentLanguage.value) {
         case LanguageType.ko:
           text = entry.ko;
           break;

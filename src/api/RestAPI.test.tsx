@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { type FakeService, startFakeService } from '../../fake-service/src/server';
+import type { BuildEnvironments } from '../BuildEnvironments';
+import { Global } from '../Global';
+import { makeScreenContext, type ScreenContext } from '../navigation/ScreenContext';
+import { installFakeBindings } from '../platform/fakes';
+import { PopupHost } from '../popup/PopupHost';
+import { PopupStack } from '../popup/PopupStack';
+import { API_NAME } from './ApiName';
+import { REQUEST_TIMEOUT_MS } from './requestPipeline';
+import { RestAPI } from './RestAPI';
+
+jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+
+const VERSION_PATH = '/api/main/v2/check/version';
+
+describe('RestAPI.post', () => {
+  let service: FakeService;
+  let popups: PopupStack;
+  let context: ScreenContext;
+
+  beforeAll(async () => {
+    service = await startFakeService();
+  });
+  afterAll(() => service.close());
+
+  beforeEach(() => {
+    Global.environment = {
+      serverUrl: service.url + '/api',
+      isDevServer: false,
+      envLabel: '',
+    } as BuildEnvironments;
+    popups = new PopupStack();
+    context = makeScreenContext(
+      { dispatch: jest.fn(), canGoBack: () => false, getState: () => undefined },
+      () => true,
+      popups,
+    );
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function send(
+    api = API_NAME.CHECK_VERSION_V2,
+    body: Record<string, unknown> = { platform: 'android', official: true },
+  ) {
+    const onError = jest.fn();
+    const onSuccess = jest.fn();
+    const done = RestAPI.post(api, body, onError, onSuccess, context);
+    return { onError, onSuccess, done };
+  }
+
+  it('decodes a good reply into its envelope and calls only the success callback', async () => {
+    const { onError, onSuccess, done } = send();
+    await done;
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls[0][0]).toMatchObject({
+      status: 'STATUS_OK',
+      data: { app_version: '1.0.0', is_update: false },
+    });
+    expect(console.log).toHaveBeenCalledWith('API_NAME.CHECK_VERSION_V2');
+    expect(popups.size).toBe(0);
+  });
+
+  it('sends the one header and the body keys in insertion order', async () => {
+    const seen: { headers?: Headers; body?: string } = {};
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+      seen.headers = new Headers(init?.headers);
+      seen.body = String(init?.body);
+      return realFetch(url, init);
+    });
+    await send(API_NAME.CHECK_VERSION_V2, { user_idx: 7, video_uid: 'v9' }).done;
+    expect([...seen.headers!.entries()]).toEqual([['content-type', 'application/json; charset=UTF-8']]);
+    expect(seen.body).toBe('{"user_idx":7,"video_uid":"v9"}');
+  });
+
+  it.each([
+    ['HTTP 500 with a refusal body', { status: 500, body: { status: 'SERVER_ERROR' } }],
+    ['HTTP 201', { status: 201, body: { status: 'STATUS_OK' } }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['a JSON list', { body: [1, 2] }],
+    ['a status that is a number', { body: { status: 3 } }],
+    ['STATUS_OK without the data its envelope needs', { body: { status: 'STATUS_OK' } }],
+    [
+      'data of the wrong type',
+      { body: { status: 'STATUS_OK', data: { app_version: '1.0.0', is_update: 'false' } } },
+    ],
+  ])('%s: failure callback at once, no popup', async (_what, reply) => {
+    service.respondOnce(VERSION_PATH, reply);
+    const { onError, onSuccess, done } = send();
+    await done;
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(popups.size).toBe(0);
+  });
+
+  it.each([
+    ['LOGIN_FAIL_ERROR', 'ALERT_1'],
+    ['SOMETHING_NEW', 'ALERT_55'],
+    [undefined, 'ALERT_55'],
+    [null, 'ALERT_55'],
+  ])(
+    'a refusal %s shows the text of %s; the failure callback runs on the button only',
+    async (status, key) => {
+      service.respondOnce(VERSION_PATH, { body: status === undefined ? {} : { status } });
+      const { onError, onSuccess, done } = send();
+      await done;
+      render(<PopupHost stack={popups} />);
+      expect(screen.getByText(`text of ${key}`)).toBeTruthy();
+      expect(onError).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText('text of BUTTON_13'));
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(popups.size).toBe(0);
+    },
+  );
+
+  it('a refusal closed with the back key runs no callback', async () => {
+    service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
+    const { onError, done } = send();
+    await done;
+    act(() => void popups.handleBack());
+    expect(popups.size).toBe(0);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a context', true, false],
+    ['without a failure callback', false, true],
+  ])('a refusal %s shows nothing', async (_what, withError, withContext) => {
+    service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
+    const onError = jest.fn();
+    await RestAPI.post(
+      API_NAME.CHECK_VERSION_V2,
+      {},
+      withError ? onError : undefined,
+      jest.fn(),
+      withContext ? context : undefined,
+    );
+    expect(popups.size).toBe(0);
+    expect(onError).toHaveBeenCalledTimes(withError ? 1 : 0);
+  });
+
+  it('an envelope-less operation succeeds with nothing', async () => {
+    const onSuccess = jest.fn();
+    service.respondOnce('/api/user/v2/login/duplicate', { body: { status: 'STATUS_OK' } });
+    await RestAPI.post(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }, jest.fn(), onSuccess, context);
+    expect(onSuccess).toHaveBeenCalledWith(undefined);
+  });
+
+  it('ends in exactly one callback when a callback throws; the error goes to the crash reporter', async () => {
+    const fakes = installFakeBindings();
+    const onError = jest.fn();
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, onError, () => {
+      throw new Error('screen bug');
+    });
+    expect(onError).not.toHaveBeenCalled();
+
+    service.respondOnce(VERSION_PATH, { status: 404 });
+    const failing = jest.fn(() => {
+      throw new Error('failure handler bug');
+    });
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, failing, jest.fn());
+    expect(failing).toHaveBeenCalledTimes(1);
+    await new Promise((done) => setImmediate(done));
+    expect(fakes.crashReporter.captured.map((c) => c.message)).toEqual([
+      'Error: screen bug',
+      'Error: failure handler bug',
+    ]);
+  });
+
+  it.each([
+    ['no environment', () => ((Global.environment = undefined), {})],
+    [
+      'a body that cannot be encoded',
+      () => {
+        const body: Record<string, unknown> = {};
+        body.self = body;
+        return body;
+      },
+    ],
+  ])('%s fails without sending', async (_what, arrange) => {
+    const body = arrange();
+    const before = service.requests.length;
+    const onError = jest.fn();
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, body, onError, jest.fn());
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(service.requests.length).toBe(before);
+  });
+
+  it('gives up after 10 seconds and ignores the late reply', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      service.respondOnce(VERSION_PATH, {
+        delayMs: 150,
+        body: { status: 'STATUS_OK', data: { app_version: '1', is_update: false } },
+      });
+      const { onError, onSuccess, done } = send();
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await done;
+      expect(onError).toHaveBeenCalledTimes(1);
+      jest.useRealTimers();
+      await new Promise((r) => setTimeout(r, 250));
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,65 @@
+import { Global } from '../Global';
+import { writeJson } from '../json_model/codec';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { showErrorPopup } from '../popup/popups';
+import { GuardedZone } from '../util/GuardedZone';
+import type { API_NAME } from './ApiName';
+import { type EnvelopeOf, getPath, jsonParse } from './catalogue';
+import { statusCheck } from './statusCheck';
+import { exchange, REQUEST_TIMEOUT_MS } from './transport';
+
+export { REQUEST_TIMEOUT_MS } from './transport';
+
+export type RequestBody = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
+
+/**
+ * One outcome per request: once a callback has been chosen, nothing else runs, and an error
+ * escaping a callback goes to the crash reporter instead of turning a success into a failure.
+ */
+export function outcomeOnce<E>(onError: (() => void) | undefined, onSuccess: (envelope: E) => void) {
+  let settled = false;
+  const settle = () => {
+    if (settled) return false;
+    settled = true;
+    return true;
+  };
+  return {
+    get settled() {
+      return settled;
+    },
+    /** Marks the request answered without running a callback (the refusal popup takes over). */
+    settle,
+    fail(): void {
+      if (settle() && onError) GuardedZone.guard(onError);
+    },
+    succeed(envelope: E): void {
+      if (settle()) GuardedZone.guard(() => onSuccess(envelope));
+    },
+  };
+}
+
+export async function post<A extends API_NAME>(
+  api: A,
+  body: RequestBody,
+  onError: (() => void) | undefined,
+  onSuccess: (envelope: EnvelopeOf<A>) => void,
+  context?: ScreenContext,
+): Promise<void> {
+  const outcome = outcomeOnce(onError, onSuccess);
+  try {
+    const text = writeJson(body);
+    const base = Global.environment?.serverUrl;
+    if (!base) throw new Error('no server address');
+    const reply = await exchange(base + getPath(api), text, REQUEST_TIMEOUT_MS);
+    if (reply.kind === 'failed') return outcome.fail();
+    if (reply.status === 'STATUS_OK') {
+      jsonParse(api, reply.json, (envelope) => outcome.succeed(envelope));
+      return;
+    }
+    if (!context || !onError) return outcome.fail();
+    outcome.settle();
+    showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(onError));
+  } catch {
+    outcome.fail();
+  }
+}
