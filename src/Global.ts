@@ -1,5 +1,6 @@
 import type { BuildEnvironments } from './BuildEnvironments';
-import { DuplicationLogin, type LanguageType, type MailCertification } from './enums';
+import { type DuplicationLogin, type LanguageType, MailCertification } from './enums';
+import { session } from './session';
 import { initialMyPoint, type LoginInfoV2, type MyPointInfoV2, type UserInfo } from './json_model';
 import type { ScreenContext } from './navigation/ScreenContext';
 import { type DeviceInfo, deviceInfoSlot } from './platform/deviceInfo';
@@ -8,6 +9,7 @@ import { currentLanguage } from './util/currentLanguage';
 import { LanguagePack } from './util/LanguagePack';
 import { deviceValue, readPlatformState } from './util/platformState';
 import { deleteFile, readFile, writeFile } from './util/savedFiles';
+import { requestAuthEmailCheck, requestMyPoint } from './util/accountRequests';
 import { checkConnectivityPlay, networkCheck } from './util/connectivity';
 import { getShortUrl } from './util/ShortUrl';
 
@@ -54,9 +56,24 @@ const reportMyTexts = lazyTexts(['DROPBOX_11', 'DROPBOX_12']);
 export class Global {
   private constructor() {}
 
-  static environment: BuildEnvironments | undefined;
-  static isDeveloperServer: boolean | undefined;
-  static loginData: LoginInfoV2 | undefined;
+  static get environment(): BuildEnvironments | undefined {
+    return session.environment;
+  }
+  static set environment(value: BuildEnvironments | undefined) {
+    session.environment = value;
+  }
+  static get isDeveloperServer(): boolean | undefined {
+    return session.isDeveloperServer;
+  }
+  static set isDeveloperServer(value: boolean | undefined) {
+    session.isDeveloperServer = value;
+  }
+  static get loginData(): LoginInfoV2 | undefined {
+    return session.loginData;
+  }
+  static set loginData(value: LoginInfoV2 | undefined) {
+    session.loginData = value;
+  }
   static userData: UserInfo | undefined;
   // Kept beside the language pack, which reads it on every lookup.
   static get languageType(): LanguageType | undefined {
@@ -67,13 +84,23 @@ export class Global {
   }
   static devicePlatform: 'ios' | 'android' | undefined;
   static appVersion: string | undefined;
-  static fcmToken: string | undefined;
+  static get fcmToken(): string | undefined {
+    return session.fcmToken;
+  }
+  static set fcmToken(value: string | undefined) {
+    session.fcmToken = value;
+  }
   static region: string | undefined;
   static mediaQuerySize: Size | undefined;
   static deviceData: Map<string, unknown> = new Map();
   static myPoint: MyPointInfoV2 = initialMyPoint();
   static emailCertification: MailCertification | undefined;
-  static duplicationLogin: DuplicationLogin = DuplicationLogin.none;
+  static get duplicationLogin(): DuplicationLogin {
+    return session.duplicationLogin;
+  }
+  static set duplicationLogin(value: DuplicationLogin) {
+    session.duplicationLogin = value;
+  }
 
   static mainPage: MainPageStateLike | undefined;
   static homePage: HomePageStateLike | undefined;
@@ -200,5 +227,19 @@ export class Global {
 
   static deleteFile(): Promise<boolean> {
     return deleteFile();
+  }
+
+  /** Refreshes the point balance; screens read `Global.myPoint` when they next build. */
+  static requestMyPoint(context?: ScreenContext): Promise<void> {
+    return requestMyPoint(Global.loginData?.user_idx, context, (point) => {
+      Global.myPoint = point;
+    });
+  }
+
+  /** The e-mail confirmation state, asked over the tab shell's screen. */
+  static requestAuthEmailCheck(): Promise<void> {
+    return requestAuthEmailCheck(Global.loginData?.user_idx, Global.mainPage?.context, (confirmed) => {
+      Global.emailCertification = confirmed ? MailCertification.done : MailCertification.ready;
+    });
   }
 }

@@ -24,4 +24,3 @@ export function enumText(
 ): string {
   return `${enumName}.${value}`;
 }
-

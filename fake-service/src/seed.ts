@@ -14,6 +14,10 @@ export interface SeedData {
   authMail: boolean;
   /** false: the shortener makes a new link (201) for every request, even a repeated one. */
   shortenerReuses: boolean;
+  /** Whether the account is reported signed in elsewhere ("/user/v2/login/duplicate"). */
+  duplicateLogin: boolean;
+  /** A broadcast's publisher state on the cache server ("/live/status"), by video uid. */
+  liveStatus: Record<string, { status: string; user_idx: number; camera: boolean; sound: boolean }>;
 }
 
 function demo(): SeedData {
@@ -30,6 +34,8 @@ function demo(): SeedData {
     point: { free_point: 1200, pay_point: 35000 },
     authMail: true,
     shortenerReuses: true,
+    duplicateLogin: false,
+    liveStatus: {},
   };
 }
 
@@ -38,6 +44,7 @@ const variants: Record<string, (base: SeedData) => SeedData> = {
   emergency: (base) => ({ ...base, emergency: { ...base.emergency, status: 'EMERGENCY' } }),
   'forced-update': (base) => ({ ...base, version: { app_version: '9.0.0', is_update: true } }),
   'server-closed': (base) => ({ ...base, version: { app_version: '999', is_update: false } }),
+  'duplicate-login': (base) => ({ ...base, duplicateLogin: true }),
   'shortener-always-new': (base) => ({ ...base, shortenerReuses: false }),
 };
 

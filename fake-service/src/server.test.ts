@@ -43,6 +43,33 @@ describe('fake service', () => {
     });
   });
 
+  it('answers the duplicate check, the live status and the translation', async () => {
+    const duplicate = await post('/api/user/v2/login/duplicate', '{"user_idx":1,"fcm_token":null}');
+    expect(await duplicate.json()).toEqual({ status: 'STATUS_OK', data: { is_duplicate: false } });
+
+    await post(
+      '/cache/live/artist/status/change',
+      '{"user_idx":5,"video_uid":"v1","status":"start","camera":true,"sound":false}',
+    );
+    const status = await post('/cache-dev/live/status', '{"video_uid":"v1"}');
+    expect((await status.json()).data).toMatchObject({
+      status: 'start',
+      user_idx: 5,
+      video_uid: 'v1',
+      camera: true,
+    });
+
+    const line = await post(
+      '/translation/translate/v2/google',
+      '{"user_idx":3,"source_text":"안녕","translate_code":["en"]}',
+    );
+    expect((await line.json()).data).toEqual({
+      user_idx: 3,
+      source_code: 'ko',
+      contents: [{ translate_code: 'en', translated_text: '[en] 안녕' }],
+    });
+  });
+
   it('answers CORS preflights', async () => {
     const reply = await fetch(service.url + '/api/main/v2/check/version', { method: 'OPTIONS' });
     expect(reply.status).toBe(204);

@@ -3,7 +3,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { type Body, type Reply, restOperations } from './rest';
+import {
+  type Body,
+  cacheOperations,
+  type Operation,
+  type Reply,
+  restOperations,
+  translationOperations,
+} from './rest';
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
 
@@ -55,6 +62,13 @@ const MIME: Record<string, string> = {
 };
 
 const MAX_BODY = 1 << 20;
+
+// Each JSON server the app talks to: where it lives and what it answers.
+const servers: readonly (readonly [readonly string[], Record<string, Operation>])[] = [
+  [PREFIXES.rest, restOperations],
+  [PREFIXES.cache, cacheOperations],
+  [[PREFIXES.translation], translationOperations],
+];
 
 export interface ScriptedReply {
   status?: number;
@@ -153,9 +167,10 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       if (path === PREFIXES.shortener + SHORTEN_PATH) {
         return send(res, shorten(req.headers.authorization, text));
       }
-      const restPath = stripPrefix(path, PREFIXES.rest);
-      if (restPath !== undefined) {
-        const operation = restOperations[restPath];
+      for (const [prefixes, table] of servers) {
+        const rest = stripPrefix(path, prefixes);
+        if (rest === undefined) continue;
+        const operation = table[rest];
         if (!operation) return send(res, { status: 404, json: { error: 'unknown operation' } });
         if (!body) return send(res, { status: 400, json: { error: 'body is not a JSON object' } });
         return send(res, operation(body, seed));

@@ -1,4 +1,4 @@
-import { Global } from '../Global';
+import { session } from '../session';
 import { writeJson } from '../json_model/codec';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { showErrorPopup } from '../popup/popups';
@@ -48,7 +48,7 @@ export async function post<A extends API_NAME>(
   const outcome = outcomeOnce(onError, onSuccess);
   try {
     const text = writeJson(body);
-    const base = Global.environment?.serverUrl;
+    const base = session.environment?.serverUrl;
     if (!base) throw new Error('no server address');
     const reply = await exchange(base + getPath(api), text, REQUEST_TIMEOUT_MS);
     if (reply.kind === 'failed') return outcome.fail();

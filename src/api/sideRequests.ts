@@ -1,5 +1,6 @@
 import { AppSettings } from '../config/settings';
-import { DuplicationLogin, Global } from '../Global';
+import { DuplicationLogin } from '../enums';
+import { session } from '../session';
 import { writeJson } from '../json_model/codec';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { showDuplicateLoginPopup, showErrorPopup } from '../popup/popups';
@@ -22,7 +23,7 @@ export async function cache<A extends API_NAME>(
   context?: ScreenContext,
 ): Promise<void> {
   const settings = AppSettings.get();
-  const base = Global.isDeveloperServer ? settings.cacheUrlDevelopment : settings.cacheUrlProduction;
+  const base = session.isDeveloperServer ? settings.cacheUrlDevelopment : settings.cacheUrlProduction;
   let text: string;
   try {
     text = writeJson(body);
@@ -107,11 +108,11 @@ let duplicateCheckInFlight = false;
  * a duplicate found after the state already became yes shows no second popup.
  */
 export async function duplicationLoginCheck(context: ScreenContext, onConfirm: () => void): Promise<void> {
-  if (Global.duplicationLogin === DuplicationLogin.yes || duplicateCheckInFlight) return;
+  if (session.duplicationLogin === DuplicationLogin.yes || duplicateCheckInFlight) return;
   duplicateCheckInFlight = true;
   try {
-    const base = Global.environment?.serverUrl;
-    const body = { user_idx: Global.loginData?.user_idx ?? null, fcm_token: Global.fcmToken ?? null };
+    const base = session.environment?.serverUrl;
+    const body = { user_idx: session.loginData?.user_idx ?? null, fcm_token: session.fcmToken ?? null };
     const reply = base
       ? await exchange(base + getPath(API_NAME.USER_LOGIN_DUPLICATE_V2), writeJson(body), REQUEST_TIMEOUT_MS)
       : ({ kind: 'failed' } as const);
@@ -125,11 +126,11 @@ export async function duplicationLoginCheck(context: ScreenContext, onConfirm: (
     }
     if (duplicate === true) {
       // Another check may have set yes while this one was on the wire.
-      const alreadyShown = (Global.duplicationLogin as DuplicationLogin) === DuplicationLogin.yes;
-      Global.duplicationLogin = DuplicationLogin.yes;
+      const alreadyShown = (session.duplicationLogin as DuplicationLogin) === DuplicationLogin.yes;
+      session.duplicationLogin = DuplicationLogin.yes;
       if (!alreadyShown) showDuplicateLoginPopup(context, LanguagePack().key('ALERT_120'), onConfirm);
     } else {
-      Global.duplicationLogin = duplicate === false ? DuplicationLogin.no : DuplicationLogin.none;
+      session.duplicationLogin = duplicate === false ? DuplicationLogin.no : DuplicationLogin.none;
     }
   } finally {
     duplicateCheckInFlight = false;
