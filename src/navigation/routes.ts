@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { AppSettings } from '../config/settings';
+import { MainPage } from '../MainPage';
 import { SplashPage } from '../SplashPage';
 import { DevGalleryPage } from '../widget/DevGalleryPage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
   SplashPage,
+  MainPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
