@@ -12,6 +12,20 @@ import { deleteFile, readFile, writeFile } from './util/savedFiles';
 import { requestAuthEmailCheck, requestMyPoint } from './util/accountRequests';
 import { checkConnectivityPlay, networkCheck } from './util/connectivity';
 import { getShortUrl } from './util/ShortUrl';
+import type { Int64 } from './json_model/codec';
+import { localeSlot } from './platform/locale';
+import {
+  countCheck,
+  getColorFromHex,
+  getDateString,
+  getDDayCount,
+  getMillisecondsToDate,
+  getTimeString,
+  numberWithComma,
+} from './util/format';
+import { getTranslateName, systemLanguageCheck } from './util/locale';
+import { cameraScreenGap, getScreenRatio } from './util/screen';
+import { type ScrollController, scrollToTop } from './util/ScrollController';
 
 export { DuplicationLogin, enumText, LanguageType, MailCertification } from './enums';
 
@@ -241,5 +255,61 @@ export class Global {
     return requestAuthEmailCheck(Global.loginData?.user_idx, Global.mainPage?.context, (confirmed) => {
       Global.emailCertification = confirmed ? MailCertification.done : MailCertification.ready;
     });
+  }
+
+  // Number, count, duration and date texts.
+  static numberWithComma(n: Int64): string {
+    return numberWithComma(n);
+  }
+
+  static countCheck(n: Int64): string {
+    return countCheck(n);
+  }
+
+  static getTimeString(milliseconds: Int64): string {
+    return getTimeString(milliseconds);
+  }
+
+  static getDateString(datetime: string, withAgo: boolean): string {
+    return getDateString(datetime, withAgo, (key) => LanguagePack().key(key));
+  }
+
+  static getMillisecondsToDate(datetime: string, withTime: boolean): string {
+    return getMillisecondsToDate(datetime, withTime);
+  }
+
+  static getDDayCount(datetime: string): number {
+    return getDDayCount(datetime);
+  }
+
+  /** A 32-bit ARGB integer; `colorFromArgb` turns it into a style colour. */
+  static getColorFromHex(hex: string): number {
+    return getColorFromHex(hex);
+  }
+
+  // Screen.
+  static scrollToTop(controller: ScrollController): void {
+    scrollToTop(controller);
+  }
+
+  static getScreenRatio(): number {
+    return getScreenRatio();
+  }
+
+  static getCameraScreenGap(): number {
+    return cameraScreenGap(getScreenRatio(), Global.devicePlatform);
+  }
+
+  static getLandscapePaddingGap(): number {
+    return Global.getCameraScreenGap();
+  }
+
+  // The phone's language.
+  static systemLanguageCheck(): void {
+    systemLanguageCheck(Global, localeSlot.get().localeName());
+  }
+
+  static getTranslateName(code: string | null | undefined): string {
+    return getTranslateName(Global.translateInfo, code);
   }
 }

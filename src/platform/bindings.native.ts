@@ -1,3 +1,5 @@
+import { ExpoLocaleSource } from './expoLocale';
+import { localeSlot } from './locale';
 import { credentialStoreSlot } from './credentialStore';
 import { SecureStoreCredentialStore } from './secureStoreCredentialStore';
 import { analyticsClientSlot } from './analyticsClient';
@@ -34,6 +36,7 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  localeSlot.set(new ExpoLocaleSource());
   credentialStoreSlot.set(new SecureStoreCredentialStore());
   connectivitySlot.set(new NetInfoConnectivity());
   tcpProbeSlot.set(new SocketTcpProbe());

@@ -1,3 +1,5 @@
+import { ExpoLocaleSource } from './expoLocale';
+import { localeSlot } from './locale';
 import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
 import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
 import { connectivitySlot } from './connectivity';
@@ -31,6 +33,7 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  localeSlot.set(new ExpoLocaleSource());
   credentialStoreSlot.set(new MemoryCredentialStore());
   connectivitySlot.set(new NetInfoConnectivity());
   tcpProbeSlot.set(new FetchTcpProbe());

@@ -1,3 +1,4 @@
+import { FakeLocaleSource, localeSlot } from './locale';
 import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
 import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
 import { FakeConnectivity, connectivitySlot } from './connectivity';
@@ -19,6 +20,7 @@ import { FakeUrlOpener, urlOpenerSlot } from './urlOpener';
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
   const fakes = {
+    locale: new FakeLocaleSource(),
     connectivity: new FakeConnectivity(),
     tcpProbe: new FakeTcpProbe(),
     galleryPicker: new FakeGalleryPicker(),
@@ -38,6 +40,7 @@ export function installFakeBindings() {
     textAssets: new MemoryTextAssets(),
     urlOpener: new FakeUrlOpener(),
   };
+  localeSlot.set(fakes.locale);
   crashReporterSlot.set(fakes.crashReporter);
   credentialStoreSlot.set(fakes.credentialStore);
   globalErrorsSlot.set(fakes.globalErrors);
