@@ -13,6 +13,7 @@ import {
 } from './rest';
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
+import { TERMS_PAGES } from './terms';
 
 export interface FakeServiceOptions {
   port?: number;
@@ -178,6 +179,12 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     }
     if (req.method === 'GET' && path === '/__requests') {
       return send(res, { status: 200, json: requests as never });
+    }
+    const terms = req.method === 'GET' ? TERMS_PAGES[path] : undefined;
+    if (terms !== undefined) {
+      res.writeHead(200, { 'Content-Type': MIME['.html'] });
+      res.end(terms);
+      return;
     }
     if (req.method === 'GET' && staticRoot && serveStatic(staticRoot, path, res)) return;
     send(res, { status: 404, json: { error: 'not found' } });

@@ -47,6 +47,8 @@ export interface Settings {
   readonly shortenerToken: string;
   /** The web site that hosts the share page "/share/link". */
   readonly sharePageUrl: string;
+  /** The web site that hosts the terms pages ("/terms/use/ko" ...). */
+  readonly termsPageUrl: string;
 }
 
 export interface ProbeAddress {
@@ -91,6 +93,7 @@ export function readSettings(): Settings {
     shortenerDomain: process.env.EXPO_PUBLIC_SHORTENER_DOMAIN || 'short.example',
     shortenerToken: process.env.EXPO_PUBLIC_SHORTENER_TOKEN ?? '',
     sharePageUrl: orLocal(process.env.EXPO_PUBLIC_SHARE_PAGE_URL, ''),
+    termsPageUrl: orLocal(process.env.EXPO_PUBLIC_TERMS_PAGE_URL, ''),
   };
 }
 
