@@ -31,6 +31,7 @@ const STUBS = [
   'SignPage',
   'MainPage',
   'LegacyLoginPage',
+  'AccountFindPage',
   'TermsOfUsePage',
   'TermOfPrivacyPage',
 ];

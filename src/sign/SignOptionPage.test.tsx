@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Global, LanguageType } from '../Global';
+import { installFakeBindings } from '../platform/fakes';
+import { rootPopups } from '../popup/PopupStack';
+import { configWriter } from '../util/configWriter';
+import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
+import {
+  idle,
+  lastRequest,
+  renderStack,
+  settle,
+  stackNames,
+  trackScreenStates,
+  unmountLeavesNoTimer,
+  withFakeService,
+} from './pageTestHost';
+import { SignOptionPage } from './SignOptionPage';
+
+jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+
+const COUNTRY = '/api/user/v2/country';
+const NICKNAME = '/api/user/v2/valid/nickname';
+const JOIN = '/api/user/v2/join/account';
+const LOGIN = '/api/user/v2/login/account';
+
+const BOXES = ['DETAIL_7', 'DETAIL_8', 'DETAIL_9', 'DETAIL_10', 'DETAIL_11'];
+
+let nextId = 1;
+let fakes: ReturnType<typeof installFakeBindings>;
+let states: ReturnType<typeof trackScreenStates>;
+const holder = withFakeService();
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakes = installFakeBindings();
+  states = trackScreenStates();
+  configWriter.reset();
+  Global.userData = undefined;
+  Global.loginData = undefined;
+  Global.region = 'US';
+  Global.languageType = LanguageType.en;
+  Global.devicePlatform = 'android';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openPage(snsUser = { provider: 'google', snsId: `new-${nextId++}` }) {
+  const countries = holder.service.requests.filter((r) => r.path === COUNTRY).length;
+  const view = renderStack([{ name: 'SignPage' }, { name: 'SignOptionPage', params: { snsUser } }], {
+    SignOptionPage,
+  });
+  await settle(() => holder.service.requests.filter((r) => r.path === COUNTRY).length > countries);
+  await idle(5);
+  return { view, snsUser };
+}
+
+const box = (key: string) => screen.getByRole('checkbox', { name: key });
+const tick = (key: string) => fireEvent.press(box(key));
+const ticked = () => BOXES.filter((k) => box(k).props.accessibilityState.checked);
+const press = (key: string) => fireEvent.press(screen.getByText(key));
+
+/** Presses the popup's button: the message must be shown first. */
+async function closePopup(message: string): Promise<void> {
+  await settle(() => rootPopups.size > 0);
+  expect(screen.getByText(message)).toBeTruthy();
+  fireEvent.press(screen.getByText('BUTTON_13'));
+}
+
+async function checkNickname(name: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('nickname-input'), name);
+  press('BUTTON_10');
+  await settle(() => rootPopups.size > 0);
+}
+
+describe('sign-up consents', () => {
+  it('the all box ticks all five; the other four never move it', async () => {
+    const { view } = await openPage();
+    tick('DETAIL_7');
+    expect(ticked()).toEqual(BOXES);
+    tick('DETAIL_10');
+    expect(ticked()).toEqual(['DETAIL_7', 'DETAIL_8', 'DETAIL_9', 'DETAIL_11']);
+    tick('DETAIL_7');
+    expect(ticked()).toEqual([]);
+    ['DETAIL_8', 'DETAIL_9', 'DETAIL_10', 'DETAIL_11'].forEach(tick);
+    expect(ticked()).toEqual(['DETAIL_8', 'DETAIL_9', 'DETAIL_10', 'DETAIL_11']);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it.each([
+    ['nothing, nickname unchecked', [], false, 'ALERT_11'],
+    ['everything, nickname unchecked', ['DETAIL_7'], false, 'ALERT_11'],
+    ['marketing only', ['DETAIL_11'], true, 'ALERT_10'],
+    ['terms and privacy without the third party', ['DETAIL_8', 'DETAIL_9'], true, 'ALERT_10'],
+  ])('join with %s answers %s', async (_case, boxes, checked, alert) => {
+    const { view } = await openPage();
+    if (checked) {
+      await checkNickname(`Fresh${nextId++}`);
+      await closePopup('ALERT_7');
+    }
+    boxes.forEach(tick);
+    const joins = holder.service.requests.filter((r) => r.path === JOIN).length;
+    press('BUTTON_12');
+    await closePopup(alert);
+    await idle();
+    expect(holder.service.requests.filter((r) => r.path === JOIN)).toHaveLength(joins);
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('sign-up nickname', () => {
+  it('an accepted nickname edited by one character needs a new check', async () => {
+    const { view } = await openPage();
+    await checkNickname('Sunrise');
+    expect(lastRequest(holder.service, NICKNAME)).toEqual({ nickname: 'Sunrise' });
+    await closePopup('ALERT_7');
+    fireEvent.changeText(screen.getByTestId('nickname-input'), 'Sunrise!');
+    tick('DETAIL_7');
+    press('BUTTON_12');
+    await closePopup('ALERT_11');
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('a taken nickname shows the server refusal, logs, and keeps an earlier acceptance', async () => {
+    const log = console.log as jest.Mock;
+    const { view } = await openPage();
+    await checkNickname('TakenName');
+    await closePopup('ALERT_8');
+    await settle(() => log.mock.calls.some(([line]) => line === 'nicknameCheck error'));
+
+    await checkNickname(' spaced ');
+    expect(lastRequest(holder.service, NICKNAME)).toEqual({ nickname: ' spaced ' });
+    await closePopup('ALERT_7');
+    // The same text again, now refused: the flag stays as the acceptance left it.
+    holder.service.respondOnce(NICKNAME, { body: { status: 'VALID_NAME_ERROR' } });
+    press('BUTTON_10');
+    await closePopup('ALERT_8');
+    tick('DETAIL_7');
+    press('BUTTON_12');
+    await settle(() => stackNames().join() === 'MainPage');
+    expect(lastRequest(holder.service, JOIN)?.nickname).toBe(' spaced ');
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('sign-up join', () => {
+  it('sends the nine keys in order, then signs the new user in and opens the tab shell', async () => {
+    const { view, snsUser } = await openPage();
+    await checkNickname(`Joiner${nextId}`);
+    await closePopup('ALERT_7');
+    ['DETAIL_8', 'DETAIL_9', 'DETAIL_10'].forEach(tick);
+    press('BUTTON_12');
+    await settle(() => stackNames().join() === 'MainPage');
+
+    const join = lastRequest(holder.service, JOIN)!;
+    expect(Object.entries(join)).toEqual([
+      ['nickname', `Joiner${nextId}`],
+      ['country_alpha3', 'USA'],
+      ['language_code', 'en'],
+      ['platform', 'android'],
+      ['terms_of_service', true],
+      ['privacy_check', true],
+      ['marketing_check', false],
+      ['sns_provider', 'google'],
+      ['sns_id', snsUser.snsId],
+    ]);
+    expect(lastRequest(holder.service, LOGIN)).toMatchObject({
+      account: '',
+      password: '',
+      sns_provider: 'google',
+      sns_id: snsUser.snsId,
+    });
+    expect(Global.loginData?.nickname).toBe(`Joiner${nextId}`);
+    await settle(() => fakes.documents.files.has(CONFIG_FILE));
+    expect(JSON.parse(fakes.documents.files.get(CONFIG_FILE)!)).toMatchObject({
+      provider: 'google',
+      sns_id: snsUser.snsId,
+      id: '',
+      mobileDataUse: true,
+    });
+    expect(fakes.credentialStore.entries.get(SAVED_PASSWORD)).toBe('');
+    await settle(() => fakes.analytics.events.length >= 2);
+    expect(fakes.analytics.events).toEqual([
+      { name: 'signup', params: { provider: 'google' } },
+      { name: 'login', params: { provider: 'google' } },
+    ]);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it.each([
+    ['another case than the server', 'us'],
+    ['no country of the list', 'FR'],
+  ])('a region of %s answers the generic error instead of a silent button', async (_case, region) => {
+    Global.region = region;
+    const { view } = await openPage();
+    await checkNickname(`Nowhere${nextId++}`);
+    await closePopup('ALERT_7');
+    tick('DETAIL_7');
+    const joins = holder.service.requests.filter((r) => r.path === JOIN).length;
+    press('BUTTON_12');
+    await closePopup('ALERT_55');
+    await idle();
+    expect(holder.service.requests.filter((r) => r.path === JOIN)).toHaveLength(joins);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('a refused join leaves the page as it was', async () => {
+    const { view } = await openPage();
+    await checkNickname(`Refused${nextId++}`);
+    await closePopup('ALERT_7');
+    tick('DETAIL_7');
+    holder.service.respondOnce(JOIN, { body: { status: 'JOIN_FAIL_ERROR' } });
+    press('BUTTON_12');
+    await closePopup('ALERT_57');
+    await idle();
+    expect(stackNames()).toEqual(['SignPage', 'SignOptionPage']);
+    expect(ticked()).toEqual(BOXES);
+    expect(fakes.analytics.events).toEqual([]);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it.each([
+    ['DETAIL_8', 'TermsOfUsePage'],
+    ['DETAIL_9', 'TermOfPrivacyPage'],
+  ])('the link under %s opens %s over the page', async (_row, page) => {
+    const { view } = await openPage();
+    const links = screen.getAllByRole('link');
+    act(() => fireEvent.press(links[page === 'TermsOfUsePage' ? 0 : 1]));
+    expect(stackNames()).toEqual(['SignPage', 'SignOptionPage', page]);
+    unmountLeavesNoTimer(view, states);
+  });
+});
