@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Global } from '../Global';
+import { UserInfo } from '../json_model';
+import { BackKey } from '../navigation/backKey';
+import { navigationRef } from '../navigation/navigationRef';
+import { installFakeBindings } from '../platform/fakes';
+import { rootPopups } from '../popup/PopupStack';
+import { configWriter } from '../util/configWriter';
+import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
+import { LegacyLoginPage } from './LegacyLoginPage';
+import {
+  idle,
+  lastRequest,
+  renderStack,
+  settle,
+  stackNames,
+  trackScreenStates,
+  unmountLeavesNoTimer,
+  withFakeService,
+} from './pageTestHost';
+
+jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+
+const LOGIN = '/api/user/v2/login/account';
+const holder = withFakeService();
+let fakes: ReturnType<typeof installFakeBindings>;
+let states: ReturnType<typeof trackScreenStates>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakes = installFakeBindings();
+  states = trackScreenStates();
+  configWriter.reset();
+  Global.userData = undefined;
+  Global.loginData = undefined;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function openPage() {
+  return renderStack([{ name: 'SignPage' }, { name: 'LegacyLoginPage' }], { LegacyLoginPage });
+}
+
+function type(account: string, password: string): void {
+  fireEvent.changeText(screen.getByTestId('legacy-account'), account);
+  fireEvent.changeText(screen.getByTestId('legacy-password'), password);
+}
+
+const logins = () => holder.service.requests.filter((r) => r.path === LOGIN).length;
+
+describe('account sign-in checks', () => {
+  it.each([
+    ['an account of one character', 'ALERT_2', 'a', 'password1'],
+    ['a one-character account whatever the password', 'ALERT_2', 'a', ''],
+    ['a password of seven characters', 'ALERT_3', 'ab', 'passwor'],
+  ])('%s gives %s and sends nothing', async (_case, alert, account, password) => {
+    const view = openPage();
+    const before = logins();
+    type(account, password);
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    expect(screen.getByText(alert)).toBeTruthy();
+    fireEvent.press(screen.getByText('BUTTON_13'));
+    expect(rootPopups.size).toBe(0);
+    await idle();
+    expect(logins()).toBe(before);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('two blanks and eight characters are sent as typed; a refusal shows its text and logs', async () => {
+    const view = openPage();
+    type('  ', 'eight ch');
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    await settle(() => rootPopups.size > 0);
+    expect(lastRequest(holder.service, LOGIN)).toMatchObject({
+      account: '  ',
+      password: 'eight ch',
+      sns_provider: 'legacy',
+      sns_id: '',
+    });
+    expect(screen.getByText('ALERT_1')).toBeTruthy();
+    fireEvent.press(screen.getByText('BUTTON_13'));
+    expect(console.log).toHaveBeenCalledWith('login failed');
+    expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage']);
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('account sign-in', () => {
+  it('signs in with "legacy"; "config" holds the account and no password', async () => {
+    const view = openPage();
+    type('fanaccount', 'password1');
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    await settle(() => stackNames().join() === 'MainPage');
+
+    expect(Object.keys(lastRequest(holder.service, LOGIN)!)).toEqual([
+      'account',
+      'password',
+      'platform',
+      'fcm_token',
+      'app_version',
+      'os_version',
+      'device_model',
+      'sns_provider',
+      'sns_id',
+    ]);
+    expect(Global.userData).toMatchObject({ provider: '', sns_id: '', id: 'fanaccount', pass: 'password1' });
+    await settle(() => fakes.documents.files.has(CONFIG_FILE));
+    const config = fakes.documents.files.get(CONFIG_FILE)!;
+    expect(JSON.parse(config)).toMatchObject({ id: 'fanaccount', provider: '', sns_id: '' });
+    expect(config).not.toContain('password1');
+    expect(config).not.toContain('"pass"');
+    expect(fakes.credentialStore.entries.get(SAVED_PASSWORD)).toBe('password1');
+    await settle(() => fakes.analytics.events.length > 0);
+    expect(fakes.analytics.events).toEqual([{ name: 'login', params: { provider: '' } }]);
+    expect(fakes.analytics.userId).toBe('fanaccount');
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('a record kept since a sign-out keeps its consent and poster time', async () => {
+    Global.userData = new UserInfo('kakao', '42', null, null, false, '한국어', 1234);
+    const view = openPage();
+    type('fanaccount', 'password1');
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    await settle(() => stackNames().join() === 'MainPage');
+    expect(Global.userData).toMatchObject({
+      provider: '',
+      sns_id: '',
+      id: 'fanaccount',
+      pass: 'password1',
+      mobileDataUse: false,
+      visibleFrontBannerTime: 1234,
+    });
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('account sign-in page', () => {
+  it('rotates the three titles every 2 seconds and wraps', () => {
+    const view = openPage();
+    const seen = [screen.getByTestId('legacy-title').props.children];
+    for (let i = 0; i < 3; i++) {
+      act(() => jest.advanceTimersByTime(2000));
+      seen.push(screen.getByTestId('legacy-title').props.children);
+    }
+    expect(seen).toEqual(['TITLE_1', 'TITLE_2', 'TITLE_3', 'TITLE_1']);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
+    ['the back key', () => act(() => void BackKey.press())],
+  ])('%s replaces the whole stack with a new start screen', (_case, leave) => {
+    const view = renderStack(
+      [
+        { name: 'SignPage' },
+        { name: 'AccountFindPage', params: { startOnIdTab: true } },
+        { name: 'LegacyLoginPage' },
+      ],
+      { LegacyLoginPage },
+    );
+    const before = navigationRef.getRootState()!.routes[0].key;
+    leave();
+    expect(stackNames()).toEqual(['SignPage']);
+    expect(navigationRef.getRootState()!.routes[0].key).not.toBe(before);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it.each([
+    ['BUTTON_7', true],
+    ['BUTTON_8', false],
+  ])('%s opens the recovery page with startOnIdTab %s', (button, startOnIdTab) => {
+    const view = openPage();
+    fireEvent.press(screen.getByText(button));
+    const top = navigationRef.getRootState()!.routes.at(-1)!;
+    expect([top.name, (top.params as { startOnIdTab: boolean }).startOnIdTab]).toEqual([
+      'AccountFindPage',
+      startOnIdTab,
+    ]);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('the eye shows and hides the password', () => {
+    const view = openPage();
+    const hidden = () => screen.getByTestId('legacy-password').props.secureTextEntry;
+    expect(hidden()).toBe(true);
+    fireEvent.press(screen.getByTestId('legacy-password-eye'));
+    expect(hidden()).toBe(false);
+    fireEvent.press(screen.getByTestId('legacy-password-eye'));
+    expect(hidden()).toBe(true);
+    unmountLeavesNoTimer(view, states);
+  });
+});
