@@ -1,0 +1,168 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Global } from '../Global';
+import { rootPopups } from '../popup/PopupStack';
+import { AccountFindPage } from './AccountFindPage';
+import {
+  idle,
+  lastRequest,
+  renderStack,
+  settle,
+  stackNames,
+  trackScreenStates,
+  unmountLeavesNoTimer,
+  withFakeService,
+} from './pageTestHost';
+
+jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+
+const FIND_ACCOUNT = '/api/user/v2/find/account';
+const FIND_PASSWORD = '/api/user/v2/find/password';
+const holder = withFakeService();
+let states: ReturnType<typeof trackScreenStates>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  states = trackScreenStates();
+  Global.loadingContext = undefined;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function openPage(startOnIdTab = true) {
+  return renderStack(
+    [
+      { name: 'SignPage' },
+      { name: 'LegacyLoginPage' },
+      { name: 'AccountFindPage', params: { startOnIdTab } },
+    ],
+    { AccountFindPage },
+  );
+}
+
+const TABS = {
+  account: { index: 0, first: 'find-id-nickname', mail: 'find-id-mail' },
+  password: { index: 1, first: 'find-password-account', mail: 'find-password-mail' },
+};
+const find = (tab: keyof typeof TABS) => fireEvent.press(screen.getAllByText('BUTTON_9')[TABS[tab].index]);
+const fill = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const spinner = () => screen.queryByTestId('loading-spinner');
+const count = (path: string) => holder.service.requests.filter((r) => r.path === path).length;
+
+describe('recovery checks', () => {
+  it.each([
+    ['account', 'untouched fields', 'ALERT_5', []],
+    ['password', 'untouched fields', 'ALERT_2', []],
+    [
+      'account',
+      'a nickname typed and deleted',
+      'ALERT_5',
+      [
+        ['first', 'x'],
+        ['first', ''],
+      ],
+    ],
+    ['account', 'a nickname and no e-mail', 'ALERT_6', [['first', 'Moonlight']]],
+    ['password', 'an account and no e-mail', 'ALERT_6', [['first', 'fanaccount']]],
+  ] as const)('%s tab with %s: %s, no request', async (tab, _case, alert, edits) => {
+    const view = openPage();
+    const before = count(FIND_ACCOUNT) + count(FIND_PASSWORD);
+    edits.forEach(([field, text]) => fill(TABS[tab][field], text));
+    find(tab);
+    expect(screen.getByText(alert)).toBeTruthy();
+    expect(spinner()).toBeNull();
+    fireEvent.press(screen.getByText('BUTTON_13'));
+    await idle();
+    expect(count(FIND_ACCOUNT) + count(FIND_PASSWORD)).toBe(before);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it.each([
+    [true, 'MENU_1'],
+    [false, 'MENU_2'],
+  ])('startOnIdTab %s opens on %s', (startOnIdTab, label) => {
+    const view = openPage(startOnIdTab);
+    const selected = screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected);
+    expect(selected.map((t) => t.findByType(require('react-native').Text).props.children)).toEqual([label]);
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('account recovery', () => {
+  it('shows the found account joined into the message; confirming opens a new sign-in stack', async () => {
+    const view = openPage();
+    fill('find-id-nickname', 'Moonlight');
+    fill('find-id-mail', 'fan@example.com');
+    find('account');
+    await settle(() => rootPopups.size > 0);
+    expect(lastRequest(holder.service, FIND_ACCOUNT)).toEqual({
+      nickname: 'Moonlight',
+      mail: 'fan@example.com',
+    });
+    expect(screen.getByText('ALERT_34\n fanaccountALERT_35')).toBeTruthy();
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    expect(rootPopups.size).toBe(0);
+    expect(stackNames()).toEqual(['LegacyLoginPage']);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('cancelling leaves the page with its fields', async () => {
+    const view = openPage();
+    fill('find-id-nickname', 'Moonlight');
+    fill('find-id-mail', 'fan@example.com');
+    find('account');
+    await settle(() => rootPopups.size > 0);
+    fireEvent.press(screen.getByText('BUTTON_13'));
+    expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage', 'AccountFindPage']);
+    find('account');
+    await settle(() => count(FIND_ACCOUNT) >= 2 && rootPopups.size > 0);
+    expect(lastRequest(holder.service, FIND_ACCOUNT)).toEqual({
+      nickname: 'Moonlight',
+      mail: 'fan@example.com',
+    });
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('password recovery', () => {
+  it('covers the page with the spinner until the reply, then offers the sign-in', async () => {
+    const view = openPage(false);
+    fill('find-password-account', 'fanaccount');
+    fill('find-password-mail', 'fan@example.com');
+    find('password');
+    expect(spinner()).not.toBeNull();
+    await settle(() => screen.queryByText('ALERT_36') !== null);
+    expect(spinner()).toBeNull();
+    expect(lastRequest(holder.service, FIND_PASSWORD)).toEqual({
+      account: 'fanaccount',
+      mail: 'fan@example.com',
+    });
+    fireEvent.press(screen.getByText('BUTTON_22'));
+    expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage', 'AccountFindPage']);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it.each([
+    ['a refusal closes the spinner after its popup', { body: { status: 'NOEXIST_USER_ERROR' } }, 'ALERT_59'],
+    ['a transport failure closes it at once', { status: 500 }, null],
+  ])('%s', async (_case, reply, alert) => {
+    const view = openPage(false);
+    fill('find-password-account', 'nobody');
+    fill('find-password-mail', 'fan@example.com');
+    holder.service.respondOnce(FIND_PASSWORD, reply);
+    find('password');
+    if (alert) {
+      await settle(() => screen.queryByText(alert) !== null);
+      expect(spinner()).not.toBeNull();
+      fireEvent.press(screen.getByText('BUTTON_13'));
+    } else {
+      await settle(() => spinner() === null);
+    }
+    expect(spinner()).toBeNull();
+    expect(rootPopups.size).toBe(0);
+    unmountLeavesNoTimer(view, states);
+  });
+});
