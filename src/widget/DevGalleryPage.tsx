@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Global } from '../Global';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { OneButtonPopup } from '../popup/OneButtonPopup';
+import { showAuthCodePopup } from '../popup/AuthCodePopup';
 import { showDialog } from '../popup/popups';
 import { AppColors } from '../theme';
 import { ScreenState } from '../util/ScreenState';
@@ -104,6 +105,17 @@ export function DevGalleryPage(): ReactElement {
     ],
     ['showLoading', () => Global.showLoading(context)],
     ['showLoading, hideLoading in 1.5 s', () => state.loadingAround(context, 1500)],
+    [
+      // Its requests name the signed-in user; without one the server refuses them.
+      'AuthCodePopup (3 min)',
+      () =>
+        showAuthCodePopup(context, {
+          validTime: 180000,
+          mail: Global.loginData?.mail ?? 'fan@example.com',
+          onSuccess: note('code accepted'),
+          onFail: note('code wrong'),
+        }),
+    ],
   ];
   return (
     <View style={styles.page} testID="gallery-page">
