@@ -1,7 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
+import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
 import { AppSettings } from '../config/settings';
 import { MainPage } from '../MainPage';
+import { AccountFindPage } from '../sign/AccountFindPage';
+import { LegacyLoginPage } from '../sign/LegacyLoginPage';
+import { SignOptionPage } from '../sign/SignOptionPage';
 import { SplashPage } from '../SplashPage';
 import { DevGalleryPage } from '../widget/DevGalleryPage';
 
@@ -9,6 +14,11 @@ import { DevGalleryPage } from '../widget/DevGalleryPage';
 export const routes = {
   SplashPage,
   MainPage,
+  SignOptionPage,
+  LegacyLoginPage,
+  AccountFindPage,
+  TermsOfUsePage,
+  TermOfPrivacyPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -36,6 +46,9 @@ export interface NavigationExtras {
 /** A page's own parameters, by route name; pages that take none need no entry. */
 export interface PageParams {
   DevGalleryPage: object;
+  /** The provider result to register (an `SNSUser`). */
+  SignOptionPage: { snsUser: { readonly provider: string | null; readonly snsId: string | null } };
+  AccountFindPage: { startOnIdTab: boolean };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;
