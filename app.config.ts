@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Store identifiers and native service files are settings of the build, never literals.
 const env = process.env;
 
+const withProps = (name: string, props: object): [string, object] => [name, props];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KORU',
@@ -17,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     requireFullScreen: true,
     googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE,
+    usesAppleSignIn: true,
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
@@ -49,6 +52,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Firebase needs the project's service files; builds without them leave it out.
     ...(env.ANDROID_GOOGLE_SERVICES_FILE || env.IOS_GOOGLE_SERVICES_FILE
       ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging']
+      : []),
+    // The sign-in SDKs write their keys into the native projects; each needs its key to build.
+    ...(env.EXPO_PUBLIC_KAKAO_APP_KEY
+      ? [withProps('@react-native-seoul/kakao-login', { kakaoAppKey: env.EXPO_PUBLIC_KAKAO_APP_KEY })]
+      : []),
+    ...(env.EXPO_PUBLIC_LINE_CHANNEL_ID ? ['@xmartlabs/react-native-line'] : []),
+    // With the Firebase service files the plugin reads Google's client from them.
+    ...(env.GOOGLE_IOS_URL_SCHEME
+      ? [withProps('@react-native-google-signin/google-signin', { iosUrlScheme: env.GOOGLE_IOS_URL_SCHEME })]
+      : env.IOS_GOOGLE_SERVICES_FILE
+        ? ['@react-native-google-signin/google-signin']
+        : []),
+    ...(env.FACEBOOK_APP_ID
+      ? [
+          withProps('react-native-fbsdk-next', {
+            appID: env.FACEBOOK_APP_ID,
+            clientToken: env.FACEBOOK_CLIENT_TOKEN,
+            displayName: 'KORU',
+            scheme: `fb${env.FACEBOOK_APP_ID}`,
+            isAutoInitEnabled: true,
+            autoLogAppEventsEnabled: false,
+            advertiserIDCollectionEnabled: false,
+          }),
+        ]
       : []),
     [
       '@sentry/react-native',

@@ -49,6 +49,15 @@ export interface Settings {
   readonly sharePageUrl: string;
   /** The web site that hosts the terms pages ("/terms/use/ko" ...). */
   readonly termsPageUrl: string;
+  /** Kakao's native app key (32 hexadecimal digits). */
+  readonly kakaoAppKey: string;
+  /** The LINE Login channel id (10 decimal digits). */
+  readonly lineChannelId: string;
+  /** Google's web client id, which makes Google issue the id token Firebase takes. */
+  readonly googleWebClientId: string;
+  /** Apple's web sign-in: the service id (reverse-domain form) and the return address. */
+  readonly appleClientId: string;
+  readonly appleRedirectUri: string;
 }
 
 export interface ProbeAddress {
@@ -94,6 +103,11 @@ export function readSettings(): Settings {
     shortenerToken: process.env.EXPO_PUBLIC_SHORTENER_TOKEN ?? '',
     sharePageUrl: orLocal(process.env.EXPO_PUBLIC_SHARE_PAGE_URL, ''),
     termsPageUrl: orLocal(process.env.EXPO_PUBLIC_TERMS_PAGE_URL, ''),
+    kakaoAppKey: process.env.EXPO_PUBLIC_KAKAO_APP_KEY ?? '',
+    lineChannelId: process.env.EXPO_PUBLIC_LINE_CHANNEL_ID ?? '',
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    appleClientId: process.env.EXPO_PUBLIC_APPLE_CLIENT_ID ?? '',
+    appleRedirectUri: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI ?? '',
   };
 }
 

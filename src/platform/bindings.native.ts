@@ -1,3 +1,18 @@
+import { AppSettings } from '../config/settings';
+import { appleSignInSlot } from './appleSignIn';
+import { ExpoSecureRandom } from './expoSecureRandom';
+import { facebookLoginSlot } from './facebookLogin';
+import { firebaseAuthSlot } from './firebaseAuth';
+import { googleSignInSlot } from './googleSignIn';
+import { kakaoLoginSlot } from './kakaoLogin';
+import { lineLoginSlot } from './lineLogin';
+import { NativeAppleSignIn } from './nativeAppleSignIn';
+import { NativeFacebookLogin } from './nativeFacebookLogin';
+import { NativeFirebaseAuth } from './nativeFirebaseAuth';
+import { NativeGoogleSignIn } from './nativeGoogleSignIn';
+import { NativeKakaoLogin } from './nativeKakaoLogin';
+import { NativeLineLogin } from './nativeLineLogin';
+import { secureRandomSlot } from './secureRandom';
 import { ExpoLocaleSource } from './expoLocale';
 import { localeSlot } from './locale';
 import { credentialStoreSlot } from './credentialStore';
@@ -36,6 +51,13 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  secureRandomSlot.set(new ExpoSecureRandom());
+  kakaoLoginSlot.set(new NativeKakaoLogin());
+  lineLoginSlot.set(new NativeLineLogin());
+  googleSignInSlot.set(new NativeGoogleSignIn(AppSettings.get().googleWebClientId));
+  appleSignInSlot.set(new NativeAppleSignIn());
+  facebookLoginSlot.set(new NativeFacebookLogin());
+  firebaseAuthSlot.set(new NativeFirebaseAuth());
   localeSlot.set(new ExpoLocaleSource());
   credentialStoreSlot.set(new SecureStoreCredentialStore());
   connectivitySlot.set(new NetInfoConnectivity());

@@ -1,3 +1,19 @@
+import { appleSignInSlot } from './appleSignIn';
+import {
+  DemoAppleSignIn,
+  DemoFacebookLogin,
+  DemoFirebaseAuth,
+  DemoGoogleSignIn,
+  DemoKakaoLogin,
+  DemoLineLogin,
+} from './demoSignIn';
+import { ExpoSecureRandom } from './expoSecureRandom';
+import { facebookLoginSlot } from './facebookLogin';
+import { firebaseAuthSlot } from './firebaseAuth';
+import { googleSignInSlot } from './googleSignIn';
+import { kakaoLoginSlot } from './kakaoLogin';
+import { lineLoginSlot } from './lineLogin';
+import { secureRandomSlot } from './secureRandom';
 import { ExpoLocaleSource } from './expoLocale';
 import { localeSlot } from './locale';
 import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
@@ -33,6 +49,13 @@ import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
 
 export function installRealBindings(): void {
+  secureRandomSlot.set(new ExpoSecureRandom());
+  kakaoLoginSlot.set(new DemoKakaoLogin());
+  lineLoginSlot.set(new DemoLineLogin());
+  googleSignInSlot.set(new DemoGoogleSignIn());
+  appleSignInSlot.set(new DemoAppleSignIn());
+  facebookLoginSlot.set(new DemoFacebookLogin());
+  firebaseAuthSlot.set(new DemoFirebaseAuth());
   localeSlot.set(new ExpoLocaleSource());
   credentialStoreSlot.set(new MemoryCredentialStore());
   connectivitySlot.set(new NetInfoConnectivity());

@@ -1,3 +1,10 @@
+import { appleSignInSlot, FakeAppleSignIn } from './appleSignIn';
+import { facebookLoginSlot, FakeFacebookLogin } from './facebookLogin';
+import { FakeFirebaseAuth, firebaseAuthSlot } from './firebaseAuth';
+import { FakeGoogleSignIn, googleSignInSlot } from './googleSignIn';
+import { FakeKakaoLogin, kakaoLoginSlot } from './kakaoLogin';
+import { FakeLineLogin, lineLoginSlot } from './lineLogin';
+import { FakeSecureRandom, secureRandomSlot } from './secureRandom';
 import { FakeLocaleSource, localeSlot } from './locale';
 import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
 import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
@@ -20,6 +27,13 @@ import { FakeUrlOpener, urlOpenerSlot } from './urlOpener';
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
   const fakes = {
+    secureRandom: new FakeSecureRandom(),
+    kakaoLogin: new FakeKakaoLogin(),
+    lineLogin: new FakeLineLogin(),
+    googleSignIn: new FakeGoogleSignIn(),
+    appleSignIn: new FakeAppleSignIn(),
+    facebookLogin: new FakeFacebookLogin(),
+    firebaseAuth: new FakeFirebaseAuth(),
     locale: new FakeLocaleSource(),
     connectivity: new FakeConnectivity(),
     tcpProbe: new FakeTcpProbe(),
@@ -40,6 +54,13 @@ export function installFakeBindings() {
     textAssets: new MemoryTextAssets(),
     urlOpener: new FakeUrlOpener(),
   };
+  secureRandomSlot.set(fakes.secureRandom);
+  kakaoLoginSlot.set(fakes.kakaoLogin);
+  lineLoginSlot.set(fakes.lineLogin);
+  googleSignInSlot.set(fakes.googleSignIn);
+  appleSignInSlot.set(fakes.appleSignIn);
+  facebookLoginSlot.set(fakes.facebookLogin);
+  firebaseAuthSlot.set(fakes.firebaseAuth);
   localeSlot.set(fakes.locale);
   crashReporterSlot.set(fakes.crashReporter);
   credentialStoreSlot.set(fakes.credentialStore);
