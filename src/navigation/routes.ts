@@ -7,6 +7,7 @@ import { MainPage } from '../MainPage';
 import { AccountFindPage } from '../sign/AccountFindPage';
 import { LegacyLoginPage } from '../sign/LegacyLoginPage';
 import { SignOptionPage } from '../sign/SignOptionPage';
+import { SignPage } from '../sign/SignPage';
 import { SplashPage } from '../SplashPage';
 import { DevGalleryPage } from '../widget/DevGalleryPage';
 
@@ -14,6 +15,7 @@ import { DevGalleryPage } from '../widget/DevGalleryPage';
 export const routes = {
   SplashPage,
   MainPage,
+  SignPage,
   SignOptionPage,
   LegacyLoginPage,
   AccountFindPage,
