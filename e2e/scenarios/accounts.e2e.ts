@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { API_NAME } from '../../src/api/ApiName';
+import { getPath } from '../../src/api/catalogue';
+import type { E2ETest } from '../harness';
+import { expect } from './expect';
+
+const JOIN = '/api-dev' + getPath(API_NAME.USER_JOIN_ACCOUNT_V2);
+
+// The browser runs in English: the texts are the language pack's English ones.
+const pack = JSON.parse(readFileSync(join(__dirname, '../../data/language_pack.txt'), 'utf8')) as Record<
+  string,
+  { KEY: string; EN?: string }[]
+>;
+const english = new Map(Object.values(pack).flatMap((section) => section.map((e) => [e.KEY, e.EN ?? ''])));
+const en = (key: string) => english.get(key) ?? key;
+
+/** A start without a saved account, the guide already dismissed: the start screen. */
+async function openSignPage(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
+  await page.goto(url);
+  await page.getByTestId('sign-page').waitFor();
+}
+
+const tapText = (page: Page, key: string) => page.getByText(en(key), { exact: true }).last().click();
+
+async function closePopup(page: Page, key: string): Promise<void> {
+  await page.getByTestId('popup-box').getByText(en(key), { exact: true }).waitFor();
+  await page.getByTestId('popup-box').getByText(en('BUTTON_13'), { exact: true }).click();
+  await page.getByTestId('popup-box').waitFor({ state: 'detached' });
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a new social user signs up through the consents into the tabs',
+    async run({ page, url, service, screenshot }) {
+      await openSignPage(page, url);
+      await tapText(page, 'BUTTON_1');
+      await page
+        .getByTestId('demo-sign-in')
+        .getByText(/^New user/)
+        .click();
+      await page.getByTestId('sign-option-page').waitFor();
+
+      await page.getByTestId('nickname-input').fill('Newcomer');
+      await tapText(page, 'BUTTON_12');
+      await closePopup(page, 'ALERT_11');
+      await tapText(page, 'BUTTON_10');
+      await closePopup(page, 'ALERT_7');
+      await page.getByRole('checkbox', { name: en('DETAIL_7') }).click();
+      await screenshot('consents');
+      await tapText(page, 'BUTTON_12');
+      await page.getByTestId('home-page').waitFor();
+
+      const join = service.requests.find((r) => r.path === JOIN)?.body as Record<string, unknown>;
+      expect(join?.nickname, 'joined nickname').toBe('Newcomer');
+      expect(join?.country_alpha3, 'country of the en-US browser').toBe('USA');
+      expect(join?.sns_provider, 'provider').toBe('google');
+      const config = await page.evaluate(() => window.localStorage.getItem('koru.documents.config'));
+      expect(JSON.parse(config ?? '{}').sns_id, 'saved account').toBe('google-uid-new');
+    },
+  },
+  {
+    name: 'an account and password sign in; the password stays out of "config"',
+    async run({ page, url, screenshot }) {
+      await openSignPage(page, url);
+      await tapText(page, 'BUTTON_5');
+      await page.getByTestId('legacy-login-page').waitFor();
+      await page.getByTestId('legacy-account').fill('fanaccount');
+      await page.getByTestId('legacy-password').fill('passwor');
+      await tapText(page, 'BUTTON_6');
+      await closePopup(page, 'ALERT_3');
+      await page.getByTestId('legacy-password').fill('password1');
+      await screenshot('filled');
+      await tapText(page, 'BUTTON_6');
+      await page.getByTestId('home-page').waitFor();
+      const config = (await page.evaluate(() => window.localStorage.getItem('koru.documents.config'))) ?? '';
+      expect(JSON.parse(config || '{}').id, 'saved account').toBe('fanaccount');
+      expect(config.includes('password1'), 'no password in config').toBe(false);
+    },
+  },
+  {
+    name: 'a forgotten account name is found and leads back to the sign-in',
+    async run({ page, url, screenshot }) {
+      await openSignPage(page, url);
+      await tapText(page, 'BUTTON_5');
+      await tapText(page, 'BUTTON_7');
+      await page.getByTestId('account-find-page').waitFor();
+      await page.getByTestId('find-id-nickname').fill('Moonlight');
+      await page.getByTestId('find-id-mail').fill('fan@example.com');
+      await page.getByText(en('BUTTON_9'), { exact: true }).first().click();
+      const box = page.getByTestId('popup-box');
+      await box.getByText(`${en('ALERT_34')}\n fanaccount${en('ALERT_35')}`).waitFor();
+      await screenshot('found');
+      await box.getByText(en('BUTTON_6'), { exact: true }).click();
+      await page.getByTestId('legacy-login-page').waitFor();
+      expect(await page.getByTestId('account-find-page').count(), 'recovery page gone').toBe(0);
+    },
+  },
+];
