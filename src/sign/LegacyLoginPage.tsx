@@ -180,7 +180,11 @@ export function LegacyLoginPage(): ReactElement {
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height - 56 }}>
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
-          <Image source={require('../../assets/images/Logo.png')} style={styles.logo} resizeMode="contain" />
+          <Image
+            source={require('../../assets/images/Logo_Header.png')}
+            style={styles.logo}
+            resizeMode="contain"
+          />
           <Title state={state} />
           <View style={styles.fieldRow}>
             <AppTextInput
@@ -217,7 +221,7 @@ const styles = StyleSheet.create({
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 20, height: 20, tintColor: AppColors.black },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 30 },
-  logo: { width: 150, height: 60, tintColor: 'rgba(0,0,0,0.87)' },
+  logo: { width: 150, height: 60 },
   title: { color: TEXT_COLOR, fontWeight: 'bold', textAlign: 'center', marginVertical: 20 },
   fieldRow: {
     alignSelf: 'stretch',
