@@ -1,13 +1,162 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from './widget/AppText';
+import { HomePage } from './00_home/HomePage';
+import { MainDiscoverPage } from './01_discover/MainDiscoverPage';
+import { MainStorePage } from './03_store/MainStorePage';
+import { MainMyPage, type MainMyPageState } from './04_mypage/MainMyPage';
+import { Global } from './Global';
+import { InAppPurchaseManager } from './inapp/InAppPurchaseManager';
+import { useBackKey } from './navigation/backKey';
+import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
+import { processExitSlot } from './platform/processExit';
+import { showDialog } from './popup/popups';
+import { TwoButtonPopup } from './popup/TwoButtonPopup';
+import { AppColors } from './theme';
+import { GuardedZone } from './util/GuardedZone';
+import { LanguagePack } from './util/LanguagePack';
+import { ScreenState } from './util/ScreenState';
+import { useScreenState } from './util/useScreenState';
 
-/** The four-tab shell. */
+interface Tab {
+  page: () => ReactElement;
+  icon: ImageSourcePropType;
+  /** Named for assistive technology; never drawn. */
+  label: string;
+}
+
+const TABS: readonly Tab[] = [
+  { page: HomePage, icon: require('../assets/images/Menu_Home_On.png'), label: 'Home' },
+  { page: MainDiscoverPage, icon: require('../assets/images/Menu_Discover_On.png'), label: 'Discover' },
+  { page: MainStorePage, icon: require('../assets/images/Menu_Store_On.png'), label: 'Store' },
+  { page: MainMyPage, icon: require('../assets/images/Menu_My_Page_On.png'), label: 'MyPage' },
+];
+
+export const BAR_HEIGHT = 60;
+const MY_PAGE = 3;
+
+export class MainPageState extends ScreenState {
+  currentIndex = 0;
+
+  constructor(readonly context: ScreenContext) {
+    super();
+  }
+
+  override initState(): void {
+    Global.mainPage = this;
+    InAppPurchaseManager();
+  }
+
+  /** Switches tabs; the shown tab tapped again scrolls to its top. */
+  onTabTapped(index: number): void {
+    this.setState(() => {
+      if (index === MY_PAGE) {
+        const myPage = Global.myPage as MainMyPageState | undefined;
+        myPage?.pushAlarmSwitch.set(Global.loginData?.push_check === 'Y');
+        myPage?.mobileDataSwitch.set(Global.userData?.mobileDataUse === true);
+      }
+      if (index !== this.currentIndex) {
+        if (index === MY_PAGE) GuardedZone.detach(Global.requestMyPoint(this.context));
+      } else {
+        const pages = [Global.homePage, Global.discoverPage, Global.storePage, Global.myPage];
+        pages[index]?.scrollToTop();
+      }
+      this.currentIndex = index;
+    });
+  }
+
+  async getCurrentPageIndex(): Promise<number> {
+    return this.currentIndex;
+  }
+
+  /** Other tabs go home first; on the home tab the back key asks whether to leave. */
+  onBackKey(): boolean {
+    if (this.currentIndex !== 0) {
+      this.onTabTapped(0);
+      return true;
+    }
+    showDialog(this.context, (popup) => (
+      <TwoButtonPopup
+        message={LanguagePack().key('ALERT_30')}
+        cancelText={LanguagePack().key('BUTTON_32')}
+        confirmText={LanguagePack().key('BUTTON_13')}
+        onConfirm={() => {
+          if (!processExitSlot.get().exit(0)) popup.close();
+        }}
+      />
+    ));
+    return true;
+  }
+}
+
 export function MainPage(): ReactElement {
+  const context = useScreenContext();
+  const state = useScreenState(() => new MainPageState(context));
+  const insets = useSafeAreaInsets();
+  useBackKey(() => state.onBackKey());
   return (
-    <View testID="main-page" style={{ flex: 1 }}>
-      <AppText>KORU</AppText>
-    </View>
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="main-page"
+    >
+      <StatusBar style="dark" />
+      <View style={styles.body}>
+        {TABS.map((tab, i) => (
+          // Every tab stays mounted; only the current one is shown.
+          <View key={tab.label} style={[styles.tab, i !== state.currentIndex && styles.hidden]}>
+            <tab.page />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
+        {TABS.map((tab, i) => (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: i === state.currentIndex }}
+            onPress={() => state.onTabTapped(i)}
+          >
+            <Image
+              source={tab.icon}
+              style={styles.icon}
+              tintColor={i === state.currentIndex ? AppColors.accent : AppColors.black}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  tab: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { height: 25, width: 25 },
+});

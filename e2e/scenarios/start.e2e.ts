@@ -1,5 +1,11 @@
-import { expect } from './expect';
+import { API_NAME } from '../../src/api/ApiName';
+import { getPath } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
+import { expect } from './expect';
+
+const LOGIN = '/api-dev' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
+const SAVED_SOCIAL_ACCOUNT =
+  '{"provider":"kakao","sns_id":"k-known","id":"","mobileDataUse":true,"translateName":"English(US)","visibleFrontBannerTime":0}';
 
 export const tests: E2ETest[] = [
   {
@@ -45,6 +51,63 @@ export const tests: E2ETest[] = [
         reports.every((r) => r.hasStack),
         'every report has its stack',
       ).toBe(true);
+    },
+  },
+  {
+    name: 'a first start walks through the guide to the sign-in screen',
+    async run({ page, url, screenshot }) {
+      await page.goto(url);
+      await page.getByTestId('guide-page').waitFor();
+      await screenshot('guide-first');
+      // Skip to the last picture, tick "do not show again", start.
+      await page.getByTestId('guide-top-button').click();
+      await page.getByRole('checkbox').click();
+      await screenshot('guide-last');
+      await page.getByTestId('guide-top-button').click();
+      await page.getByTestId('sign-page').waitFor();
+      const guide = await page.evaluate(() => window.localStorage.getItem('koru.documents.guide'));
+      expect(guide, 'saved guide choice').toBe('{"visible":true}');
+    },
+  },
+  {
+    name: 'a start with a saved account opens the four tabs',
+    async run({ page, url, service, screenshot }) {
+      service.respondOnce(LOGIN, {
+        body: {
+          status: 'STATUS_OK',
+          data: {
+            user_idx: 11,
+            nickname: 'fan',
+            sns_provider: 'kakao',
+            sns_id: 'k-known',
+            language_code: 'en',
+            translate_code: 'en',
+            push_check: 'Y',
+          },
+        },
+      });
+      await page.addInitScript((config) => {
+        window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
+        window.localStorage.setItem('koru.documents.config', config);
+      }, SAVED_SOCIAL_ACCOUNT);
+      await page.goto(url);
+      await page.getByTestId('home-page').waitFor();
+      for (const [label, id] of [
+        ['Discover', 'discover-page'],
+        ['Store', 'store-page'],
+        ['MyPage', 'my-page'],
+        ['Home', 'home-page'],
+      ]) {
+        await page.getByLabel(label, { exact: true }).click();
+        await page.getByTestId(id).waitFor();
+      }
+      await page.getByLabel('MyPage', { exact: true }).click();
+      await page.getByTestId('my-point').waitFor();
+      await page.getByText(`${service.seed.point.free_point} / ${service.seed.point.pay_point}`).waitFor();
+      await screenshot('my-page');
+      const sent = service.requests.find((r) => r.path === LOGIN)?.body as
+        Record<string, unknown> | undefined;
+      expect(sent?.sns_id, 'saved account signed in').toBe('k-known');
     },
   },
 ];

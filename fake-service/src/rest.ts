@@ -87,6 +87,13 @@ export const restOperations: Record<string, Operation> = {
     if (user) return ok({ ...user.login });
     return refuse(body.sns_provider === 'legacy' ? 'LOGIN_FAIL_ERROR' : 'NOEXIST_USER_ERROR');
   },
+  // The splash tells the server the language of a saved account it signed in.
+  '/user/v2/mypage/change/lang': (body, seed) => {
+    const user = userOf(body, seed);
+    if (!user || typeof body.language_code !== 'string') return noUser;
+    user.login.language_code = body.language_code;
+    return ok();
+  },
   '/user/v2/country': (_body, seed) => ok(seed.countries.map((c) => ({ ...c }))),
   '/user/v2/valid/nickname': (body, seed) => {
     const nickname = textOf(body.nickname);

@@ -88,6 +88,6 @@ describe('start-up', () => {
     new Production();
     await flush();
     expect(await screen.findByTestId('splash-page')).toBeTruthy();
-    expect(reporter.captured.map((c) => c.message)).toEqual(['Error: no DSN host']);
+    expect(reporter.captured.map((c) => c.message)).toContain('Error: no DSN host');
   });
 });

@@ -2,7 +2,7 @@ import type { JsonObject } from '../json_model/codec';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import type { API_NAME } from './ApiName';
 import { getPath, jsonParse, type EnvelopeOf } from './catalogue';
-import { post, type RequestBody } from './requestPipeline';
+import { type FailureCallback, post, type RequestBody } from './requestPipeline';
 import { cache, duplicationLoginCheck, emergency, encodeMap, translate } from './sideRequests';
 import { statusCheck } from './statusCheck';
 
@@ -17,7 +17,7 @@ export class RestAPI {
   static post<A extends API_NAME>(
     api: A,
     body: RequestBody,
-    onError: (() => void) | undefined,
+    onError: FailureCallback | undefined,
     onSuccess: (envelope: EnvelopeOf<A>) => void,
     context?: ScreenContext,
   ): Promise<void> {

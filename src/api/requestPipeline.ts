@@ -12,11 +12,21 @@ export { REQUEST_TIMEOUT_MS } from './transport';
 
 export type RequestBody = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
+/** Told to a failure callback that cares: true when the server refused (after its popup). */
+export interface RequestFailure {
+  readonly refused: boolean;
+}
+
+export type FailureCallback = (failure: RequestFailure) => void;
+
+const NOT_REFUSED: RequestFailure = { refused: false };
+const REFUSED: RequestFailure = { refused: true };
+
 /**
  * One outcome per request: once a callback has been chosen, nothing else runs, and an error
  * escaping a callback goes to the crash reporter instead of turning a success into a failure.
  */
-export function outcomeOnce<E>(onError: (() => void) | undefined, onSuccess: (envelope: E) => void) {
+export function outcomeOnce<E>(onError: FailureCallback | undefined, onSuccess: (envelope: E) => void) {
   let settled = false;
   const settle = () => {
     if (settled) return false;
@@ -29,8 +39,8 @@ export function outcomeOnce<E>(onError: (() => void) | undefined, onSuccess: (en
     },
     /** Marks the request answered without running a callback (the refusal popup takes over). */
     settle,
-    fail(): void {
-      if (settle() && onError) GuardedZone.guard(onError);
+    fail(failure: RequestFailure = NOT_REFUSED): void {
+      if (settle() && onError) GuardedZone.guard(() => onError(failure));
     },
     succeed(envelope: E): void {
       if (settle()) GuardedZone.guard(() => onSuccess(envelope));
@@ -41,7 +51,7 @@ export function outcomeOnce<E>(onError: (() => void) | undefined, onSuccess: (en
 export async function post<A extends API_NAME>(
   api: A,
   body: RequestBody,
-  onError: (() => void) | undefined,
+  onError: FailureCallback | undefined,
   onSuccess: (envelope: EnvelopeOf<A>) => void,
   context?: ScreenContext,
 ): Promise<void> {
@@ -56,9 +66,9 @@ export async function post<A extends API_NAME>(
       jsonParse(api, reply.json, (envelope) => outcome.succeed(envelope));
       return;
     }
-    if (!context || !onError) return outcome.fail();
+    if (!context || !onError) return outcome.fail(REFUSED);
     outcome.settle();
-    showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(onError));
+    showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(() => onError(REFUSED)));
   } catch {
     outcome.fail();
   }

@@ -80,10 +80,11 @@ export function replaceStack<K extends RouteName>(
   context: ScreenContext,
   name: K,
   params?: OwnParamsOf<K>,
+  transition: PageTransition = 'platform',
 ): void {
   context.popups.closeAll();
   context.navigation.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name, params: { ...params, transition: 'platform' } }] }),
+    CommonActions.reset({ index: 0, routes: [{ name, params: { ...params, transition } }] }),
   );
 }
 

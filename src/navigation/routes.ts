@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
 import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
 import { AppSettings } from '../config/settings';
+import { AppGuidePage } from '../AppGuidePage';
 import { MainPage } from '../MainPage';
 import { AccountFindPage } from '../sign/AccountFindPage';
 import { LegacyLoginPage } from '../sign/LegacyLoginPage';
@@ -15,6 +16,7 @@ import { DevGalleryPage } from '../widget/DevGalleryPage';
 export const routes = {
   SplashPage,
   MainPage,
+  AppGuidePage,
   SignPage,
   SignOptionPage,
   LegacyLoginPage,

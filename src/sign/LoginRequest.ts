@@ -1,6 +1,7 @@
 import { Analytics } from '../analytics/Analytics';
 import { API_NAME } from '../api/ApiName';
 import type { APIUserLoginAccountV2 } from '../api/model/v2';
+import type { FailureCallback } from '../api/requestPipeline';
 import { RestAPI } from '../api/RestAPI';
 import { Global, LanguageType } from '../Global';
 import { UserInfo } from '../json_model';
@@ -36,7 +37,7 @@ export function sendLogin(
   values: LoginValues,
   context: ScreenContext | undefined,
   onSuccess: (envelope: APIUserLoginAccountV2) => void,
-  onError: () => void = () => undefined,
+  onError: FailureCallback = () => undefined,
 ): Promise<void> {
   return RestAPI.post(API_NAME.USER_LOGIN_ACCOUNT_V2, loginBody(values), onError, onSuccess, context);
 }

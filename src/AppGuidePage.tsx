@@ -1,0 +1,222 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactElement, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppFontSize } from './constants';
+import { Global } from './Global';
+import { useBackKey } from './navigation/backKey';
+import { NotifierBool } from './notifier/Notifiers';
+import { useNotifier } from './notifier/useNotifier';
+import { GuardedZone } from './util/GuardedZone';
+import { LanguagePack } from './util/LanguagePack';
+import { writeGuide } from './util/savedFiles';
+import { ScreenState } from './util/ScreenState';
+import { useScreenState } from './util/useScreenState';
+import { AppText } from './widget/AppText';
+
+const PICTURES: readonly ImageSourcePropType[] = [
+  require('../assets/images/Guide_01.png'),
+  require('../assets/images/Guide_02.png'),
+  require('../assets/images/Guide_03.png'),
+  require('../assets/images/Guide_04.png'),
+];
+const CHECK_ON = require('../assets/images/Button_Check_On.png');
+const CHECK_OFF = require('../assets/images/Button_Check_Off.png');
+
+export const VIEWPORT_FRACTION = 0.94;
+// The carousel is endless: many laps of the four pictures, starting in the middle one.
+const LAPS = 1000;
+const START = (LAPS / 2) * PICTURES.length;
+
+/** Jumps the carousel; bound to the list once it is drawn. */
+export interface CarouselController {
+  jumpToPage(virtualIndex: number): void;
+}
+
+export class AppGuidePageState extends ScreenState {
+  readonly images = [
+    'images/Guide_01.png',
+    'images/Guide_02.png',
+    'images/Guide_03.png',
+    'images/Guide_04.png',
+  ];
+  readonly captions = ['INTRO_2', 'INTRO_3', 'INTRO_4', 'INTRO_5'].map((k) => LanguagePack().key(k));
+  currentPage = 0;
+  started = false;
+  carouselController: CarouselController | undefined;
+  /** Where the carousel is, counting every lap. */
+  virtualIndex = START;
+  readonly dontShowAgain = new NotifierBool(false);
+
+  override initState(): void {
+    this._saveGuideCheck();
+  }
+
+  get isLast(): boolean {
+    return this.currentPage === this.images.length - 1;
+  }
+
+  _saveGuideCheck(): void {
+    GuardedZone.detach(writeGuide(this.dontShowAgain.value).then(() => console.log('save done')));
+  }
+
+  onPageChanged(virtualIndex: number): void {
+    const page = ((virtualIndex % this.images.length) + this.images.length) % this.images.length;
+    this.virtualIndex = virtualIndex;
+    if (page !== this.currentPage) this.setState(() => (this.currentPage = page));
+  }
+
+  /** Skip on the first three pictures, start on the last. */
+  onTopButton(): void {
+    if (!this.isLast) {
+      const target = this.virtualIndex + (this.images.length - 1 - this.currentPage);
+      this.carouselController?.jumpToPage(target);
+      this.onPageChanged(target);
+      return;
+    }
+    if (this.started) return;
+    this.started = true;
+    const splash = Global.splashPage;
+    if (splash) GuardedZone.detach(splash.dataLoading());
+  }
+
+  onTick(): void {
+    this.dontShowAgain.set(!this.dontShowAgain.value);
+    this._saveGuideCheck();
+  }
+}
+
+function GuideTick({ state }: { state: AppGuidePageState }): ReactElement {
+  const ticked = useNotifier(state.dontShowAgain);
+  return (
+    <View style={styles.tickRow}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        onPress={() => state.onTick()}
+      >
+        <Image source={ticked ? CHECK_ON : CHECK_OFF} style={styles.tick} tintColor="#FFFFFF" />
+      </Pressable>
+      <AppText style={[styles.caption, { fontSize: AppFontSize.size43 }]}>
+        {LanguagePack().key('INTRO_6')}
+      </AppText>
+    </View>
+  );
+}
+
+export function AppGuidePage(): ReactElement {
+  const state = useScreenState(() => new AppGuidePageState());
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const list = useRef<FlatList<number>>(null);
+  useBackKey(() => true);
+
+  const pageWidth = width * VIEWPORT_FRACTION;
+  state.carouselController = {
+    jumpToPage: (index) => list.current?.scrollToOffset({ offset: index * pageWidth, animated: false }),
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    state.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+
+  return (
+    <View style={styles.page} testID="guide-page">
+      <LinearGradient
+        colors={['#FF3953', '#FC875B']}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <FlatList
+        ref={list}
+        style={[styles.carousel, { height: height * 0.65 }]}
+        horizontal
+        data={Array.from({ length: LAPS * PICTURES.length }, (_, i) => i)}
+        keyExtractor={(i) => String(i)}
+        initialScrollIndex={START}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        windowSize={3}
+        initialNumToRender={3}
+        renderItem={({ item }) => (
+          <View style={{ width: pageWidth, paddingHorizontal: 3 }}>
+            <Image
+              source={PICTURES[item % PICTURES.length]}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityLabel={state.captions[item % PICTURES.length]}
+            />
+          </View>
+        )}
+      />
+      <View style={[styles.dots, { marginVertical: 30 + insets.top }]} pointerEvents="none">
+        {state.images.map((_, i) => (
+          <View key={i} style={[styles.dot, { opacity: i === state.currentPage ? 1 : 0.3 }]} />
+        ))}
+      </View>
+      <View style={[styles.captionBlock, { width: width / 1.1, marginVertical: 80 + insets.top }]}>
+        <AppText style={[styles.caption, { fontSize: AppFontSize.size50 * 1.1 }]}>
+          {state.captions[state.currentPage]}
+        </AppText>
+        {state.isLast ? <GuideTick state={state} /> : null}
+      </View>
+      <View style={[styles.topButton, { top: insets.top + 15 }]}>
+        <Pressable
+          style={styles.topButtonInner}
+          accessibilityRole="button"
+          testID="guide-top-button"
+          onPress={() => state.onTopButton()}
+        >
+          <AppText style={[styles.topButtonText, { fontSize: AppFontSize.size45 }]}>
+            {LanguagePack().key(state.isLast ? 'INTRO_7' : 'INTRO_1')}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  carousel: { position: 'absolute', left: 0, right: 0, bottom: 0, flexGrow: 0 },
+  picture: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', top: 0, alignSelf: 'center', flexDirection: 'row' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 5, backgroundColor: '#FFFFFF' },
+  captionBlock: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    paddingHorizontal: 5,
+    alignItems: 'center',
+  },
+  caption: { color: '#F1F1F3', textAlign: 'center' },
+  tickRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  tick: { width: 18, height: 18, marginRight: 6 },
+  topButton: {
+    position: 'absolute',
+    right: 15,
+    width: 80,
+    height: 40,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  topButtonInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topButtonText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,136 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Global } from '../Global';
+import { LoginInfoV2, UserInfo } from '../json_model';
+import { fixtureFor } from '../json_model/fixtures';
+import { BackKey } from '../navigation/backKey';
+import { installFakeBindings } from '../platform/fakes';
+import { PopupHost } from '../popup/PopupHost';
+import { rootPopups } from '../popup/PopupStack';
+import { fakeScreen } from '../popup/testHost';
+import { MainPage, MainPageState } from '../MainPage';
+import { NotifierBool } from '../notifier/Notifiers';
+
+jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+
+describe('MainPageState', () => {
+  const scrolled: number[] = [];
+  const tab = (i: number) => ({ scrollToTop: () => scrolled.push(i) });
+  let myPage: { pushAlarmSwitch: NotifierBool; mobileDataSwitch: NotifierBool; scrollToTop(): void };
+  let pointRequests: number;
+
+  beforeEach(() => {
+    installFakeBindings();
+    scrolled.length = 0;
+    pointRequests = 0;
+    myPage = {
+      ...tab(3),
+      pushAlarmSwitch: new NotifierBool(false),
+      mobileDataSwitch: new NotifierBool(false),
+    };
+    Global.homePage = tab(0) as never;
+    Global.discoverPage = tab(1);
+    Global.storePage = tab(2);
+    Global.myPage = myPage;
+    Global.loginData = LoginInfoV2.fromJson({ ...fixtureFor(LoginInfoV2), push_check: 'Y' });
+    Global.userData = new UserInfo('kakao', '1', '', '', true, null, 0);
+    jest.spyOn(Global, 'requestMyPoint').mockImplementation(async () => {
+      pointRequests += 1;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function shell(): MainPageState {
+    const state = new MainPageState(fakeScreen().context);
+    state.attach();
+    return state;
+  }
+
+  it('registers itself and starts on the home tab', () => {
+    const state = shell();
+    expect(Global.mainPage).toBe(state);
+    expect(state.currentIndex).toBe(0);
+  });
+
+  it('the shown tab tapped again scrolls it to the top; another tab only switches', () => {
+    const state = shell();
+    state.onTabTapped(0);
+    state.onTabTapped(2);
+    state.onTabTapped(2);
+    expect(scrolled).toEqual([0, 2]);
+    expect(state.currentIndex).toBe(2);
+  });
+
+  it('my page from another tab asks for the balance once; again there it scrolls; both times the switches are set', async () => {
+    const state = shell();
+    const heard = jest.fn();
+    myPage.pushAlarmSwitch.addListener(heard);
+    myPage.mobileDataSwitch.addListener(heard);
+    state.onTabTapped(3);
+    state.onTabTapped(3);
+    expect(pointRequests).toBe(1);
+    expect(scrolled).toEqual([3]);
+    expect(heard).toHaveBeenCalledTimes(4);
+    expect(myPage.pushAlarmSwitch.value).toBe(true);
+    expect(myPage.mobileDataSwitch.value).toBe(true);
+    expect(await state.getCurrentPageIndex()).toBe(3);
+  });
+});
+
+describe('MainPage', () => {
+  const Stack = createNativeStackNavigator();
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    installFakeBindings();
+    Global.environment = undefined;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function renderShell() {
+    return render(
+      <>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MainPage" component={MainPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <PopupHost stack={rootPopups} />
+      </>,
+    );
+  }
+
+  it('keeps all four tabs mounted and never draws the bar labels', () => {
+    const view = renderShell();
+    for (const id of ['home-page', 'discover-page', 'store-page', 'my-page']) {
+      expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    }
+    for (const label of ['Home', 'Discover', 'Store', 'MyPage']) expect(screen.queryByText(label)).toBeNull();
+    expect(Global.homePage).toBeDefined();
+    expect(Global.myPage).toBeDefined();
+    const states = [Global.mainPage, Global.homePage, Global.discoverPage, Global.storePage, Global.myPage];
+    view.unmount();
+    // The navigator keeps a timer of its own; none of the pages' may stay.
+    for (const state of states) expect((state as unknown as { pendingCount: number }).pendingCount).toBe(0);
+  });
+
+  it('the back key goes home from another tab, then asks whether to leave', () => {
+    const view = renderShell();
+    fireEvent.press(screen.getByLabelText('Store'));
+    expect(screen.getByLabelText('Store').props.accessibilityState).toMatchObject({ selected: true });
+    act(() => void BackKey.press());
+    expect(screen.getByLabelText('Home').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.queryByText('text of ALERT_30')).toBeNull();
+    act(() => void BackKey.press());
+    expect(screen.getByText('text of ALERT_30')).toBeTruthy();
+    fireEvent.press(screen.getByText('text of BUTTON_32'));
+    expect(screen.queryByText('text of ALERT_30')).toBeNull();
+    view.unmount();
+  });
+});
