@@ -118,6 +118,18 @@ describe('RestAPI.post', () => {
     },
   );
 
+  it.each([
+    ['a refusal, after its button', { body: { status: 'LOGIN_FAIL_ERROR' } }, true],
+    ['a transport failure', { status: 502 }, false],
+  ])('tells the failure callback whether it was %s', async (_what, reply, refused) => {
+    service.respondOnce(VERSION_PATH, reply);
+    const { onError, done } = send();
+    await done;
+    render(<PopupHost stack={popups} />);
+    if (refused) fireEvent.press(screen.getByText('text of BUTTON_13'));
+    expect(onError).toHaveBeenCalledWith({ refused });
+  });
+
   it('a refusal closed with the back key runs no callback', async () => {
     service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const { onError, done } = send();
