@@ -19,12 +19,9 @@ import { Global } from './Global';
 import { InAppPurchaseManager } from './inapp/InAppPurchaseManager';
 import { useBackKey } from './navigation/backKey';
 import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
-import { processExitSlot } from './platform/processExit';
-import { showDialog } from './popup/popups';
-import { TwoButtonPopup } from './popup/TwoButtonPopup';
+import { showExitQuestion } from './popup/exitQuestion';
 import { AppColors } from './theme';
 import { GuardedZone } from './util/GuardedZone';
-import { LanguagePack } from './util/LanguagePack';
 import { ScreenState } from './util/ScreenState';
 import { useScreenState } from './util/useScreenState';
 
@@ -85,16 +82,7 @@ export class MainPageState extends ScreenState {
       this.onTabTapped(0);
       return true;
     }
-    showDialog(this.context, (popup) => (
-      <TwoButtonPopup
-        message={LanguagePack().key('ALERT_30')}
-        cancelText={LanguagePack().key('BUTTON_32')}
-        confirmText={LanguagePack().key('BUTTON_13')}
-        onConfirm={() => {
-          if (!processExitSlot.get().exit(0)) popup.close();
-        }}
-      />
-    ));
+    showExitQuestion(this.context);
     return true;
   }
 }

@@ -19,9 +19,9 @@ import { type ScreenContext, useScreenContext } from './navigation/ScreenContext
 import { deviceInfoSlot } from './platform/deviceInfo';
 import { processExitSlot } from './platform/processExit';
 import { urlOpenerSlot } from './platform/urlOpener';
+import { showExitQuestion } from './popup/exitQuestion';
 import { OneButtonPopup } from './popup/OneButtonPopup';
 import { showDialog } from './popup/popups';
-import { TwoButtonPopup } from './popup/TwoButtonPopup';
 import { languageOf, sendLogin } from './sign/LoginRequest';
 import { GuardedZone } from './util/GuardedZone';
 import { LanguagePack } from './util/LanguagePack';
@@ -157,17 +157,7 @@ export class SplashPageState extends ScreenState {
 
   _popupExit(): void {
     this._cacheMediaQuerySize();
-    showDialog(this.context, (popup) => (
-      <TwoButtonPopup
-        message={LanguagePack().key('ALERT_30')}
-        cancelText={LanguagePack().key('BUTTON_32')}
-        confirmText={LanguagePack().key('BUTTON_13')}
-        onConfirm={() => {
-          // Where the platform cannot end an app (iOS), the question just closes.
-          if (!processExitSlot.get().exit(0)) popup.close();
-        }}
-      />
-    ));
+    showExitQuestion(this.context);
   }
 
   /** The automatic sign-in with the saved account; also started by the guide's start button. */

@@ -1,45 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
-import type { BuildEnvironments } from '../BuildEnvironments';
 import { Global } from '../Global';
-import { makeScreenContext, type ScreenContext } from '../navigation/ScreenContext';
 import { installFakeBindings } from '../platform/fakes';
 import { PopupHost } from '../popup/PopupHost';
-import { PopupStack } from '../popup/PopupStack';
 import { API_NAME } from './ApiName';
 import { REQUEST_TIMEOUT_MS } from './requestPipeline';
 import { RestAPI } from './RestAPI';
+import { useFakeService } from './testService';
 
 jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
 
 const VERSION_PATH = '/api/main/v2/check/version';
 
 describe('RestAPI.post', () => {
-  let service: FakeService;
-  let popups: PopupStack;
-  let context: ScreenContext;
-
-  beforeAll(async () => {
-    service = await startFakeService();
-  });
-  afterAll(() => service.close());
-
-  beforeEach(() => {
-    Global.environment = {
-      serverUrl: service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
-    popups = new PopupStack();
-    context = makeScreenContext(
-      { dispatch: jest.fn(), canGoBack: () => false, getState: () => undefined },
-      () => true,
-      popups,
-    );
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const t = useFakeService();
 
   function send(
     api = API_NAME.CHECK_VERSION_V2,
@@ -47,7 +21,7 @@ describe('RestAPI.post', () => {
   ) {
     const onError = jest.fn();
     const onSuccess = jest.fn();
-    const done = RestAPI.post(api, body, onError, onSuccess, context);
+    const done = RestAPI.post(api, body, onError, onSuccess, t.context);
     return { onError, onSuccess, done };
   }
 
@@ -61,7 +35,7 @@ describe('RestAPI.post', () => {
       data: { app_version: '1.0.0', is_update: false },
     });
     expect(console.log).toHaveBeenCalledWith('API_NAME.CHECK_VERSION_V2');
-    expect(popups.size).toBe(0);
+    expect(t.popups.size).toBe(0);
   });
 
   it('sends the one header and the body keys in insertion order', async () => {
@@ -89,12 +63,12 @@ describe('RestAPI.post', () => {
       { body: { status: 'STATUS_OK', data: { app_version: '1.0.0', is_update: 'false' } } },
     ],
   ])('%s: failure callback at once, no popup', async (_what, reply) => {
-    service.respondOnce(VERSION_PATH, reply);
+    t.service.respondOnce(VERSION_PATH, reply);
     const { onError, onSuccess, done } = send();
     await done;
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(popups.size).toBe(0);
+    expect(t.popups.size).toBe(0);
   });
 
   it.each([
@@ -105,16 +79,16 @@ describe('RestAPI.post', () => {
   ])(
     'a refusal %s shows the text of %s; the failure callback runs on the button only',
     async (status, key) => {
-      service.respondOnce(VERSION_PATH, { body: status === undefined ? {} : { status } });
+      t.service.respondOnce(VERSION_PATH, { body: status === undefined ? {} : { status } });
       const { onError, onSuccess, done } = send();
       await done;
-      render(<PopupHost stack={popups} />);
+      render(<PopupHost stack={t.popups} />);
       expect(screen.getByText(`text of ${key}`)).toBeTruthy();
       expect(onError).not.toHaveBeenCalled();
       fireEvent.press(screen.getByText('text of BUTTON_13'));
       expect(onError).toHaveBeenCalledTimes(1);
       expect(onSuccess).not.toHaveBeenCalled();
-      expect(popups.size).toBe(0);
+      expect(t.popups.size).toBe(0);
     },
   );
 
@@ -122,20 +96,20 @@ describe('RestAPI.post', () => {
     ['a refusal, after its button', { body: { status: 'LOGIN_FAIL_ERROR' } }, true],
     ['a transport failure', { status: 502 }, false],
   ])('tells the failure callback whether it was %s', async (_what, reply, refused) => {
-    service.respondOnce(VERSION_PATH, reply);
+    t.service.respondOnce(VERSION_PATH, reply);
     const { onError, done } = send();
     await done;
-    render(<PopupHost stack={popups} />);
+    render(<PopupHost stack={t.popups} />);
     if (refused) fireEvent.press(screen.getByText('text of BUTTON_13'));
     expect(onError).toHaveBeenCalledWith({ refused });
   });
 
   it('a refusal closed with the back key runs no callback', async () => {
-    service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
+    t.service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const { onError, done } = send();
     await done;
-    act(() => void popups.handleBack());
-    expect(popups.size).toBe(0);
+    act(() => void t.popups.handleBack());
+    expect(t.popups.size).toBe(0);
     expect(onError).not.toHaveBeenCalled();
   });
 
@@ -143,23 +117,23 @@ describe('RestAPI.post', () => {
     ['without a context', true, false],
     ['without a failure callback', false, true],
   ])('a refusal %s shows nothing', async (_what, withError, withContext) => {
-    service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
+    t.service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const onError = jest.fn();
     await RestAPI.post(
       API_NAME.CHECK_VERSION_V2,
       {},
       withError ? onError : undefined,
       jest.fn(),
-      withContext ? context : undefined,
+      withContext ? t.context : undefined,
     );
-    expect(popups.size).toBe(0);
+    expect(t.popups.size).toBe(0);
     expect(onError).toHaveBeenCalledTimes(withError ? 1 : 0);
   });
 
   it('an envelope-less operation succeeds with nothing', async () => {
     const onSuccess = jest.fn();
-    service.respondOnce('/api/user/v2/login/duplicate', { body: { status: 'STATUS_OK' } });
-    await RestAPI.post(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }, jest.fn(), onSuccess, context);
+    t.service.respondOnce('/api/user/v2/login/duplicate', { body: { status: 'STATUS_OK' } });
+    await RestAPI.post(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }, jest.fn(), onSuccess, t.context);
     expect(onSuccess).toHaveBeenCalledWith(undefined);
   });
 
@@ -171,7 +145,7 @@ describe('RestAPI.post', () => {
     });
     expect(onError).not.toHaveBeenCalled();
 
-    service.respondOnce(VERSION_PATH, { status: 404 });
+    t.service.respondOnce(VERSION_PATH, { status: 404 });
     const failing = jest.fn(() => {
       throw new Error('failure handler bug');
     });
@@ -196,17 +170,17 @@ describe('RestAPI.post', () => {
     ],
   ])('%s fails without sending', async (_what, arrange) => {
     const body = arrange();
-    const before = service.requests.length;
+    const before = t.service.requests.length;
     const onError = jest.fn();
     await RestAPI.post(API_NAME.CHECK_VERSION_V2, body, onError, jest.fn());
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(service.requests.length).toBe(before);
+    expect(t.service.requests.length).toBe(before);
   });
 
   it('gives up after 10 seconds and ignores the late reply', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
-      service.respondOnce(VERSION_PATH, {
+      t.service.respondOnce(VERSION_PATH, {
         delayMs: 150,
         body: { status: 'STATUS_OK', data: { app_version: '1', is_update: false } },
       });

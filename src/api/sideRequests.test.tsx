@@ -1,65 +1,40 @@
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
-import type { BuildEnvironments } from '../BuildEnvironments';
 import { AppSettings } from '../config/settings';
 import { DuplicationLogin, Global } from '../Global';
-import { makeScreenContext, type ScreenContext } from '../navigation/ScreenContext';
-import { PopupStack } from '../popup/PopupStack';
 import { API_NAME } from './ApiName';
-import { setEmergencyAddress } from './catalogue';
 import { RestAPI } from './RestAPI';
 import { EMERGENCY_TIMEOUT_MS } from './sideRequests';
+import { useFakeService } from './testService';
 
 jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
 
 describe('side requests', () => {
-  let service: FakeService;
-  let popups: PopupStack;
-  let context: ScreenContext;
-
-  beforeAll(async () => {
-    service = await startFakeService();
-    setEmergencyAddress(() => service.url + '/emergency/v2');
-  });
-  afterAll(() => service.close());
+  const t = useFakeService();
 
   beforeEach(() => {
-    Global.environment = {
-      serverUrl: service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
     Global.duplicationLogin = DuplicationLogin.none;
-    popups = new PopupStack();
-    context = makeScreenContext(
-      { dispatch: jest.fn(), canGoBack: () => false, getState: () => undefined },
-      () => true,
-      popups,
-    );
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   describe('emergency', () => {
     it.each(['STATUS_OK', 'EMERGENCY'])(
       'a %s reply reaches the success callback with its texts',
       async (status) => {
-        service.respondOnce('/emergency/v2', { body: { ...service.seed.emergency, status } });
+        t.service.respondOnce('/emergency/v2', { body: { ...t.service.seed.emergency, status } });
         const onError = jest.fn();
         const onSuccess = jest.fn();
-        await RestAPI.emergency(onError, onSuccess, context);
+        await RestAPI.emergency(onError, onSuccess, t.context);
         expect(onError).not.toHaveBeenCalled();
-        expect(onSuccess.mock.calls[0][0]).toMatchObject({ status, data: service.seed.emergency.data });
-        expect(service.requests.at(-1)).toEqual({ path: '/emergency/v2', body: {} });
+        expect(onSuccess.mock.calls[0][0]).toMatchObject({ status, data: t.service.seed.emergency.data });
+        expect(t.service.requests.at(-1)).toEqual({ path: '/emergency/v2', body: {} });
       },
     );
 
     it('a silent endpoint runs the failure callback once, after 3 seconds', async () => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
       try {
-        service.respondOnce('/emergency/v2', { delayMs: 100, body: service.seed.emergency });
+        t.service.respondOnce('/emergency/v2', { delayMs: 100, body: t.service.seed.emergency });
         const onError = jest.fn();
         const onSuccess = jest.fn();
-        const done = RestAPI.emergency(onError, onSuccess, context);
+        const done = RestAPI.emergency(onError, onSuccess, t.context);
         await new Promise((r) => setImmediate(r));
         jest.advanceTimersByTime(EMERGENCY_TIMEOUT_MS);
         await done;
@@ -71,10 +46,10 @@ describe('side requests', () => {
     });
 
     it('a refusal shows its text and fails on the button', async () => {
-      service.respondOnce('/emergency/v2', { body: { status: 'SERVER_ERROR' } });
+      t.service.respondOnce('/emergency/v2', { body: { status: 'SERVER_ERROR' } });
       const onError = jest.fn();
-      await RestAPI.emergency(onError, jest.fn(), context);
-      expect(popups.size).toBe(1);
+      await RestAPI.emergency(onError, jest.fn(), t.context);
+      expect(t.popups.size).toBe(1);
       expect(onError).not.toHaveBeenCalled();
     });
   });
@@ -94,40 +69,43 @@ describe('side requests', () => {
       ],
     ])('reply %j leaves the state %s with %d popup', async (reply, state, shown) => {
       Global.duplicationLogin = DuplicationLogin.no;
-      service.respondOnce(path, reply);
-      await RestAPI.duplicationLoginCheck(context, jest.fn());
+      t.service.respondOnce(path, reply);
+      await RestAPI.duplicationLoginCheck(t.context, jest.fn());
       expect(Global.duplicationLogin).toBe(state);
-      expect(popups.size).toBe(shown);
+      expect(t.popups.size).toBe(shown);
     });
 
     it('sends nothing while the state is yes or while a check is in flight', async () => {
       Global.duplicationLogin = DuplicationLogin.yes;
-      const before = service.requests.length;
-      await RestAPI.duplicationLoginCheck(context, jest.fn());
-      expect(service.requests.length).toBe(before);
+      const before = t.service.requests.length;
+      await RestAPI.duplicationLoginCheck(t.context, jest.fn());
+      expect(t.service.requests.length).toBe(before);
 
       Global.duplicationLogin = DuplicationLogin.none;
-      service.respondOnce(path, { delayMs: 50, body: { status: 'STATUS_OK', data: { is_duplicate: true } } });
-      const first = RestAPI.duplicationLoginCheck(context, jest.fn());
-      await RestAPI.duplicationLoginCheck(context, jest.fn());
+      t.service.respondOnce(path, {
+        delayMs: 50,
+        body: { status: 'STATUS_OK', data: { is_duplicate: true } },
+      });
+      const first = RestAPI.duplicationLoginCheck(t.context, jest.fn());
+      await RestAPI.duplicationLoginCheck(t.context, jest.fn());
       await first;
-      expect(service.requests.length).toBe(before + 1);
-      expect(popups.size).toBe(1);
+      expect(t.service.requests.length).toBe(before + 1);
+      expect(t.popups.size).toBe(1);
     });
   });
 
   it('the cache server follows the developer flag from the next call on', async () => {
     AppSettings.override({
-      cacheUrlProduction: service.url + '/cache',
-      cacheUrlDevelopment: service.url + '/cache-dev',
+      cacheUrlProduction: t.service.url + '/cache',
+      cacheUrlDevelopment: t.service.url + '/cache-dev',
     });
     for (const [dev, prefix] of [
       [false, '/cache'],
       [true, '/cache-dev'],
     ] as const) {
       Global.isDeveloperServer = dev;
-      await RestAPI.cache(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2, { user_idx: 1 }, jest.fn(), context);
-      expect(service.requests.at(-1)?.path).toBe(`${prefix}/live/status`);
+      await RestAPI.cache(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2, { user_idx: 1 }, jest.fn(), t.context);
+      expect(t.service.requests.at(-1)?.path).toBe(`${prefix}/live/status`);
     }
     AppSettings.reset();
   });

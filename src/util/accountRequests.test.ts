@@ -1,35 +1,23 @@
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
-import type { BuildEnvironments } from '../BuildEnvironments';
+import { useFakeService } from '../api/testService';
 import { Global, MailCertification } from '../Global';
 import { LoginInfoV2 } from '../json_model';
 import { fixtureFor } from '../json_model/fixtures';
 
 describe('account requests', () => {
-  let service: FakeService;
-  beforeAll(async () => {
-    service = await startFakeService();
-  });
-  afterAll(() => service.close());
+  const t = useFakeService();
 
   beforeEach(() => {
-    Global.environment = {
-      serverUrl: service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
     Global.loginData = LoginInfoV2.fromJson({ ...fixtureFor(LoginInfoV2), user_idx: 77 });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('requestMyPoint stores the balance and keeps it when a later request fails', async () => {
     await Global.requestMyPoint();
-    expect(Global.myPoint).toMatchObject(service.seed.point);
-    expect(service.requests.at(-1)).toEqual({ path: '/api/point/v2/info', body: { user_idx: 77 } });
+    expect(Global.myPoint).toMatchObject(t.service.seed.point);
+    expect(t.service.requests.at(-1)).toEqual({ path: '/api/point/v2/info', body: { user_idx: 77 } });
 
-    service.respondOnce('/api/point/v2/info', { status: 503 });
+    t.service.respondOnce('/api/point/v2/info', { status: 503 });
     await Global.requestMyPoint();
-    expect(Global.myPoint).toMatchObject(service.seed.point);
+    expect(Global.myPoint).toMatchObject(t.service.seed.point);
   });
 
   it.each([
@@ -37,7 +25,7 @@ describe('account requests', () => {
     [false, MailCertification.ready],
     [undefined, MailCertification.ready],
   ])('requestAuthEmailCheck with auth_mail %s gives %s', async (authMail, state) => {
-    service.respondOnce('/api/user/v2/auth/emailcheck', {
+    t.service.respondOnce('/api/user/v2/auth/emailcheck', {
       body: { status: 'STATUS_OK', data: authMail === undefined ? {} : { auth_mail: authMail } },
     });
     await Global.requestAuthEmailCheck();
@@ -46,7 +34,7 @@ describe('account requests', () => {
 
   it('a failed e-mail check leaves the state as it was', async () => {
     Global.emailCertification = MailCertification.done;
-    service.respondOnce('/api/user/v2/auth/emailcheck', { body: '{"status":' });
+    t.service.respondOnce('/api/user/v2/auth/emailcheck', { body: '{"status":' });
     await Global.requestAuthEmailCheck();
     expect(Global.emailCertification).toBe(MailCertification.done);
   });
