@@ -110,4 +110,45 @@ export const tests: E2ETest[] = [
       expect(sent?.sns_id, 'saved account signed in').toBe('k-known');
     },
   },
+  {
+    name: 'an emergency notice is shown instead of the start',
+    seed: 'emergency',
+    async run({ page, url, service, screenshot }) {
+      await page.goto(url);
+      await page.getByText(service.seed.emergency.data.message_english).waitFor();
+      await screenshot('emergency');
+      const versionChecks = service.requests.filter((r) => r.path.endsWith('/main/v2/check/version'));
+      expect(versionChecks.length, 'version checks after the notice').toBe(0);
+    },
+  },
+  {
+    name: 'a sign-in on another device sends the user back to the sign-in screen',
+    seed: 'duplicate-login',
+    async run({ page, url, service }) {
+      service.respondOnce(LOGIN, {
+        body: {
+          status: 'STATUS_OK',
+          data: {
+            user_idx: 11,
+            nickname: 'fan',
+            sns_provider: 'kakao',
+            sns_id: 'k-known',
+            language_code: 'en',
+          },
+        },
+      });
+      await page.addInitScript((config) => {
+        window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
+        window.localStorage.setItem('koru.documents.config', config);
+      }, SAVED_SOCIAL_ACCOUNT);
+      await page.goto(url);
+      await page.getByTestId('home-page').waitFor();
+      // The home tab asks every 10 seconds.
+      await page.getByText('signed in on another device', { exact: false }).waitFor({ timeout: 20_000 });
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByTestId('sign-page').waitFor();
+      const config = await page.evaluate(() => window.localStorage.getItem('koru.documents.config'));
+      expect(config, 'saved account after the duplicate sign-in').toBe(null);
+    },
+  },
 ];
