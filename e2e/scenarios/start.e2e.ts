@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+
+import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import { getPath } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
@@ -6,6 +9,31 @@ import { expect } from './expect';
 const LOGIN = '/api-dev' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
 const SAVED_SOCIAL_ACCOUNT =
   '{"provider":"kakao","sns_id":"k-known","id":"","mobileDataUse":true,"translateName":"English(US)","visibleFrontBannerTime":0}';
+
+/** The next start finds a saved Kakao account, skips the guide, and the server accepts it. */
+async function startWithSavedAccount(
+  page: Page,
+  service: FakeService,
+  extra: Record<string, string> = {},
+): Promise<void> {
+  service.respondOnce(LOGIN, {
+    body: {
+      status: 'STATUS_OK',
+      data: {
+        user_idx: 11,
+        nickname: 'fan',
+        sns_provider: 'kakao',
+        sns_id: 'k-known',
+        language_code: 'en',
+        ...extra,
+      },
+    },
+  });
+  await page.addInitScript((config) => {
+    window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
+    window.localStorage.setItem('koru.documents.config', config);
+  }, SAVED_SOCIAL_ACCOUNT);
+}
 
 export const tests: E2ETest[] = [
   {
@@ -72,24 +100,7 @@ export const tests: E2ETest[] = [
   {
     name: 'a start with a saved account opens the four tabs',
     async run({ page, url, service, screenshot }) {
-      service.respondOnce(LOGIN, {
-        body: {
-          status: 'STATUS_OK',
-          data: {
-            user_idx: 11,
-            nickname: 'fan',
-            sns_provider: 'kakao',
-            sns_id: 'k-known',
-            language_code: 'en',
-            translate_code: 'en',
-            push_check: 'Y',
-          },
-        },
-      });
-      await page.addInitScript((config) => {
-        window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
-        window.localStorage.setItem('koru.documents.config', config);
-      }, SAVED_SOCIAL_ACCOUNT);
+      await startWithSavedAccount(page, service, { translate_code: 'en', push_check: 'Y' });
       await page.goto(url);
       await page.getByTestId('home-page').waitFor();
       for (const [label, id] of [
@@ -125,22 +136,7 @@ export const tests: E2ETest[] = [
     name: 'a sign-in on another device sends the user back to the sign-in screen',
     seed: 'duplicate-login',
     async run({ page, url, service }) {
-      service.respondOnce(LOGIN, {
-        body: {
-          status: 'STATUS_OK',
-          data: {
-            user_idx: 11,
-            nickname: 'fan',
-            sns_provider: 'kakao',
-            sns_id: 'k-known',
-            language_code: 'en',
-          },
-        },
-      });
-      await page.addInitScript((config) => {
-        window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
-        window.localStorage.setItem('koru.documents.config', config);
-      }, SAVED_SOCIAL_ACCOUNT);
+      await startWithSavedAccount(page, service);
       await page.goto(url);
       await page.getByTestId('home-page').waitFor();
       // The home tab asks every 10 seconds.

@@ -13,28 +13,36 @@ export interface ServiceUnderTest {
   readonly context: ScreenContext;
 }
 
-/** Starts one service for the file; before each test points the app at it with a fresh screen. */
-export function useFakeService(seed = 'demo'): ServiceUnderTest {
-  let service: FakeService | undefined;
-  let page: FakeScreen | undefined;
+/**
+ * Starts one fake service for the test file and, before each test, makes it the app's servers
+ * (the current environment and the emergency address).
+ */
+export function serveAppFromFakeService(seed = 'demo'): { readonly service: FakeService } {
+  const holder = {} as { service: FakeService };
   beforeAll(async () => {
-    service = await startFakeService({ seed });
-    setEmergencyAddress(() => service!.url + '/emergency/v2');
+    holder.service = await startFakeService({ seed });
   });
-  afterAll(() => service?.close());
+  afterAll(() => holder.service?.close());
   beforeEach(() => {
-    Global.environment = {
-      serverUrl: service!.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
+    const url = holder.service.url;
+    Global.environment = { serverUrl: url + '/api', isDevServer: false, envLabel: '' } as BuildEnvironments;
+    setEmergencyAddress(() => url + '/emergency/v2');
+  });
+  return holder;
+}
+
+/** The served app plus a fresh screen to show popups on; the developer log is muted. */
+export function useFakeService(seed = 'demo'): ServiceUnderTest {
+  const served = serveAppFromFakeService(seed);
+  let page: FakeScreen | undefined;
+  beforeEach(() => {
     page = fakeScreen();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
   return {
     get service() {
-      return service!;
+      return served.service;
     },
     get popups() {
       return page!.popups;

@@ -5,9 +5,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
-import type { BuildEnvironments } from '../BuildEnvironments';
-import { Global } from '../Global';
+import type { FakeService } from '../../fake-service/src/server';
+import { serveAppFromFakeService } from '../api/testService';
 import { settleRemovedPages } from '../navigation/Navigate';
 import { navigationRef } from '../navigation/navigationRef';
 import { PopupHost } from '../popup/PopupHost';
@@ -89,18 +88,7 @@ export async function idle(rounds = 30): Promise<void> {
 
 /** The fake service for a describe block, with the app's environment pointed at it. */
 export function withFakeService(): { readonly service: FakeService } {
-  const holder = {} as { service: FakeService };
-  beforeAll(async () => {
-    holder.service = await startFakeService();
-  });
-  afterAll(() => holder.service.close());
-  beforeEach(() => {
-    Global.environment = {
-      serverUrl: holder.service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
-  });
+  const holder = serveAppFromFakeService();
   afterEach(() => rootPopups.closeAll());
   return holder;
 }
