@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '../Global';
+import { makeScreenContext } from '../navigation/ScreenContext';
 import { installFakeBindings } from '../platform/fakes';
 import { PopupHost } from '../popup/PopupHost';
 import { API_NAME } from './ApiName';
@@ -128,6 +129,18 @@ describe('RestAPI.post', () => {
     );
     expect(t.popups.size).toBe(0);
     expect(onError).toHaveBeenCalledTimes(withError ? 1 : 0);
+  });
+
+  it('a refusal that arrives after its screen closed opens no popup; the callback still learns it', async () => {
+    t.service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' }, delayMs: 50 });
+    const onError = jest.fn();
+    let open = true;
+    const closing = makeScreenContext(t.context.navigation, () => open, t.popups);
+    const done = RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, onError, jest.fn(), closing);
+    open = false;
+    await done;
+    expect(t.popups.size).toBe(0);
+    expect(onError).toHaveBeenCalledWith({ refused: true });
   });
 
   it('an envelope-less operation succeeds with nothing', async () => {

@@ -66,7 +66,8 @@ export async function post<A extends API_NAME>(
       jsonParse(api, reply.json, (envelope) => outcome.succeed(envelope));
       return;
     }
-    if (!context || !onError) return outcome.fail(REFUSED);
+    // A screen that has closed shows nothing; its callback still learns of the refusal.
+    if (!context || !context.mounted || !onError) return outcome.fail(REFUSED);
     outcome.settle();
     showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(() => onError(REFUSED)));
   } catch {

@@ -42,7 +42,7 @@ export async function cache<A extends API_NAME>(
     GuardedZone.guard(() => onSuccess(envelope));
     return;
   }
-  if (context) showErrorPopup(context, statusCheck(reply.status));
+  if (context?.mounted) showErrorPopup(context, statusCheck(reply.status));
 }
 
 /** A chat line translated; a refusal is shown whenever there is a screen to show it on. */
@@ -66,7 +66,7 @@ export async function translate(
   );
   if (reply.kind === 'failed') return outcome.fail();
   if (reply.status === 'STATUS_OK') return decodeThen(API_NAME.TRANSLATE_V2, reply.json, outcome);
-  if (!context) return outcome.fail();
+  if (!context?.mounted) return outcome.fail();
   outcome.settle();
   showErrorPopup(context, statusCheck(reply.status), onError && (() => GuardedZone.guard(onError)));
 }
@@ -83,7 +83,7 @@ export async function emergency(
   if (reply.status === 'STATUS_OK' || reply.status === 'EMERGENCY') {
     return decodeThen(API_NAME.CHECK_EMERGENCY_V2, reply.json, outcome);
   }
-  if (!context) return outcome.fail();
+  if (!context?.mounted) return outcome.fail();
   outcome.settle();
   showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(onError));
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppText } from '../widget/AppText';
-import { ScreenState } from './ScreenState';
+import { Attempts, ScreenState } from './ScreenState';
 import { useScreenState } from './useScreenState';
 
 class TickerState extends ScreenState {
@@ -58,5 +58,24 @@ describe('screen state', () => {
     const change = jest.fn();
     state.setState(change);
     expect(change).not.toHaveBeenCalled();
+  });
+
+  it('a reply wrapped by whileMounted is dropped once the screen is gone or a later attempt started', () => {
+    const view = render(<Ticker />);
+    const state = made!;
+    const attempts = new Attempts();
+    const got: string[] = [];
+    const first = state.whileMounted((v: string) => got.push(v), attempts.start());
+    const second = state.whileMounted((v: string) => got.push(v), attempts.start());
+    first('first');
+    second('second');
+    const third = state.whileMounted((v: string) => got.push(v), attempts.start());
+    attempts.drop();
+    third('dropped');
+    const plain = state.whileMounted((v: string) => got.push(v));
+    plain('plain');
+    view.unmount();
+    plain('after unmount');
+    expect(got).toEqual(['second', 'plain']);
   });
 });
