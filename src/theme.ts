@@ -4,6 +4,8 @@ export const AppColors = {
   accent: '#FE6656',
   white: '#FFFFFF',
   black: '#000000',
+  /** Hints and notes: placeholders, the small print under a field. */
+  secondaryText: '#8E8E93',
   transparent: 'transparent',
 } as const;
 

@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 import { API_NAME } from '../../src/api/ApiName';
 import { getPath } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
-import { expect } from './expect';
+import { expect, isFocused, typeInto } from './expect';
 
 const JOIN = '/api-dev' + getPath(API_NAME.USER_JOIN_ACCOUNT_V2);
+const FIND_PASSWORD = '/api-dev' + getPath(API_NAME.USER_FIND_PASSWORD_V2);
+const AUTH_CODE = '/api-dev' + getPath(API_NAME.USER_AUTH_CODE_V2);
 
 // The browser runs in English: the texts are the language pack's English ones.
 const pack = JSON.parse(readFileSync(join(__dirname, '../../data/language_pack.txt'), 'utf8')) as Record<
@@ -45,7 +47,7 @@ export const tests: E2ETest[] = [
         .click();
       await page.getByTestId('sign-option-page').waitFor();
 
-      await page.getByTestId('nickname-input').fill('Newcomer');
+      await typeInto(page.getByTestId('nickname-input'), 'Newcomer');
       await tapText(page, 'BUTTON_12');
       await closePopup(page, 'ALERT_11');
       await tapText(page, 'BUTTON_10');
@@ -60,7 +62,9 @@ export const tests: E2ETest[] = [
       expect(join?.country_alpha3, 'country of the en-US browser').toBe('USA');
       expect(join?.sns_provider, 'provider').toBe('google');
       const config = await page.evaluate(() => window.localStorage.getItem('koru.documents.config'));
-      expect(JSON.parse(config ?? '{}').sns_id, 'saved account').toBe('google-uid-new');
+      const savedId = String(JSON.parse(config ?? '{}').sns_id);
+      expect(savedId, 'saved account').toBe(String(join?.sns_id));
+      expect(savedId.startsWith('google-uid-new-'), 'a new demo user').toBe(true);
     },
   },
   {
@@ -69,11 +73,15 @@ export const tests: E2ETest[] = [
       await openSignPage(page, url);
       await tapText(page, 'BUTTON_5');
       await page.getByTestId('legacy-login-page').waitFor();
-      await page.getByTestId('legacy-account').fill('fanaccount');
-      await page.getByTestId('legacy-password').fill('passwor');
+      const account = page.getByTestId('legacy-account');
+      await typeInto(account, 'fanaccount');
+      // A tap beside the fields closes the keyboard; a tap on a field keeps it.
+      await page.getByTestId('legacy-title').click();
+      expect(await isFocused(account), 'keyboard closed by a tap beside the field').toBe(false);
+      await typeInto(page.getByTestId('legacy-password'), 'passwor');
       await tapText(page, 'BUTTON_6');
       await closePopup(page, 'ALERT_3');
-      await page.getByTestId('legacy-password').fill('password1');
+      await typeInto(page.getByTestId('legacy-password'), 'd1');
       await screenshot('filled');
       await tapText(page, 'BUTTON_6');
       await page.getByTestId('home-page').waitFor();
@@ -89,8 +97,8 @@ export const tests: E2ETest[] = [
       await tapText(page, 'BUTTON_5');
       await tapText(page, 'BUTTON_7');
       await page.getByTestId('account-find-page').waitFor();
-      await page.getByTestId('find-id-nickname').fill('Moonlight');
-      await page.getByTestId('find-id-mail').fill('fan@example.com');
+      await typeInto(page.getByTestId('find-id-nickname'), 'Moonlight');
+      await typeInto(page.getByTestId('find-id-mail'), 'fan@example.com');
       await page.getByText(en('BUTTON_9'), { exact: true }).first().click();
       const box = page.getByTestId('popup-box');
       await box.getByText(`${en('ALERT_34')}\n fanaccount${en('ALERT_35')}`).waitFor();
@@ -98,6 +106,50 @@ export const tests: E2ETest[] = [
       await box.getByText(en('BUTTON_6'), { exact: true }).click();
       await page.getByTestId('legacy-login-page').waitFor();
       expect(await page.getByTestId('account-find-page').count(), 'recovery page gone').toBe(0);
+    },
+  },
+  {
+    name: 'a password reset is asked for on the second recovery tab',
+    async run({ page, url, service, screenshot }) {
+      await openSignPage(page, url);
+      await tapText(page, 'BUTTON_5');
+      await tapText(page, 'BUTTON_8');
+      await page.getByTestId('account-find-page').waitFor();
+      expect(
+        await page.getByRole('tab', { name: en('MENU_2') }).getAttribute('aria-selected'),
+        'second tab chosen',
+      ).toBe('true');
+      await typeInto(page.getByTestId('find-password-account'), 'fanaccount');
+      await typeInto(page.getByTestId('find-password-mail'), 'fan@example.com');
+      await page.getByText(en('BUTTON_9'), { exact: true }).last().click();
+      await page.getByTestId('popup-box').getByText(en('ALERT_36')).waitFor();
+      await screenshot('reset');
+      const sent = service.requests.filter((r) => r.path === FIND_PASSWORD).at(-1)?.body;
+      expect(sent, 'reset request').toEqual({ account: 'fanaccount', mail: 'fan@example.com' });
+    },
+  },
+  {
+    name: 'the e-mail code popup takes the digits typed after a tap on its first box',
+    async run({ page, url, service, screenshot }) {
+      await page.goto(`${url}#gallery`);
+      await page.getByTestId('gallery-page').waitFor();
+      await page.getByRole('button', { name: 'AuthCodePopup (3 min)', exact: true }).click();
+      await page.getByTestId('auth-code-popup').waitFor();
+      await page.getByTestId('auth-code-box-0').click();
+      await page.keyboard.type('123456', { delay: 60 });
+      const boxes = await Promise.all(
+        [0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`auth-code-box-${i}`).inputValue()),
+      );
+      expect(boxes.join(''), 'one digit per box').toBe('123456');
+      await screenshot('code');
+      const reply = page.waitForResponse((r) => r.url().endsWith(AUTH_CODE));
+      await page.getByText(en('BUTTON_47'), { exact: true }).click();
+      await reply;
+      const sent = service.requests.filter((r) => r.path === AUTH_CODE).at(-1)?.body as Record<
+        string,
+        unknown
+      >;
+      expect(sent?.code, 'code sent').toBe('123456');
     },
   },
 ];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2ETest } from '../harness';
-import { expect } from './expect';
+import { expect, typeInto } from './expect';
 
 const CONFIG_KEY = 'koru.documents.config';
 
@@ -45,14 +45,44 @@ export const tests: E2ETest[] = [
     async run({ page, url, service }) {
       await openSignPage(page, url);
       await page.getByRole('button', { name: 'Continue with Google', exact: true }).click();
-      await page.getByRole('button', { name: 'New user (google-uid-new)' }).click();
+      await page.getByRole('button', { name: /^New user \(google-uid-new-\d+\)$/ }).click();
       await page.getByTestId('sign-option-page').waitFor({ timeout: 15000 });
       const sent = (path: string) => service.requests.filter((r) => r.path.endsWith(path));
-      expect(sent('/user/v2/exist').at(-1)?.body, 'user check').toEqual({
-        sns_provider: 'google',
-        sns_id: 'google-uid-new',
-      });
+      const check = sent('/user/v2/exist').at(-1)?.body as Record<string, unknown>;
+      expect(check.sns_provider, 'user check: provider').toBe('google');
+      expect(/^google-uid-new-\d+$/.test(String(check.sns_id)), `user check: new id ${check.sns_id}`).toBe(
+        true,
+      );
       expect(sent('/user/v2/login/account').length, 'no sign-in for a new user').toBe(0);
+    },
+  },
+  {
+    name: '"New user" is a new user on every press, also after one signed up',
+    async run({ page, url, service }) {
+      await openSignPage(page, url);
+      const newGoogleUser = async () => {
+        await page.getByRole('button', { name: 'Continue with Google', exact: true }).click();
+        await page
+          .getByTestId('demo-sign-in')
+          .getByText(/^New user/)
+          .click();
+        await page.getByTestId('sign-option-page').waitFor({ timeout: 15000 });
+      };
+      await newGoogleUser();
+      await typeInto(page.getByTestId('nickname-input'), 'FirstNewcomer');
+      await page.getByText('Check', { exact: true }).last().click();
+      await page.getByTestId('popup-box').getByRole('button').click();
+      await page.getByRole('checkbox').first().click();
+      await page.getByText('Sign up', { exact: true }).last().click();
+      await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+      // A second phone: nothing saved, the guide seen.
+      await page.evaluate((key) => window.localStorage.removeItem(key), CONFIG_KEY);
+      await page.reload();
+      await page.getByTestId('sign-page').waitFor({ timeout: 15000 });
+      await newGoogleUser();
+      const ids = service.requests.filter((r) => r.path.endsWith('/user/v2/exist')).map((r) => r.body);
+      expect(ids.length, 'two user checks').toBe(2);
+      expect(JSON.stringify(ids[0]) === JSON.stringify(ids[1]), 'two different users').toBe(false);
     },
   },
   {

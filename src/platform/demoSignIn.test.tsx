@@ -4,22 +4,50 @@ import { makeSeed } from '../../fake-service/src/seed';
 import { rootPopups } from '../popup/PopupStack';
 import { renderWithHost } from '../popup/testHost';
 import { AppleSignInCancelled } from './appleSignIn';
-import { DEMO_SNS_USERS, DemoAppleSignIn, DemoFirebaseAuth, DemoGoogleSignIn } from './demoSignIn';
+import {
+  DEMO_SNS_USERS,
+  DemoAppleSignIn,
+  DemoFirebaseAuth,
+  DemoGoogleSignIn,
+  DemoKakaoLogin,
+} from './demoSignIn';
 
 describe('the web demo sign-in', () => {
   afterEach(() => rootPopups.closeAll());
 
-  it('offers a user the fake service knows and one it does not, for every provider', () => {
+  it('offers a user the fake service knows, and on every press a new one it does not', async () => {
     const users = makeSeed('demo').users.map((u) => `${u.login.sns_provider}:${u.login.sns_id}`);
     for (const [provider, ids] of Object.entries(DEMO_SNS_USERS)) {
       expect(users).toContain(`${provider}:${ids.known}`);
-      expect(users).not.toContain(`${provider}:${ids.new}`);
+      expect(users.some((u) => u.startsWith(`${provider}:${ids.newPrefix}`))).toBe(false);
     }
+    renderWithHost(rootPopups);
+    const pressNew = async () => {
+      const picked = new DemoGoogleSignIn().signIn();
+      await act(async () => undefined);
+      fireEvent.press(screen.getByText(/^New user/));
+      return (await picked)!.idToken;
+    };
+    const first = await pressNew();
+    const second = await pressNew();
+    expect(first).toMatch(/^demo-id-token:google-uid-new-\d+$/);
+    expect(second).not.toBe(first);
+  });
+
+  it('a new Kakao user has an id of digits, as Kakao gives', async () => {
+    renderWithHost(rootPopups);
+    const kakao = new DemoKakaoLogin();
+    const login = kakao.loginWithKakaoAccount();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText(/^New user/));
+    await login;
+    const { id } = await kakao.me();
+    expect(Number.isSafeInteger(id)).toBe(true);
+    expect(String(id).startsWith(DEMO_SNS_USERS.kakao.newPrefix)).toBe(true);
   });
 
   it.each([
     ['Known user', DEMO_SNS_USERS.google.known],
-    ['New user', DEMO_SNS_USERS.google.new],
     ['Cancel', null],
   ] as const)('"%s" gives the uid the demo Firebase signs in with', async (button, uid) => {
     renderWithHost(rootPopups);

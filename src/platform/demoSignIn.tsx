@@ -16,16 +16,26 @@ export type DemoProvider = 'kakao' | 'line' | 'google' | 'apple' | 'facebook';
 
 /**
  * The web build's stand-ins for the provider SDKs: a dialog lets the tester pick a user the fake
- * service knows, or one it does not (which leads to sign-up). Google and Apple ids are the Firebase
- * uids the demo's Firebase hands out.
+ * service knows, or a new one (which leads to sign-up). Google and Apple ids are the Firebase uids
+ * the demo's Firebase hands out.
  */
-export const DEMO_SNS_USERS: Record<DemoProvider, { known: string; new: string }> = {
-  kakao: { known: '4000000001', new: '4000000002' },
-  line: { known: 'U0000demo0known', new: 'U0000demo00new' },
-  google: { known: 'google-uid-known', new: 'google-uid-new' },
-  apple: { known: 'apple-uid-known', new: 'apple-uid-new' },
-  facebook: { known: '100000000000001', new: '100000000000002' },
+export const DEMO_SNS_USERS: Record<DemoProvider, { known: string; newPrefix: string }> = {
+  kakao: { known: '4000000001', newPrefix: '5' },
+  line: { known: 'U0000demo0known', newPrefix: 'U0000demo0new' },
+  google: { known: 'google-uid-known', newPrefix: 'google-uid-new-' },
+  apple: { known: 'apple-uid-known', newPrefix: 'apple-uid-new-' },
+  facebook: { known: '100000000000001', newPrefix: '2' },
 };
+
+// Counts on from the clock at load, so a reload or a second press never repeats an id that may
+// have signed up meanwhile. Kakao and Facebook ids stay all digits, as theirs are.
+let serial = Date.now();
+
+/** A user id no press gave before; each "New user" is a stranger to the fake service. */
+export function newDemoUserId(provider: DemoProvider): string {
+  serial += 1;
+  return DEMO_SNS_USERS[provider].newPrefix + String(serial);
+}
 
 const NAMES: Record<DemoProvider, string> = {
   kakao: 'Kakao',
@@ -46,13 +56,14 @@ function DemoButton({ label, onPress }: { label: string; onPress: () => void }):
 /** The picked user's id; null when the tester cancels or leaves with the back key. */
 export async function pickDemoUser(provider: DemoProvider): Promise<string | null> {
   const users = DEMO_SNS_USERS[provider];
+  const stranger = newDemoUserId(provider);
   const popup = showDialog(
     rootScreenContext(),
     (handle) => (
       <View style={styles.box} testID="demo-sign-in">
         <AppText style={styles.title}>{`Demo sign-in: ${NAMES[provider]}`}</AppText>
         <DemoButton label={`Known user (${users.known})`} onPress={() => handle.close(users.known)} />
-        <DemoButton label={`New user (${users.new})`} onPress={() => handle.close(users.new)} />
+        <DemoButton label={`New user (${stranger})`} onPress={() => handle.close(stranger)} />
         <DemoButton label="Cancel" onPress={() => handle.close(null)} />
       </View>
     ),

@@ -12,12 +12,12 @@ import { API_NAME } from '../api/ApiName';
 import { RestAPI } from '../api/RestAPI';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
-import type { ScreenContext } from '../navigation/ScreenContext';
+import { makeScreenContext, type ScreenContext } from '../navigation/ScreenContext';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
-import { ScreenState } from '../util/ScreenState';
+import { Attempts, ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
-import { AppText, AppTextInput } from '../widget/AppText';
+import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
 import { usePopup } from './PopupHost';
 import type { PopupHandle } from './PopupStack';
 import { showDialog } from './popups';
@@ -69,6 +69,9 @@ export class AuthCodePopupState extends ScreenState {
   readonly resendInterval = 60000;
   private timer: (() => void) | undefined;
   boxes: CodeBoxes = { focus: () => undefined, blur: () => undefined };
+  private readonly confirms = new Attempts();
+  /** The caller's navigator and popups, live only while this popup is open: a late refusal shows nothing. */
+  private readonly requestContext: ScreenContext;
 
   constructor(
     readonly props: AuthCodePopupProps,
@@ -76,6 +79,11 @@ export class AuthCodePopupState extends ScreenState {
     private readonly close: () => void,
   ) {
     super();
+    this.requestContext = makeScreenContext(
+      context.navigation,
+      () => this.mounted && context.mounted,
+      context.popups,
+    );
   }
 
   override initState(): void {
@@ -152,19 +160,21 @@ export class AuthCodePopupState extends ScreenState {
 
   _requestAuthCode(): void {
     const login = Global.loginData;
+    // A second tap supersedes the first; the cross or a time-out drops both.
+    const current = this.confirms.start();
     void RestAPI.post(
       API_NAME.USER_AUTH_CODE_V2,
       { user_idx: login?.user_idx ?? null, nickname: login?.nickname ?? null, code: this._getCode() },
-      () => this.close(),
-      (reply) => {
+      this.whileMounted(() => this.close(), current),
+      this.whileMounted((reply) => {
         if (reply.data.auth_mail === true) {
           this.close();
           this.props.onSuccess();
         } else {
           this.props.onFail();
         }
-      },
-      this.context,
+      }, current),
+      this.requestContext,
     );
   }
 
@@ -178,8 +188,7 @@ export class AuthCodePopupState extends ScreenState {
       API_NAME.USER_AUTH_EMAIL_V2,
       { user_idx: login?.user_idx ?? null, nickname: login?.nickname ?? null, mail: this.props.mail },
       () => undefined,
-      () => {
-        if (!this.mounted) return;
+      this.whileMounted(() => {
         this.setState(() => {
           this.controllers = this.controllers.map(() => '');
           this.focusIndex = 0;
@@ -187,8 +196,8 @@ export class AuthCodePopupState extends ScreenState {
         this.boxes.blur();
         this._startTimer();
         Global.showNormalPopup(this.context, LanguagePack().key('ALERT_112'));
-      },
-      this.context,
+      }),
+      this.requestContext,
     );
   }
 }
@@ -237,12 +246,7 @@ export function AuthCodePopup(props: AuthCodePopupProps & { context: ScreenConte
   const boxWidth = width > height ? 0.8 * height : 0.9 * width;
   const accent = { color: AppColors.accent, fontSize: AppFontSize.size42 };
   return (
-    <Pressable
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.popup, { width: boxWidth }]}
-      testID="auth-code-popup"
-    >
+    <KeyboardDismissArea style={[styles.popup, { width: boxWidth }]} testID="auth-code-popup">
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
@@ -278,7 +282,7 @@ export function AuthCodePopup(props: AuthCodePopupProps & { context: ScreenConte
           {LanguagePack().key('BUTTON_47')}
         </AppText>
       </Pressable>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -1,7 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef } from 'react';
 import {
-  Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -27,7 +26,7 @@ import { LanguagePack } from '../util/LanguagePack';
 import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { backTabAppBar } from '../widget/AppBars';
-import { AppText, AppTextInput } from '../widget/AppText';
+import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
 import { TabController, tabBar, tabName, useTabIndex } from '../widget/TabBars';
 
 const TEXT_COLOR = '#404450';
@@ -50,7 +49,7 @@ export class AccountFindPageState extends ScreenState {
       API_NAME.USER_FIND_ACCOUNT_V2,
       { nickname: name, mail },
       () => undefined,
-      (reply) => this._idFindResult(reply),
+      this.whileMounted((reply) => this._idFindResult(reply)),
       this.context,
     );
   }
@@ -68,8 +67,8 @@ export class AccountFindPageState extends ScreenState {
     void RestAPI.post(
       API_NAME.USER_FIND_PASSWORD_V2,
       { account, mail },
-      () => Global.hideLoading(),
-      (reply) => this._passwordFindResult(reply),
+      this.whileMounted(() => Global.hideLoading()),
+      this.whileMounted((reply) => this._passwordFindResult(reply)),
       this.context,
     );
   }
@@ -102,7 +101,7 @@ export class AccountFindPageState extends ScreenState {
   }
 }
 
-interface FieldSpec {
+interface FindField {
   labelKey: string;
   maxLength: number;
   email?: boolean;
@@ -117,7 +116,7 @@ function FindTab({
   width,
 }: {
   heading: ReactElement;
-  fields: [FieldSpec, FieldSpec];
+  fields: [FindField, FindField];
   onFind: (first: string, second: string) => void;
   width: number;
 }): ReactElement {
@@ -125,7 +124,7 @@ function FindTab({
   const texts = useRef<[string, string]>(['', '']);
   const insets = useSafeAreaInsets();
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.tab, { width }]}>
+    <KeyboardDismissArea style={[styles.tab, { width }]}>
       <View style={styles.tabBody}>
         {heading}
         {fields.map((field, i) => (
@@ -153,7 +152,7 @@ function FindTab({
           {LanguagePack().key('BUTTON_9')}
         </AppText>
       </Pressable>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

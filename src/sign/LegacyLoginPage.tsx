@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useLayoutEffect } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { APIUserLoginAccountV2 } from '../api/model/v2';
@@ -13,10 +13,10 @@ import { NotifierBool, NotifierInt } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
-import { ScreenState } from '../util/ScreenState';
+import { Attempts, ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
-import { AppText, AppTextInput } from '../widget/AppText';
-import { completeSignIn, sendLogin } from './LoginRequest';
+import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
+import { completeSignIn, type LoginValues, sendLogin } from './LoginRequest';
 
 const FIELD_MAX = 20;
 const TITLE_PERIOD_MS = 2000;
@@ -32,6 +32,8 @@ export class LegacyLoginPageState extends ScreenState {
   readonly titleList = ['TITLE_1', 'TITLE_2', 'TITLE_3'].map((k) => LanguagePack().key(k));
   readonly titleIndex = new NotifierInt();
   readonly passwordHidden = new NotifierBool(true);
+  // Only the latest tap's reply signs in: an earlier one carries fields edited since.
+  private readonly signIns = new Attempts();
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -61,19 +63,27 @@ export class LegacyLoginPageState extends ScreenState {
       this._warning('ALERT_3');
       return;
     }
+    // What was sent is what gets saved, whatever the fields hold when the reply comes.
+    const sent: LoginValues = {
+      account: this.account,
+      password: this.password,
+      snsProvider: 'legacy',
+      snsId: '',
+    };
+    const current = this.signIns.start();
     void sendLogin(
-      { account: this.account, password: this.password, snsProvider: 'legacy', snsId: '' },
+      sent,
       this.context,
-      (reply) => this.loginSuccess(reply),
-      () => this.loginError(),
+      this.whileMounted((reply) => this.loginSuccess(reply, sent), current),
+      this.whileMounted(() => this.loginError(), current),
     );
   }
 
   /** The password rides in memory only; the "config" writer puts it into the credential store. */
-  loginSuccess(reply: APIUserLoginAccountV2): void {
+  loginSuccess(reply: APIUserLoginAccountV2, sent: Pick<LoginValues, 'account' | 'password'>): void {
     completeSignIn(
       reply,
-      { account: this.account, password: this.password, newProvider: '', newSnsId: '' },
+      { account: sent.account, password: sent.password, newProvider: '', newSnsId: '' },
       this.context,
     );
   }
@@ -179,7 +189,7 @@ export function LegacyLoginPage(): ReactElement {
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: height - 56 }}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.column}>
+        <KeyboardDismissArea style={styles.column}>
           <Image
             source={require('../../assets/images/Logo_Header.png')}
             style={styles.logo}
@@ -188,6 +198,7 @@ export function LegacyLoginPage(): ReactElement {
           <Title state={state} />
           <View style={styles.fieldRow}>
             <AppTextInput
+              defaultValue={state.account}
               onChangeText={(text) => state.idChanged(text)}
               placeholder={LanguagePack().key('INPUT_1')}
               accessibilityLabel={LanguagePack().key('INPUT_1')}
@@ -209,7 +220,7 @@ export function LegacyLoginPage(): ReactElement {
             <AppText style={[styles.findText, { fontSize: AppFontSize.size40 }]}> | </AppText>
             {find('BUTTON_8', false)}
           </View>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

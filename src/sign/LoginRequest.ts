@@ -57,13 +57,15 @@ export interface Remembered {
 /**
  * Makes the reply's user the signed-in user: the login record, the saved account (new, or the
  * one kept in memory since a sign-out), the language; then "config" and the sign-in event in the
- * background, and the tab shell as the only page.
+ * background, and the tab shell as the only page. Does nothing once the asking page has closed.
  */
 export function completeSignIn(
   envelope: APIUserLoginAccountV2,
   remembered: Remembered,
   context: ScreenContext,
 ): void {
+  // The page that asked has closed: its sign-in is nobody's any more.
+  if (!context.mounted) return;
   const login = envelope.data;
   Global.loginData = login;
   const translateName = Global.getTranslateName(login.translate_code);

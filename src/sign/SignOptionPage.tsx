@@ -17,7 +17,7 @@ import { NotifierBool } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
-import { ScreenState } from '../util/ScreenState';
+import { Attempts, ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { AppText, AppTextInput } from '../widget/AppText';
@@ -53,6 +53,8 @@ export class SignOptionState extends ScreenState {
   readonly privacyAgree = new NotifierBool(false);
   readonly thirdAgree = new NotifierBool(false);
   readonly marketingAgree = new NotifierBool(false);
+  // A check answers for the name it sent: an edit drops the check in flight.
+  private readonly nicknameChecks = new Attempts();
 
   constructor(
     readonly snsUser: SNSUserLike,
@@ -69,7 +71,7 @@ export class SignOptionState extends ScreenState {
       API_NAME.USER_COUNTRY_V2,
       {},
       () => undefined,
-      (reply) => this._countryRequestResult(reply),
+      this.whileMounted((reply) => this._countryRequestResult(reply)),
       this.context,
     );
   }
@@ -82,6 +84,7 @@ export class SignOptionState extends ScreenState {
   }
 
   nickChanged(text: string): void {
+    this.nicknameChecks.drop();
     this.setState(() => {
       this.nickname = text;
       this.nicknameChecked = false;
@@ -89,14 +92,15 @@ export class SignOptionState extends ScreenState {
   }
 
   _requestNicknameCheck(): void {
+    const current = this.nicknameChecks.start();
     void RestAPI.post(
       API_NAME.USER_VALID_NICKNAME_V2,
       { nickname: this.nickname },
-      () => console.log('nicknameCheck error'),
-      () => {
+      this.whileMounted(() => console.log('nicknameCheck error'), current),
+      this.whileMounted(() => {
         this._showPopup(LanguagePack().key('ALERT_7'));
         this.nicknameChecked = true;
-      },
+      }, current),
       this.context,
     );
   }
@@ -150,7 +154,7 @@ export class SignOptionState extends ScreenState {
         sns_id: this.snsUser.snsId,
       },
       () => undefined,
-      (reply) => this._joinComplete(reply.status),
+      this.whileMounted((reply) => this._joinComplete(reply.status)),
       this.context,
     );
   }
@@ -165,7 +169,7 @@ export class SignOptionState extends ScreenState {
     void sendLogin(
       { account: '', password: '', snsProvider: snsUser.provider ?? '', snsId: snsUser.snsId ?? '' },
       this.context,
-      (reply) => this._loginSuccess(reply),
+      this.whileMounted((reply) => this._loginSuccess(reply)),
     );
   }
 
@@ -192,7 +196,7 @@ function CheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={10}
       style={[styles.checkBox, checked && styles.checkBoxOn]}

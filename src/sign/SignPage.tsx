@@ -21,7 +21,7 @@ import { LoadingSpinner } from '../popup/LoadingSpinner';
 import { showDialog } from '../popup/popups';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
-import { ScreenState } from '../util/ScreenState';
+import { Attempts, ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
 import { AppleSign } from './AppleSign';
@@ -41,9 +41,9 @@ export class SignPageState extends ScreenState {
   readonly titleIndex = new NotifierInt();
   snsUser: SNSUser | null = null;
   titleTimer: (() => void) | undefined;
-  // Bumped by every provider tap: replies of an earlier attempt are dropped, so they cannot go on
+  // Started by every provider tap: replies of an earlier attempt are dropped, so they cannot go on
   // with the user of a later one.
-  private attempt = 0;
+  private readonly attempts = new Attempts();
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -72,7 +72,7 @@ export class SignPageState extends ScreenState {
   _kakaoLogin = (): Promise<void> => this._snsLogin(KakaoSign());
 
   async _snsLogin(adapter: SocialSign): Promise<void> {
-    const attempt = ++this.attempt;
+    const current = this.attempts.start();
     const spinner = showDialog(this.context, () => <LoadingSpinner />, { barrierDismissible: false });
     // Not awaited: a failing sign-out must not hold up the sign-in; its error goes to the zone.
     GuardedZone.detach(adapter.logOut());
@@ -84,35 +84,34 @@ export class SignPageState extends ScreenState {
     } finally {
       spinner.close();
     }
-    if (!this.mounted || attempt !== this.attempt) return;
+    if (!this.mounted || !current()) return;
     this.snsUser = user;
-    if (user) await this._requestUserExist(user, attempt);
+    if (user) await this._requestUserExist(user, current);
   }
 
-  _requestUserExist(snsUser: SNSUser, attempt = this.attempt): Promise<void> {
+  _requestUserExist(snsUser: SNSUser, current: () => boolean): Promise<void> {
     return RestAPI.post(
       API_NAME.USER_EXIST_V2,
       { sns_provider: snsUser.provider, sns_id: snsUser.snsId },
       () => undefined,
-      (envelope) => {
-        if (attempt !== this.attempt || this.snsUser === null) return;
+      this.whileMounted((envelope) => {
         if (envelope.data.new_user === true) {
           pushPage(this.context, 'SignOptionPage', {
             snsUser: { provider: snsUser.provider, snsId: snsUser.snsId },
           });
         } else {
-          GuardedZone.detach(this.login(snsUser));
+          GuardedZone.detach(this.login(snsUser, current));
         }
-      },
+      }, current),
       this.context,
     );
   }
 
-  login(snsUser: SNSUser): Promise<void> {
+  login(snsUser: SNSUser, current: () => boolean): Promise<void> {
     return sendLogin(
       { account: '', password: '', snsProvider: snsUser.provider ?? '', snsId: snsUser.snsId ?? '' },
       this.context,
-      (envelope) => this.loginSuccess(envelope),
+      this.whileMounted((envelope) => this.loginSuccess(envelope), current),
     );
   }
 

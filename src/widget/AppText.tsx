@@ -1,15 +1,21 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 // The one place that may use the raw components: every text of the app goes through here.
 import {
+  type GestureResponderEvent,
+  Keyboard,
+  Platform,
+  Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
   type TextProps,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
-import { FontFamily } from '../theme';
+import { AppColors, FontFamily } from '../theme';
 
 function familyFor(style: TextProps['style']): TextStyle {
   const flat = StyleSheet.flatten(style) ?? {};
@@ -22,6 +28,53 @@ export function AppText(props: TextProps): ReactElement {
   return <Text {...props} allowFontScaling={false} style={[familyFor(props.style), props.style]} />;
 }
 
+/** A text field in the app's font, its placeholder in the secondary text colour. */
 export function AppTextInput(props: TextInputProps): ReactElement {
-  return <TextInput {...props} allowFontScaling={false} style={[familyFor(props.style), props.style]} />;
+  return (
+    <TextInput
+      placeholderTextColor={AppColors.secondaryText}
+      {...props}
+      allowFontScaling={false}
+      style={[familyFor(props.style), props.style]}
+    />
+  );
+}
+
+/**
+ * Whether a press landed on a text field. A phone's field takes its own touches; in a browser the
+ * click on an input bubbles up to the pressable around it, and dismissing there would blur the
+ * field just focused.
+ */
+function landedOnField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = (event.nativeEvent as { target?: unknown }).target ?? (event as { target?: unknown }).target;
+  return (
+    typeof Element !== 'undefined' &&
+    target instanceof Element &&
+    target.closest('input, textarea, [contenteditable="true"]') !== null
+  );
+}
+
+/** Closes the keyboard on a tap anywhere inside that no field or button takes. */
+export function KeyboardDismissArea({
+  style,
+  testID,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <Pressable
+      accessible={false}
+      onPress={(event) => {
+        if (!landedOnField(event)) Keyboard.dismiss();
+      }}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
 }

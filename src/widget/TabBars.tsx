@@ -81,7 +81,8 @@ function Tab({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      // Read by screen readers on the phones and rendered as aria-selected in a browser.
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, fill ? styles.fixedTab : styles.scrollTab]}
     >
