@@ -53,6 +53,7 @@ export const tests: E2ETest[] = [
       await tapText(page, 'BUTTON_10');
       await closePopup(page, 'ALERT_7');
       await page.getByRole('checkbox', { name: en('DETAIL_7') }).click();
+      expect(await page.getByRole('checkbox', { checked: true }).count(), 'boxes read as ticked').toBe(5);
       await screenshot('consents');
       await tapText(page, 'BUTTON_12');
       await page.getByTestId('home-page').waitFor();

@@ -202,6 +202,40 @@ describe('code popup confirm', () => {
   });
 });
 
+describe('code popup closed before the reply', () => {
+  it.each([
+    ['an acceptance', '123456', undefined],
+    ['a wrong-code answer', '000000', undefined],
+    ['a refusal', '123456', { body: { status: 'EXPIRE_ERROR' } }],
+  ])('%s after the cross runs no callback and shows nothing', async (_case, code, scripted) => {
+    const { view, page, onSuccess, onFail } = open();
+    typeCode(code);
+    if (scripted) holder.service.respondOnce(CODE, scripted);
+    const before = count(CODE);
+    fireEvent.press(screen.getByText('BUTTON_47'));
+    fireEvent.press(screen.getByTestId('auth-code-close'));
+    await settle(() => count(CODE) > before);
+    await idle();
+    expect(isOpen()).toBe(false);
+    expect(page.popups.size).toBe(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFail).not.toHaveBeenCalled();
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('a second confirm supersedes the first: one answer, one callback', async () => {
+    const { view, onFail } = open();
+    typeCode('000000');
+    const before = count(CODE);
+    fireEvent.press(screen.getByText('BUTTON_47'));
+    fireEvent.press(screen.getByText('BUTTON_47'));
+    await settle(() => count(CODE) === before + 2 && onFail.mock.calls.length > 0);
+    await idle();
+    expect(onFail).toHaveBeenCalledTimes(1);
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
 describe('code popup typing', () => {
   function popupState() {
     const moves: string[] = [];

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '../Global';
+import { BackKey } from '../navigation/backKey';
 import { rootPopups } from '../popup/PopupStack';
 import { AccountFindPage } from './AccountFindPage';
 import {
@@ -162,6 +163,27 @@ describe('password recovery', () => {
       await settle(() => spinner() === null);
     }
     expect(spinner()).toBeNull();
+    expect(rootPopups.size).toBe(0);
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('recovery replies after the page was left', () => {
+  it.each([
+    ['account', FIND_ACCOUNT, 'Moonlight'],
+    ['password', FIND_PASSWORD, 'fanaccount'],
+  ] as const)('the %s tab opens nothing over the page below', async (tab, path, first) => {
+    const view = openPage(tab === 'account');
+    fill(TABS[tab].first, first);
+    fill(TABS[tab].mail, 'fan@example.com');
+    const before = count(path);
+    find(tab);
+    // The back key takes the spinner first, where there is one.
+    if (spinner()) act(() => void BackKey.press());
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage']);
+    await settle(() => count(path) > before);
+    await idle();
     expect(rootPopups.size).toBe(0);
     unmountLeavesNoTimer(view, states);
   });

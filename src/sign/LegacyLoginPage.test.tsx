@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { Global } from '../Global';
 import { UserInfo } from '../json_model';
 import { BackKey } from '../navigation/backKey';
 import { navigationRef } from '../navigation/navigationRef';
 import { installFakeBindings } from '../platform/fakes';
 import { rootPopups } from '../popup/PopupStack';
+import { AppColors } from '../theme';
 import { configWriter } from '../util/configWriter';
 import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
 import { LegacyLoginPage } from './LegacyLoginPage';
@@ -138,6 +141,51 @@ describe('account sign-in', () => {
   });
 });
 
+describe('account sign-in replies', () => {
+  it('saves the account and password that were sent, not what the fields hold when the reply comes', async () => {
+    const view = openPage();
+    type('fanaccount', 'password1');
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    type('otheraccount', 'otherpassword');
+    await settle(() => stackNames().join() === 'MainPage');
+    expect(Global.userData).toMatchObject({ id: 'fanaccount', pass: 'password1' });
+    await settle(() => fakes.credentialStore.entries.get(SAVED_PASSWORD) === 'password1');
+    expect(JSON.parse(fakes.documents.files.get(CONFIG_FILE)!).id).toBe('fanaccount');
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('a second tap supersedes the first: an earlier acceptance signs nobody in', async () => {
+    const view = openPage();
+    type('fanaccount', 'password1');
+    const before = logins();
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    type('fanaccount', 'wrongpassword');
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    await settle(() => logins() === before + 2 && rootPopups.size > 0);
+    await idle();
+    expect(screen.getByText('ALERT_1')).toBeTruthy();
+    expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage']);
+    expect(Global.loginData).toBeUndefined();
+    fireEvent.press(screen.getByText('BUTTON_13'));
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('a sign-in answered after the page was left signs nobody in and opens nothing', async () => {
+    const view = openPage();
+    type('fanaccount', 'password1');
+    const before = logins();
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => logins() > before);
+    await idle();
+    expect(stackNames()).toEqual(['SignPage']);
+    expect(Global.loginData).toBeUndefined();
+    expect(Global.userData).toBeUndefined();
+    expect(fakes.documents.files.has(CONFIG_FILE)).toBe(false);
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
 describe('account sign-in page', () => {
   it('rotates the three titles every 2 seconds and wraps', () => {
     const view = openPage();
@@ -180,6 +228,17 @@ describe('account sign-in page', () => {
       'AccountFindPage',
       startOnIdTab,
     ]);
+    unmountLeavesNoTimer(view, states);
+  });
+
+  it('the placeholders are in the secondary text colour, not the typed text colour', () => {
+    const view = openPage();
+    const fields = ['legacy-account', 'legacy-password'].map((id) => screen.getByTestId(id));
+    expect(fields.map((f) => f.props.placeholderTextColor)).toEqual([
+      AppColors.secondaryText,
+      AppColors.secondaryText,
+    ]);
+    expect(fields.map((f) => StyleSheet.flatten(f.props.style).color)).not.toContain(AppColors.secondaryText);
     unmountLeavesNoTimer(view, states);
   });
 

@@ -125,6 +125,29 @@ describe('sign-up nickname', () => {
     unmountLeavesNoTimer(view, states);
   });
 
+  it('an acceptance that comes after the field was edited checks nothing', async () => {
+    const { view } = await openPage();
+    const input = screen.getByTestId('nickname-input');
+    fireEvent.changeText(input, 'Early');
+    const before = holder.service.requests.filter((r) => r.path === NICKNAME).length;
+    press('BUTTON_10');
+    fireEvent.changeText(input, 'Early2');
+    await settle(() => holder.service.requests.filter((r) => r.path === NICKNAME).length > before);
+    await idle();
+    expect(screen.queryByText('ALERT_7')).toBeNull();
+    tick('DETAIL_7');
+    press('BUTTON_12');
+    await closePopup('ALERT_11');
+    // A check of the text as it stands now counts.
+    press('BUTTON_10');
+    await closePopup('ALERT_7');
+    expect(lastRequest(holder.service, NICKNAME)).toEqual({ nickname: 'Early2' });
+    press('BUTTON_12');
+    await settle(() => stackNames().join() === 'MainPage');
+    expect(lastRequest(holder.service, JOIN)?.nickname).toBe('Early2');
+    unmountLeavesNoTimer(view, states);
+  });
+
   it('a taken nickname shows the server refusal, logs, and keeps an earlier acceptance', async () => {
     const log = console.log as jest.Mock;
     const { view } = await openPage();
