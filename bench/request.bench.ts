@@ -4,7 +4,7 @@
  * on loopback, in the same run.
  */
 import { decodeReply } from '../src/api/catalogue';
-import { APIMediaListV2 } from '../src/api/model/v2';
+import { envelopes } from '../src/api/model/v2';
 import { exchange, REQUEST_TIMEOUT_MS } from '../src/api/transport';
 import { writeJson } from '../src/json_model/codec';
 import { startFakeService } from '../fake-service/src/server';
@@ -60,7 +60,7 @@ export default async function benchRequest(): Promise<string[]> {
       const answer = await exchange(url, writeJson(body), REQUEST_TIMEOUT_MS);
       if (answer.kind !== 'answered' || answer.status !== 'STATUS_OK')
         throw new Error('bench request failed');
-      decodeReply(APIMediaListV2, answer.json);
+      decodeReply(envelopes.APIMediaListV2, answer.json);
       app.push(performance.now() - start);
     }
   } finally {
