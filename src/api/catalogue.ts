@@ -564,6 +564,22 @@ export function bodyKeys(api: API_NAME): BodyKeys {
   return CATALOGUE[api].body;
 }
 
+/**
+ * A body of the operation's keys in the catalogue's order, each from `values` or null: what the
+ * tests and the fake service send. Throws for a key the operation does not send.
+ */
+export function bodyFor(
+  api: API_NAME,
+  values: Readonly<Record<string, unknown>> = {},
+): Record<string, unknown> {
+  const keys = bodyKeys(api);
+  if (typeof keys === 'string') throw new Error(`${apiNameText(api)} has no body keys (${keys})`);
+  for (const key of Object.keys(values)) {
+    if (!keys.includes(key)) throw new Error(`${apiNameText(api)} sends no "${key}"`);
+  }
+  return Object.fromEntries(keys.map((key) => [key, values[key] ?? null]));
+}
+
 export function envelopeOf<A extends API_NAME>(api: A): EnvelopeClass<A> {
   return (envelopeClasses.get(api) ?? null) as EnvelopeClass<A>;
 }
