@@ -3,7 +3,8 @@
  * limit, exact reader, status, envelope) against a plain fetch and JSON.parse of the same reply
  * on loopback, in the same run.
  */
-import { decodeReply } from '../src/api/catalogue';
+import { API_NAME } from '../src/api/ApiName';
+import { bodyFor, decodeReply, getPath } from '../src/api/catalogue';
 import { envelopes } from '../src/api/model/v2';
 import { exchange, REQUEST_TIMEOUT_MS } from '../src/api/transport';
 import { writeJson } from '../src/json_model/codec';
@@ -11,7 +12,7 @@ import { startFakeService } from '../fake-service/src/server';
 
 const RECORDS = 500;
 const ROUNDS = 60;
-const PATH = '/api/media/v2/list';
+const PATH = '/api' + getPath(API_NAME.MEDIA_LIST_V2);
 
 function listReply(count: number) {
   return {
@@ -43,7 +44,12 @@ export default async function benchRequest(): Promise<string[]> {
   const service = await startFakeService();
   const reply = listReply(RECORDS);
   const url = service.url + PATH;
-  const body = { user_idx: 1, category: 'ALL', page: 1 };
+  const body = bodyFor(API_NAME.MEDIA_LIST_V2, {
+    user_idx: 1,
+    device_os: 'android',
+    page_start: 0,
+    page_count: 20,
+  });
   const plain: number[] = [];
   const app: number[] = [];
   try {
