@@ -3,7 +3,7 @@
  * same run. JSON.parse is the floor; the ratio is what the exact numbers and the record checks cost.
  */
 import { decodeReply } from '../src/api/catalogue';
-import { APIChannelMainBaseV2, APIChannelMainListV2, APIMediaListV2 } from '../src/api/model/v2';
+import { envelopes } from '../src/api/model/v2';
 import { writeJson, type AnyRecordClass } from '../src/json_model/codec';
 
 function videoList(count: number): string {
@@ -87,9 +87,17 @@ function measure(text: string, envelope: AnyRecordClass, rounds: number): [numbe
 
 export default async function decodeBench(): Promise<string[]> {
   const cases: [string, string, AnyRecordClass][] = [
-    ['video list, 5,000 VodSummaryV2', videoList(5000), APIMediaListV2],
-    ['channel home, 100,000 member_idx and 2,000 pictures', channelHome(100000, 2000), APIChannelMainBaseV2],
-    ['channel main feed, raw items with fractions (exact reader)', channelFeed(10000), APIChannelMainListV2],
+    ['video list, 5,000 VodSummaryV2', videoList(5000), envelopes.APIMediaListV2],
+    [
+      'channel home, 100,000 member_idx and 2,000 pictures',
+      channelHome(100000, 2000),
+      envelopes.APIChannelMainBaseV2,
+    ],
+    [
+      'channel main feed, raw items with fractions (exact reader)',
+      channelFeed(10000),
+      envelopes.APIChannelMainListV2,
+    ],
   ];
   const lines = ['case | size | JSON.parse ms | reader+codec ms | ratio'];
   for (const [name, text, envelope] of cases) {

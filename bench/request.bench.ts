@@ -3,15 +3,16 @@
  * limit, exact reader, status, envelope) against a plain fetch and JSON.parse of the same reply
  * on loopback, in the same run.
  */
-import { decodeReply } from '../src/api/catalogue';
-import { APIMediaListV2 } from '../src/api/model/v2';
+import { API_NAME } from '../src/api/ApiName';
+import { bodyFor, decodeReply, getPath } from '../src/api/catalogue';
+import { envelopes } from '../src/api/model/v2';
 import { exchange, REQUEST_TIMEOUT_MS } from '../src/api/transport';
 import { writeJson } from '../src/json_model/codec';
 import { startFakeService } from '../fake-service/src/server';
 
 const RECORDS = 500;
 const ROUNDS = 60;
-const PATH = '/api/media/v2/list';
+const PATH = '/api' + getPath(API_NAME.MEDIA_LIST_V2);
 
 function listReply(count: number) {
   return {
@@ -43,7 +44,12 @@ export default async function benchRequest(): Promise<string[]> {
   const service = await startFakeService();
   const reply = listReply(RECORDS);
   const url = service.url + PATH;
-  const body = { user_idx: 1, category: 'ALL', page: 1 };
+  const body = bodyFor(API_NAME.MEDIA_LIST_V2, {
+    user_idx: 1,
+    device_os: 'android',
+    page_start: 0,
+    page_count: 20,
+  });
   const plain: number[] = [];
   const app: number[] = [];
   try {
@@ -60,7 +66,7 @@ export default async function benchRequest(): Promise<string[]> {
       const answer = await exchange(url, writeJson(body), REQUEST_TIMEOUT_MS);
       if (answer.kind !== 'answered' || answer.status !== 'STATUS_OK')
         throw new Error('bench request failed');
-      decodeReply(APIMediaListV2, answer.json);
+      decodeReply(envelopes.APIMediaListV2, answer.json);
       app.push(performance.now() - start);
     }
   } finally {

@@ -1,6 +1,6 @@
 import { API_NAME } from '../../src/api/ApiName';
-import { getPath } from '../../src/api/catalogue';
-import { restOperations } from './rest';
+import { bodyFor, getPath } from '../../src/api/catalogue';
+import { writeJson } from '../../src/json_model/codec';
 import { type FakeService, startFakeService } from './server';
 
 describe('fake service accounts', () => {
@@ -10,36 +10,20 @@ describe('fake service accounts', () => {
   });
   afterAll(() => service.close());
 
-  const post = async (api: API_NAME, body: object) =>
+  /** Sends the operation with the catalogue's body keys, `values` filled in and the rest null. */
+  const post = async (api: API_NAME, values: Record<string, unknown>) =>
     (
       await fetch(`${service.url}/api${getPath(api)}`, {
         method: 'POST',
-        body: JSON.stringify(body),
+        body: writeJson(bodyFor(api, values)),
         headers: { 'Content-Type': 'application/json' },
       })
     ).json();
-
-  it.each([
-    API_NAME.USER_LOGIN_ACCOUNT_V2,
-    API_NAME.USER_COUNTRY_V2,
-    API_NAME.USER_VALID_NICKNAME_V2,
-    API_NAME.USER_JOIN_ACCOUNT_V2,
-    API_NAME.USER_FIND_ACCOUNT_V2,
-    API_NAME.USER_FIND_PASSWORD_V2,
-    API_NAME.USER_AUTH_EMAIL_V2,
-    API_NAME.USER_AUTH_CODE_V2,
-  ])('answers %s at the path the app sends it to', (api) => {
-    expect(restOperations[getPath(api)]).toBeDefined();
-  });
 
   const legacy = (account: string, password: string) => ({
     account,
     password,
     platform: 'android',
-    fcm_token: null,
-    app_version: '1.0.0',
-    os_version: '34',
-    device_model: 'Pixel',
     sns_provider: 'legacy',
     sns_id: '',
   });
@@ -61,7 +45,6 @@ describe('fake service accounts', () => {
       nickname: 'Star',
       country_alpha3: 'KOR',
       language_code: 'ko',
-      platform: 'ios',
       terms_of_service: true,
       privacy_check: true,
       marketing_check: false,

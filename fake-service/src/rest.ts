@@ -1,3 +1,17 @@
+/**
+ * What the fake servers answer, by operation. Each server's table is keyed by `API_NAME`; the
+ * server finds the path through the app's own catalogue, so an operation's path is written once.
+ */
+import { API_NAME } from '../../src/api/ApiName';
+import { envelopeOf } from '../../src/api/catalogue';
+import * as R from '../../src/json_model';
+import {
+  fillRecord,
+  type AnyRecordClass,
+  type FieldType,
+  type JsonValue,
+  type RecordMethods,
+} from '../../src/json_model/codec';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -5,15 +19,27 @@ export type Body = Record<string, Json>;
 
 export interface Reply {
   status: number;
-  json: Json;
+  json: JsonValue;
 }
 
-export const ok = (data?: Json): Reply => ({
+type Data = RecordMethods | readonly RecordMethods[] | JsonValue;
+
+function wire(data: Data): JsonValue {
+  if (Array.isArray(data)) return data.map((item: Data) => wire(item));
+  if (typeof data === 'object' && data !== null && typeof (data as RecordMethods).toJson === 'function') {
+    return (data as RecordMethods).toJson();
+  }
+  return data as JsonValue;
+}
+
+/** STATUS_OK, with the data as the records write it. */
+export const ok = (data?: Data): Reply => ({
   status: 200,
-  json: data === undefined ? { status: 'STATUS_OK' } : { status: 'STATUS_OK', data },
+  json: data === undefined ? { status: 'STATUS_OK' } : { status: 'STATUS_OK', data: wire(data) },
 });
 
 export type Operation = (body: Body, seed: SeedData) => Reply;
+export type Operations = Partial<Record<API_NAME, Operation>>;
 
 /** The server's refusal when a request names no user. */
 const noUser: Reply = { status: 200, json: { status: 'NOEXIST_USER_ERROR' } };
@@ -52,7 +78,7 @@ function join(body: Body, seed: SeedData): Reply {
   if (seed.users.some((u) => u.login.sns_provider === provider && u.login.sns_id === snsId)) {
     return refuse('JOIN_DUPLICATE_ERROR');
   }
-  const userIdx = Math.max(100, ...seed.users.map((u) => u.login.user_idx)) + 1;
+  const userIdx = Math.max(100, ...seed.users.map((u) => Number(u.login.user_idx))) + 1;
   seed.users.push({
     login: seedLogin({
       user_idx: userIdx,
@@ -68,76 +94,204 @@ function join(body: Body, seed: SeedData): Reply {
   return ok();
 }
 
-/** The REST server's operations by path; every request the app sends has a row here. */
-export const restOperations: Record<string, Operation> = {
-  '/main/v2/check/version': (_body, seed) => ok(seed.version),
-  '/point/v2/info': (body, seed) => (namesUser(body) ? ok({ ...seed.point }) : noUser),
-  '/user/v2/auth/emailcheck': (body, seed) => (namesUser(body) ? ok({ auth_mail: seed.authMail }) : noUser),
-  '/user/v2/login/duplicate': (body, seed) =>
-    namesUser(body) ? ok({ is_duplicate: seed.duplicateLogin }) : noUser,
-  '/user/v2/exist': (body, seed) => {
+/** A change of one text of the signed-in user's record, answered with the status alone. */
+function changeOfUser(key: 'language_code' | 'translate_code' | 'push_check'): Operation {
+  return (body, seed) => {
+    const user = userOf(body, seed);
+    const value = body[key];
+    if (!user || typeof value !== 'string') return noUser;
+    user.login[key] = value;
+    return ok();
+  };
+}
+
+// ---- the answer of an operation whose screens are still to come ----
+
+function emptyValue(type: FieldType<unknown>): unknown {
+  switch (type.kind) {
+    case 'textList':
+    case 'intList':
+    case 'recordList':
+      return [];
+    case 'textMap':
+      return new Map();
+    case 'nested':
+      return emptyRecord(type.record!);
+    default:
+      return null;
+  }
+}
+
+function emptyRecord(record: AnyRecordClass): RecordMethods {
+  return new record(
+    ...record.fields.map(([, type]: readonly [string, FieldType<unknown>]) => emptyValue(type)),
+  );
+}
+
+/**
+ * STATUS_OK with the envelope's emptiest valid form: an empty list, a record of absent fields and
+ * empty lists, or the status alone. The issue that builds an operation's screens seeds its data.
+ */
+function notSeededYet(api: API_NAME): Operation {
+  const envelope: AnyRecordClass | null = envelopeOf(api);
+  const data = envelope?.fields.find(([key]: readonly [string]) => key === 'data')?.[1] as
+    FieldType<unknown> | undefined;
+  return () => {
+    if (!data) return ok();
+    if (data.kind === 'recordList' || data.kind === 'rawList') return ok([]);
+    return ok(emptyRecord(data.record!));
+  };
+}
+
+const notSeeded = (apis: readonly API_NAME[]): Operations =>
+  Object.fromEntries(apis.map((api) => [api, notSeededYet(api)]));
+
+/** The REST server. */
+export const restOperations: Operations = {
+  [API_NAME.CHECK_VERSION_V2]: (_body, seed) => ok(seed.version),
+  [API_NAME.MY_POINT_V2]: (body, seed) => (namesUser(body) ? ok(seed.point) : noUser),
+  [API_NAME.USER_AUTH_EMAIL_CHECK_V2]: (body, seed) =>
+    namesUser(body) ? ok(fillRecord(R.UserAuthEmailCheckV2, { auth_mail: seed.authMail })) : noUser,
+  [API_NAME.USER_LOGIN_DUPLICATE_V2]: (body, seed) =>
+    namesUser(body) ? ok(fillRecord(R.UserDuplicateLoginV2, { is_duplicate: seed.duplicateLogin })) : noUser,
+  [API_NAME.USER_EXIST_V2]: (body, seed) => {
     const provider = textOf(body.sns_provider);
     const snsId = textOf(body.sns_id);
     if (provider === '' || snsId === '') return refuse('INVALID_ERROR');
     const known = seed.users.some((u) => u.login.sns_provider === provider && u.login.sns_id === snsId);
-    return ok({ new_user: !known });
+    return ok(fillRecord(R.UserExistV2, { new_user: !known }));
   },
-  '/user/v2/login/account': (body, seed) => {
+  [API_NAME.USER_LOGIN_ACCOUNT_V2]: (body, seed) => {
     const user = signingIn(body, seed);
-    if (user) return ok({ ...user.login });
+    if (user) return ok(user.login);
     return refuse(body.sns_provider === 'legacy' ? 'LOGIN_FAIL_ERROR' : 'NOEXIST_USER_ERROR');
   },
   // The splash tells the server the language of a saved account it signed in.
-  '/user/v2/mypage/change/lang': (body, seed) => {
+  [API_NAME.USER_LANGUAGE_V2]: changeOfUser('language_code'),
+  [API_NAME.USER_TRANSLATE_V2]: changeOfUser('translate_code'),
+  [API_NAME.USER_MARKETING_V2]: changeOfUser('push_check'),
+  [API_NAME.USER_LEAVE_V2]: (body, seed) => {
     const user = userOf(body, seed);
-    if (!user || typeof body.language_code !== 'string') return noUser;
-    user.login.language_code = body.language_code;
+    if (!user) return noUser;
+    seed.users.splice(seed.users.indexOf(user), 1);
     return ok();
   },
-  '/user/v2/country': (_body, seed) => ok(seed.countries.map((c) => ({ ...c }))),
-  '/user/v2/valid/nickname': (body, seed) => {
+  [API_NAME.USER_COUNTRY_V2]: (_body, seed) => ok(seed.countries),
+  [API_NAME.USER_VALID_NICKNAME_V2]: (body, seed) => {
     const nickname = textOf(body.nickname);
     if (nickname.trim() === '') return refuse('INVALID_NAME_ERROR');
     return nicknameTaken(nickname, seed) ? refuse('VALID_NAME_ERROR') : ok();
   },
-  '/user/v2/join/account': join,
-  '/user/v2/find/account': (body, seed) => {
+  [API_NAME.USER_JOIN_ACCOUNT_V2]: join,
+  [API_NAME.USER_FIND_ACCOUNT_V2]: (body, seed) => {
     const user = seed.users.find(
       (u) => u.password !== undefined && u.login.nickname === body.nickname && u.login.mail === body.mail,
     );
-    return user ? ok({ account: user.login.account }) : noUser;
+    return user ? ok(fillRecord(R.UserFindAccountV2, { account: user.login.account })) : noUser;
   },
-  '/user/v2/find/password': (body, seed) => {
+  [API_NAME.USER_FIND_PASSWORD_V2]: (body, seed) => {
     const found = seed.users.some(
       (u) => u.password !== undefined && u.login.account === body.account && u.login.mail === body.mail,
     );
     return found ? ok() : noUser;
   },
-  '/user/v2/auth/email': (body, seed) => {
+  [API_NAME.USER_AUTH_EMAIL_V2]: (body, seed) => {
     if (!userOf(body, seed)) return noUser;
     if (typeof body.mail !== 'string' || !body.mail.includes('@')) return refuse('INVALID_MAIL_ERROR');
-    return ok({ valid_time: seed.authCodeValidMs });
+    return ok(fillRecord(R.UserAuthEmailV2, { valid_time: seed.authCodeValidMs }));
   },
-  '/user/v2/auth/code': (body, seed) => {
+  [API_NAME.USER_AUTH_CODE_V2]: (body, seed) => {
     const user = userOf(body, seed);
     if (!user) return noUser;
     const accepted = body.code === seed.authCode;
     if (accepted) seed.authMail = true;
-    return ok({ auth_mail: accepted });
+    return ok(fillRecord(R.UserAuthCodeV2, { auth_mail: accepted }));
   },
+  // Uploads: the body is a multipart form, not JSON; the answer is the status alone.
+  [API_NAME.USER_CHANGE_PROFILE_V2]: () => ok(),
+  [API_NAME.CHANNEL_POST_UPLOAD_V2]: () => ok(),
+  [API_NAME.CHANNEL_BOARD_UPLOAD_V2]: () => ok(),
+  ...notSeeded([
+    API_NAME.CERITIFY_RVF,
+    API_NAME.CHANNEL_LIST_V2,
+    API_NAME.CHANNEL_LIST_MY_V2,
+    API_NAME.CHANNEL_LIST_TOP10_V2,
+    API_NAME.CHANNEL_MEDIA_V2,
+    API_NAME.CHANNEL_MAIN_BASIC_V2,
+    API_NAME.CHANNEL_INFO_V2,
+    API_NAME.CHANNEL_FOLLOW_V2,
+    API_NAME.HOME_ARTIST_POST_V2,
+    API_NAME.CHANNEL_POST_SEND_V2,
+    API_NAME.CHANNEL_BOARD_SEND_V2,
+    API_NAME.MEDIA_CHOICE_V2,
+    API_NAME.MEDIA_TOP10_V2,
+    API_NAME.MEDIA_RECOMMEND_V2,
+    API_NAME.MEDIA_OFFICIAL_V2,
+    API_NAME.MEDIA_RECENT_V2,
+    API_NAME.MEDIA_LIST_V2,
+    API_NAME.MEDIA_INFO_RECOMMEND_V2,
+    API_NAME.NOTICE_LIST_V2,
+    API_NAME.NOTICE_INFO_V2,
+    API_NAME.BANNER_POSTER_V2,
+    API_NAME.BANNER_V2,
+    API_NAME.BANNER_LIVE_V2,
+    API_NAME.MEDIA_REPLY_LIST_V2,
+    API_NAME.MEDIA_REPLY_SEND_V2,
+    API_NAME.MEDIA_REPLY_DELETE_V2,
+    API_NAME.MEDIA_REPLY_MODIFY_V2,
+    API_NAME.MEDIA_REPLY_REPORT_V2,
+    API_NAME.MEDIA_REPLY_LIKE_V2,
+    API_NAME.MEDIA_INFO_COUNT_V2,
+    API_NAME.MEDIA_COUNT_LIKE_V2,
+    API_NAME.MEDIA_REPLY_COUNT_V2,
+    API_NAME.MEDIA_NESTED_REPLY_V2,
+    API_NAME.MEDIA_NESTED_REPLY_SEND_V2,
+    API_NAME.MEDIA_INFO_VOD_V2,
+    API_NAME.MEDIA_ORIGINAL_FULL_V2,
+    API_NAME.MEDIA_ORIGINAL_CLIP_V2,
+    API_NAME.MEDIA_LIVE_INFO_V2,
+    API_NAME.MEDIA_LIVE_LIKE_V2,
+    API_NAME.MEDIA_LIVE_INFO_COUNT_V2,
+    API_NAME.MEDIA_LIVE_PUBLISHER_V2,
+    API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2,
+    API_NAME.STORE_VOD_LIST_V2,
+    API_NAME.STORE_TICKET_LIST_V2,
+    API_NAME.STORE_TICKET_TAG_LIST_V2,
+    API_NAME.STORE_TICKET_CHANNEL_LIST_V2,
+    API_NAME.STORE_TICKET_MAIN_LIST_V2,
+    API_NAME.STORE_TICKET_DETAIL_V2,
+    API_NAME.STORE_TICKET_PACKAGE_V2,
+    API_NAME.STORE_PURCHASE_CHECK_V2,
+    API_NAME.STORE_PRODUCT_BUY_V2,
+    API_NAME.STORE_POINT_ORU_V2,
+    API_NAME.PURCHASE_VIDEO_LIST_V2,
+    API_NAME.PURCHASE_VIDEO_DETAIL_V2,
+    API_NAME.PURCHASE_TICKET_LIST_V2,
+    API_NAME.PURCHASE_TICKET_DETAIL_V2,
+    API_NAME.POINT_CHARGE_HISTORY_V2,
+    API_NAME.POINT_USE_HISTORY_V2,
+  ]),
 };
 
 /** The cache server's live-status operations. */
-export const cacheOperations: Record<string, Operation> = {
-  '/live/status': (body, seed) => {
-    const uid = typeof body.video_uid === 'string' ? body.video_uid : '';
-    const state = seed.liveStatus[uid] ?? { status: 'destroy', user_idx: 0, camera: false, sound: false };
-    return ok({ ...state, video_uid: uid, option: {} });
+export const cacheOperations: Operations = {
+  [API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2]: (body, seed) => {
+    const uid = textOf(body.video_uid);
+    const state = seed.liveStatus[uid];
+    return ok(
+      fillRecord(R.MediaLivePublisherStatusInfoV2, {
+        status: state?.status ?? 'destroy',
+        user_idx: state?.user_idx ?? 0,
+        video_uid: uid,
+        camera: state?.camera ?? false,
+        sound: state?.sound ?? false,
+        option: new Map(),
+      }),
+    );
   },
-  '/live/artist/status/change': (body, seed) => {
-    const uid = typeof body.video_uid === 'string' ? body.video_uid : '';
-    if (!namesUser(body) || typeof body.status !== 'string')
-      return { status: 200, json: { status: 'INVALID_ERROR' } };
+  [API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHANGE_V2]: (body, seed) => {
+    const uid = textOf(body.video_uid);
+    if (!namesUser(body) || typeof body.status !== 'string') return refuse('INVALID_ERROR');
     seed.liveStatus[uid] = {
       status: body.status,
       user_idx: body.user_idx as number,
@@ -149,16 +303,28 @@ export const cacheOperations: Record<string, Operation> = {
 };
 
 /** The translation server: each asked-for language gets the line back, marked with its code. */
-export const translationOperations: Record<string, Operation> = {
-  '/translate/v2/google': (body) => {
+export const translationOperations: Operations = {
+  [API_NAME.TRANSLATE_V2]: (body) => {
     const codes = Array.isArray(body.translate_code)
-      ? body.translate_code.filter((c) => typeof c === 'string')
+      ? body.translate_code.filter((c): c is string => typeof c === 'string')
       : [];
-    const source = typeof body.source_text === 'string' ? body.source_text : '';
-    return ok({
-      user_idx: typeof body.user_idx === 'number' ? body.user_idx : null,
-      source_code: /[가-힣]/.test(source) ? 'ko' : 'en',
-      contents: codes.map((code) => ({ translate_code: code, translated_text: `[${code}] ${source}` })),
-    });
+    const source = textOf(body.source_text);
+    return ok(
+      fillRecord(R.TranslateInfoV2, {
+        user_idx: typeof body.user_idx === 'number' ? body.user_idx : null,
+        source_code: /[가-힣]/.test(source) ? 'ko' : 'en',
+        contents: codes.map((code) =>
+          fillRecord(R.TranslateContentsV2, { translate_code: code, translated_text: `[${code}] ${source}` }),
+        ),
+      }),
+    );
   },
+};
+
+/** The emergency notice, at an address of its own. */
+export const emergencyOperations: Operations = {
+  [API_NAME.CHECK_EMERGENCY_V2]: (_body, seed) => ({
+    status: 200,
+    json: { status: seed.emergency.status, data: seed.emergency.data.toJson() },
+  }),
 };

@@ -2,7 +2,13 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { API_NAME } from '../../src/api/ApiName';
+import { bodyFor, getPath } from '../../src/api/catalogue';
+import { writeJson } from '../../src/json_model/codec';
 import { type FakeService, startFakeService } from './server';
+
+const at = (prefix: string, api: API_NAME) => prefix + getPath(api);
+const bodyOf = (api: API_NAME, values: Record<string, unknown>) => writeJson(bodyFor(api, values));
 
 describe('fake service', () => {
   let service: FakeService;
@@ -30,28 +36,41 @@ describe('fake service', () => {
         message_japanese: expect.any(String),
       },
     });
+    const version = bodyFor(API_NAME.CHECK_VERSION_V2, { platform: 'android', official: true });
     for (const prefix of ['/api', '/api-dev']) {
-      const reply = await post(`${prefix}/main/v2/check/version`, '{"platform":"android","official":true}');
+      const reply = await post(at(prefix, API_NAME.CHECK_VERSION_V2), writeJson(version));
       expect(await reply.json()).toEqual({
         status: 'STATUS_OK',
-        data: { app_version: '1.0.0', is_update: false },
+        data: { app_version: '1.0.0', datetime: null, is_update: false, patch_note: null },
       });
     }
     expect(service.requests.at(-1)).toEqual({
-      path: '/api-dev/main/v2/check/version',
-      body: { platform: 'android', official: true },
+      path: at('/api-dev', API_NAME.CHECK_VERSION_V2),
+      body: version,
     });
   });
 
   it('answers the duplicate check, the live status and the translation', async () => {
-    const duplicate = await post('/api/user/v2/login/duplicate', '{"user_idx":1,"fcm_token":null}');
+    const duplicate = await post(
+      at('/api', API_NAME.USER_LOGIN_DUPLICATE_V2),
+      bodyOf(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }),
+    );
     expect(await duplicate.json()).toEqual({ status: 'STATUS_OK', data: { is_duplicate: false } });
 
     await post(
-      '/cache/live/artist/status/change',
-      '{"user_idx":5,"video_uid":"v1","status":"start","camera":true,"sound":false}',
+      at('/cache', API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHANGE_V2),
+      bodyOf(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHANGE_V2, {
+        user_idx: 5,
+        video_uid: 'v1',
+        status: 'start',
+        camera: true,
+        sound: false,
+      }),
     );
-    const status = await post('/cache-dev/live/status', '{"video_uid":"v1"}');
+    const status = await post(
+      at('/cache-dev', API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2),
+      bodyOf(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2, { video_uid: 'v1' }),
+    );
     expect((await status.json()).data).toMatchObject({
       status: 'start',
       user_idx: 5,
@@ -60,8 +79,8 @@ describe('fake service', () => {
     });
 
     const line = await post(
-      '/translation/translate/v2/google',
-      '{"user_idx":3,"source_text":"안녕","translate_code":["en"]}',
+      at('/translation', API_NAME.TRANSLATE_V2),
+      bodyOf(API_NAME.TRANSLATE_V2, { user_idx: 3, source_text: '안녕', translate_code: ['en'] }),
     );
     expect((await line.json()).data).toEqual({
       user_idx: 3,
@@ -71,7 +90,7 @@ describe('fake service', () => {
   });
 
   it('answers CORS preflights', async () => {
-    const reply = await fetch(service.url + '/api/main/v2/check/version', { method: 'OPTIONS' });
+    const reply = await fetch(service.url + at('/api', API_NAME.CHECK_VERSION_V2), { method: 'OPTIONS' });
     expect(reply.status).toBe(204);
     expect(reply.headers.get('access-control-allow-origin')).toBe('*');
     expect(reply.headers.get('access-control-allow-headers')).toContain('Content-Type');
@@ -79,8 +98,8 @@ describe('fake service', () => {
 
   it.each([
     ['/api/no/v2/such', '{}', 404],
-    ['/api/main/v2/check/version', '[1]', 400],
-    ['/api/main/v2/check/version', '{bad', 400],
+    [at('/api', API_NAME.CHECK_VERSION_V2), '[1]', 400],
+    [at('/api', API_NAME.CHECK_VERSION_V2), '{bad', 400],
   ])('refuses %s with body %s', async (path, body, status) => {
     expect((await post(path, body)).status).toBe(status);
   });

@@ -3,10 +3,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import type { API_NAME } from '../../src/api/ApiName';
+import { bodyKeys, getPath } from '../../src/api/catalogue';
+import { writeJson } from '../../src/json_model/codec';
 import {
   type Body,
   cacheOperations,
+  emergencyOperations,
   type Operation,
+  type Operations,
   type Reply,
   restOperations,
   translationOperations,
@@ -64,12 +69,29 @@ const MIME: Record<string, string> = {
 
 const MAX_BODY = 1 << 20;
 
+interface Route {
+  readonly api: API_NAME;
+  readonly operation: Operation;
+}
+
+/** An operations table by the path the app sends each operation to. */
+function routes(operations: Operations): ReadonlyMap<string, Route> {
+  const byPath = new Map<string, Route>();
+  for (const [api, operation] of Object.entries(operations) as [API_NAME, Operation][]) {
+    byPath.set(getPath(api), { api, operation });
+  }
+  return byPath;
+}
+
 // Each JSON server the app talks to: where it lives and what it answers.
-const servers: readonly (readonly [readonly string[], Record<string, Operation>])[] = [
-  [PREFIXES.rest, restOperations],
-  [PREFIXES.cache, cacheOperations],
-  [[PREFIXES.translation], translationOperations],
+const servers: readonly (readonly [readonly string[], ReadonlyMap<string, Route>])[] = [
+  [PREFIXES.rest, routes(restOperations)],
+  [PREFIXES.cache, routes(cacheOperations)],
+  [[PREFIXES.translation], routes(translationOperations)],
 ];
+
+// The emergency check's path is a whole address, a setting of the app: here it is the prefix.
+const [emergency] = Object.values(emergencyOperations) as Operation[];
 
 export interface ScriptedReply {
   status?: number;
@@ -98,7 +120,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 
 function send(res: ServerResponse, reply: Reply): void {
   res.writeHead(reply.status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(reply.json));
+  res.end(writeJson(reply.json));
 }
 
 function parseBody(text: string): Body | undefined {
@@ -158,23 +180,21 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         if (script.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
         if (res.destroyed) return;
         res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? null));
+        res.end(typeof script.body === 'string' ? script.body : writeJson(script.body ?? null));
         return;
       }
-      if (path === PREFIXES.emergency) {
-        send(res, { status: 200, json: seed.emergency });
-        return;
-      }
+      if (path === PREFIXES.emergency) return send(res, emergency({}, seed));
       if (path === PREFIXES.shortener + SHORTEN_PATH) {
         return send(res, shorten(req.headers.authorization, text));
       }
       for (const [prefixes, table] of servers) {
         const rest = stripPrefix(path, prefixes);
         if (rest === undefined) continue;
-        const operation = table[rest];
-        if (!operation) return send(res, { status: 404, json: { error: 'unknown operation' } });
+        const route = table.get(rest);
+        if (!route) return send(res, { status: 404, json: { error: 'unknown operation' } });
+        if (bodyKeys(route.api) === 'multipart') return send(res, route.operation({}, seed));
         if (!body) return send(res, { status: 400, json: { error: 'body is not a JSON object' } });
-        return send(res, operation(body, seed));
+        return send(res, route.operation(body, seed));
       }
     }
     if (req.method === 'GET' && path === '/__requests') {

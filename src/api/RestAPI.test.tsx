@@ -4,21 +4,26 @@ import { Global } from '../Global';
 import { makeScreenContext } from '../navigation/ScreenContext';
 import { installFakeBindings } from '../platform/fakes';
 import { PopupHost } from '../popup/PopupHost';
+import { AppSettings } from '../config/settings';
 import { API_NAME } from './ApiName';
+import { bodyFor, bodyKeys, getPath } from './catalogue';
 import { REQUEST_TIMEOUT_MS } from './requestPipeline';
 import { RestAPI } from './RestAPI';
 import { useFakeService } from './testService';
 
 jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
 
-const VERSION_PATH = '/api/main/v2/check/version';
+const VERSION_PATH = '/api' + getPath(API_NAME.CHECK_VERSION_V2);
 
 describe('RestAPI.post', () => {
   const t = useFakeService();
 
   function send(
     api = API_NAME.CHECK_VERSION_V2,
-    body: Record<string, unknown> = { platform: 'android', official: true },
+    body: Record<string, unknown> = bodyFor(API_NAME.CHECK_VERSION_V2, {
+      platform: 'android',
+      official: true,
+    }),
   ) {
     const onError = jest.fn();
     const onSuccess = jest.fn();
@@ -40,6 +45,7 @@ describe('RestAPI.post', () => {
   });
 
   it('sends the one header and the body keys in insertion order', async () => {
+    const keys = bodyKeys(API_NAME.CHECK_VERSION_V2) as readonly string[];
     const seen: { headers?: Headers; body?: string } = {};
     const realFetch = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
@@ -47,9 +53,12 @@ describe('RestAPI.post', () => {
       seen.body = String(init?.body);
       return realFetch(url, init);
     });
-    await send(API_NAME.CHECK_VERSION_V2, { user_idx: 7, video_uid: 'v9' }).done;
+    // The catalogue's keys backwards, so an order the writer made up would show.
+    const reversed = Object.fromEntries([...keys].reverse().map((key, i) => [key, i]));
+    await send(API_NAME.CHECK_VERSION_V2, reversed).done;
     expect([...seen.headers!.entries()]).toEqual([['content-type', 'application/json; charset=UTF-8']]);
-    expect(seen.body).toBe('{"user_idx":7,"video_uid":"v9"}');
+    expect(Object.keys(JSON.parse(seen.body!))).toEqual([...keys].reverse());
+    expect(t.service.requests.at(-1)).toEqual({ path: VERSION_PATH, body: reversed });
   });
 
   it.each([
@@ -145,8 +154,16 @@ describe('RestAPI.post', () => {
 
   it('an envelope-less operation succeeds with nothing', async () => {
     const onSuccess = jest.fn();
-    t.service.respondOnce('/api/user/v2/login/duplicate', { body: { status: 'STATUS_OK' } });
-    await RestAPI.post(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }, jest.fn(), onSuccess, t.context);
+    t.service.respondOnce('/api' + getPath(API_NAME.USER_LOGIN_DUPLICATE_V2), {
+      body: { status: 'STATUS_OK' },
+    });
+    await RestAPI.post(
+      API_NAME.USER_LOGIN_DUPLICATE_V2,
+      bodyFor(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }),
+      jest.fn(),
+      onSuccess,
+      t.context,
+    );
     expect(onSuccess).toHaveBeenCalledWith(undefined);
   });
 
@@ -171,22 +188,12 @@ describe('RestAPI.post', () => {
     ]);
   });
 
-  it.each([
-    ['no environment', () => ((Global.environment = undefined), {})],
-    [
-      'a body that cannot be encoded',
-      () => {
-        const body: Record<string, unknown> = {};
-        body.self = body;
-        return body;
-      },
-    ],
-  ])('%s fails without sending', async (_what, arrange) => {
-    const body = arrange();
+  it('fails at once without sending when there is no environment', async () => {
+    Global.environment = undefined;
     const before = t.service.requests.length;
     const onError = jest.fn();
-    await RestAPI.post(API_NAME.CHECK_VERSION_V2, body, onError, jest.fn());
-    expect(onError).toHaveBeenCalledTimes(1);
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, bodyFor(API_NAME.CHECK_VERSION_V2), onError, jest.fn());
+    expect(onError).toHaveBeenCalledWith({ refused: false });
     expect(t.service.requests.length).toBe(before);
   });
 
@@ -209,5 +216,80 @@ describe('RestAPI.post', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a body that JSON cannot hold', () => {
+  const t = useFakeService();
+
+  beforeEach(() => {
+    AppSettings.override({
+      cacheUrlProduction: t.service.url + '/cache',
+      translateUrl: t.service.url + '/translation',
+    });
+  });
+  afterEach(() => AppSettings.reset());
+
+  class Flag {
+    on = true;
+  }
+  const cycle: Record<string, unknown> = {};
+  cycle.self = [cycle];
+
+  const bodies: [string, Record<string, unknown>][] = [
+    ['NaN', { user_idx: NaN }],
+    ['an infinity', { user_idx: -Infinity }],
+    ['a function', { user_idx: () => 1 }],
+    ['undefined inside a list', { user_idx: [1, undefined] }],
+    ['a Date', { user_idx: new Date(0) }],
+    ['a class instance', { user_idx: new Flag() }],
+    ['a symbol', { user_idx: Symbol('idx') }],
+    ['a Set', { user_idx: new Set([1]) }],
+    ['a cycle', { user_idx: cycle }],
+  ];
+
+  // Each sender, with the body under one of its own keys; every one must fail before the wire.
+  const senders: [string, (body: Record<string, unknown>, callback: jest.Mock) => Promise<void>][] = [
+    ['post', (body, onError) => RestAPI.post(API_NAME.MY_POINT_V2, body, onError, jest.fn(), t.context)],
+    [
+      'translate',
+      (body, onError) =>
+        RestAPI.translate({ ...bodyFor(API_NAME.TRANSLATE_V2), ...body }, onError, jest.fn(), t.context),
+    ],
+    [
+      'cache',
+      (body, onError) =>
+        RestAPI.cache(
+          API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2,
+          { video_uid: 'v1', ...body },
+          onError,
+          t.context,
+        ),
+    ],
+  ];
+
+  it.each(
+    senders.flatMap(([sender, run]) => bodies.map(([what, body]) => [sender, what, run, body] as const)),
+  )('%s with %s fails at once and sends nothing', async (sender, _what, run, body) => {
+    const before = t.service.requests.length;
+    const onError = jest.fn();
+    await run(body, onError);
+    expect(t.service.requests.length).toBe(before);
+    expect(t.popups.size).toBe(0);
+    // The cache has no failure callback: its failures are silent, its success callback the one passed.
+    if (sender === 'post') expect(onError).toHaveBeenCalledWith({ refused: false });
+    else if (sender === 'translate') expect(onError).toHaveBeenCalledTimes(1);
+    else expect(onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a map', new Map<string, unknown>([['user_idx', 7]]), '{"user_idx":7}'],
+    ['a big integer', { user_idx: BigInt('9007199254740993') }, '{"user_idx":9007199254740993}'],
+  ])('takes %s, which the writer can hold', async (_what, body, text) => {
+    const onSuccess = jest.fn();
+    await RestAPI.post(API_NAME.MY_POINT_V2, body, jest.fn(), onSuccess, t.context);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(t.service.requests.at(-1)?.path).toBe('/api' + getPath(API_NAME.MY_POINT_V2));
+    expect(t.service.requests.at(-1)?.body).toEqual(JSON.parse(text));
   });
 });

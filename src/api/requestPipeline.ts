@@ -48,6 +48,18 @@ export function outcomeOnce<E>(onError: FailureCallback | undefined, onSuccess: 
   };
 }
 
+/**
+ * The body's JSON text, or null when it holds something JSON cannot (NaN, a Date, a function ...):
+ * such a request fails at once and nothing is sent.
+ */
+export function encodeBody(body: RequestBody): string | null {
+  try {
+    return writeJson(body);
+  } catch {
+    return null;
+  }
+}
+
 export async function post<A extends API_NAME>(
   api: A,
   body: RequestBody,
@@ -57,9 +69,9 @@ export async function post<A extends API_NAME>(
 ): Promise<void> {
   const outcome = outcomeOnce(onError, onSuccess);
   try {
-    const text = writeJson(body);
+    const text = encodeBody(body);
     const base = session.environment?.serverUrl;
-    if (!base) throw new Error('no server address');
+    if (text === null || !base) return outcome.fail();
     const reply = await exchange(base + getPath(api), text, REQUEST_TIMEOUT_MS);
     if (reply.kind === 'failed') return outcome.fail();
     if (reply.status === 'STATUS_OK') {

@@ -1,6 +1,9 @@
 import { AppSettings } from '../config/settings';
 import { DuplicationLogin, Global } from '../Global';
+import { LoginInfoV2 } from '../json_model';
+import { fillRecord } from '../json_model/codec';
 import { API_NAME } from './ApiName';
+import { bodyFor, getPath } from './catalogue';
 import { RestAPI } from './RestAPI';
 import { EMERGENCY_TIMEOUT_MS } from './sideRequests';
 import { useFakeService } from './testService';
@@ -18,12 +21,13 @@ describe('side requests', () => {
     it.each(['STATUS_OK', 'EMERGENCY'])(
       'a %s reply reaches the success callback with its texts',
       async (status) => {
-        t.service.respondOnce('/emergency/v2', { body: { ...t.service.seed.emergency, status } });
+        const data = t.service.seed.emergency.data.toJson();
+        t.service.respondOnce('/emergency/v2', { body: { status, data } });
         const onError = jest.fn();
         const onSuccess = jest.fn();
         await RestAPI.emergency(onError, onSuccess, t.context);
         expect(onError).not.toHaveBeenCalled();
-        expect(onSuccess.mock.calls[0][0]).toMatchObject({ status, data: t.service.seed.emergency.data });
+        expect(onSuccess.mock.calls[0][0].toJson()).toEqual({ status, data });
         expect(t.service.requests.at(-1)).toEqual({ path: '/emergency/v2', body: {} });
       },
     );
@@ -31,7 +35,7 @@ describe('side requests', () => {
     it('a silent endpoint runs the failure callback once, after 3 seconds', async () => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
       try {
-        t.service.respondOnce('/emergency/v2', { delayMs: 100, body: t.service.seed.emergency });
+        t.service.respondOnce('/emergency/v2', { delayMs: 100, body: { status: 'STATUS_OK' } });
         const onError = jest.fn();
         const onSuccess = jest.fn();
         const done = RestAPI.emergency(onError, onSuccess, t.context);
@@ -55,7 +59,7 @@ describe('side requests', () => {
   });
 
   describe('duplicate sign-in check', () => {
-    const path = '/api/user/v2/login/duplicate';
+    const path = '/api' + getPath(API_NAME.USER_LOGIN_DUPLICATE_V2);
 
     it.each([
       [{ body: { status: 'STATUS_OK', data: { is_duplicate: true } } }, DuplicationLogin.yes, 1],
@@ -94,6 +98,19 @@ describe('side requests', () => {
     });
   });
 
+  it('a check whose body JSON cannot hold sends nothing and leaves the state unknown', async () => {
+    Global.loginData = fillRecord(LoginInfoV2, { user_idx: NaN });
+    Global.duplicationLogin = DuplicationLogin.no;
+    const before = t.service.requests.length;
+    try {
+      await RestAPI.duplicationLoginCheck(t.context, jest.fn());
+    } finally {
+      Global.loginData = undefined;
+    }
+    expect(t.service.requests.length).toBe(before);
+    expect(Global.duplicationLogin).toBe(DuplicationLogin.none);
+  });
+
   it('the cache server follows the developer flag from the next call on', async () => {
     AppSettings.override({
       cacheUrlProduction: t.service.url + '/cache',
@@ -104,8 +121,12 @@ describe('side requests', () => {
       [true, '/cache-dev'],
     ] as const) {
       Global.isDeveloperServer = dev;
-      await RestAPI.cache(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2, { user_idx: 1 }, jest.fn(), t.context);
-      expect(t.service.requests.at(-1)?.path).toBe(`${prefix}/live/status`);
+      const body = bodyFor(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2, { video_uid: 'v1' });
+      await RestAPI.cache(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2, body, jest.fn(), t.context);
+      expect(t.service.requests.at(-1)).toEqual({
+        path: prefix + getPath(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2),
+        body,
+      });
     }
     AppSettings.reset();
   });

@@ -1,15 +1,13 @@
 import { AppSettings } from '../config/settings';
 import { DuplicationLogin } from '../enums';
 import { session } from '../session';
-import { writeJson } from '../json_model/codec';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { showDuplicateLoginPopup, showErrorPopup } from '../popup/popups';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { API_NAME } from './ApiName';
-import { type EnvelopeOf, decodeReply, getPath, jsonParse } from './catalogue';
-import { APIUserDuplicateLoginV2 } from './model/v2/user';
-import { outcomeOnce, type RequestBody } from './requestPipeline';
+import { APIUserDuplicateLoginV2, type EnvelopeOf, decodeReply, getPath, jsonParse } from './catalogue';
+import { encodeBody, outcomeOnce, type RequestBody } from './requestPipeline';
 import { exchange, REQUEST_TIMEOUT_MS } from './transport';
 import { statusCheck } from './statusCheck';
 
@@ -24,12 +22,8 @@ export async function cache<A extends API_NAME>(
 ): Promise<void> {
   const settings = AppSettings.get();
   const base = session.isDeveloperServer ? settings.cacheUrlDevelopment : settings.cacheUrlProduction;
-  let text: string;
-  try {
-    text = writeJson(body);
-  } catch {
-    return;
-  }
+  const text = encodeBody(body);
+  if (text === null) return;
   const reply = await exchange(base + getPath(api), text, REQUEST_TIMEOUT_MS);
   if (reply.kind === 'failed') return;
   if (reply.status === 'STATUS_OK') {
@@ -53,12 +47,8 @@ export async function translate(
   context?: ScreenContext,
 ): Promise<void> {
   const outcome = outcomeOnce(onError, onSuccess);
-  let text: string;
-  try {
-    text = writeJson(body);
-  } catch {
-    return outcome.fail();
-  }
+  const text = encodeBody(body);
+  if (text === null) return outcome.fail();
   const reply = await exchange(
     AppSettings.get().translateUrl + getPath(API_NAME.TRANSLATE_V2),
     text,
@@ -113,9 +103,11 @@ export async function duplicationLoginCheck(context: ScreenContext, onConfirm: (
   try {
     const base = session.environment?.serverUrl;
     const body = { user_idx: session.loginData?.user_idx ?? null, fcm_token: session.fcmToken ?? null };
-    const reply = base
-      ? await exchange(base + getPath(API_NAME.USER_LOGIN_DUPLICATE_V2), writeJson(body), REQUEST_TIMEOUT_MS)
-      : ({ kind: 'failed' } as const);
+    const text = encodeBody(body);
+    const reply =
+      base && text !== null
+        ? await exchange(base + getPath(API_NAME.USER_LOGIN_DUPLICATE_V2), text, REQUEST_TIMEOUT_MS)
+        : ({ kind: 'failed' } as const);
     let duplicate: boolean | null = null;
     if (reply.kind === 'answered' && reply.status === 'STATUS_OK') {
       try {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import * as E from '../api/model/v2';
+import { envelopes as E } from '../api/model/v2';
 import { JsonDecodeError, readJson, writeJson, type AnyRecordClass, type JsonObject } from './codec';
 import { fixtureFor } from './fixtures';
 import * as R from './index';

@@ -6,7 +6,7 @@ import {
   JsonNumber,
   orderedObject,
   type AnyRecordClass,
-  type FieldSpec,
+  type FieldRow,
   type JsonObject,
   type JsonValue,
 } from './codec';
@@ -14,7 +14,7 @@ import {
 /** Deterministic by `seed`; every field present, lists of two, some integers beyond 2^53. */
 export function fixtureFor(record: AnyRecordClass, seed = 1): JsonObject {
   const out: JsonObject = {};
-  (record.fields as readonly FieldSpec[]).forEach(([key, type], i) => {
+  (record.fields as readonly FieldRow[]).forEach(([key, type], i) => {
     out[key] = fixtureValue(type.kind, type.record, `${key}-${seed}`, seed * 31 + i);
   });
   return out;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import * as envelopes from '../api/model/v2';
+import { envelopes } from '../api/model/v2';
 import {
   isJsonObject,
   isRecordClass,
@@ -10,7 +10,7 @@ import {
   readJson,
   writeJson,
   type AnyRecordClass,
-  type FieldSpec,
+  type FieldRow,
   type FieldType,
   type JsonObject,
   type JsonValue,
@@ -19,10 +19,10 @@ import { fixtureFor } from './fixtures';
 import * as records from './index';
 
 const recordClasses = Object.values(records).filter(isRecordClass);
-const envelopeClasses = Object.values(envelopes).filter(isRecordClass);
+const envelopeClasses: AnyRecordClass[] = Object.values(envelopes);
 const allClasses: AnyRecordClass[] = [...recordClasses, ...envelopeClasses];
 
-const fieldsOf = (cls: AnyRecordClass) => cls.fields as readonly FieldSpec[];
+const fieldsOf = (cls: AnyRecordClass) => cls.fields as readonly FieldRow[];
 const writtenKeys = (cls: AnyRecordClass) =>
   fieldsOf(cls)
     .filter(([, , o]) => o?.written !== false)

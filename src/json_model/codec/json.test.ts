@@ -6,6 +6,7 @@ import {
   readJson,
   readJsonExact,
   writeJson,
+  JsonWriteError,
   type JsonValue,
 } from './json';
 
@@ -198,19 +199,65 @@ describe('readJson against JSON.parse', () => {
 });
 
 describe('writeJson', () => {
-  it('writes bigints, lexemes and maps, and leaves undefined members out as JSON.stringify does', () => {
+  it('writes bigints, lexemes, maps and objects without a prototype; undefined members are left out', () => {
+    const bare = Object.create(null) as Record<string, unknown>;
+    bare.k = -0;
     const value = {
       big: BigInt('12345678901234567890'),
       lexeme: new JsonNumber('3.0'),
       map: new Map<string, unknown>([
         ['z', 1],
+        ['gone', undefined],
         ['1', 'a"b'],
       ]),
       gone: undefined,
-      list: [undefined, Infinity, null],
+      bare,
+      list: [null, [], {}],
     };
     expect(writeJson(value)).toBe(
-      '{"big":12345678901234567890,"lexeme":3.0,"map":{"z":1,"1":"a\\"b"},"list":[null,null,null]}',
+      '{"big":12345678901234567890,"lexeme":3.0,"map":{"z":1,"1":"a\\"b"},"bare":{"k":-0},"list":[null,[],{}]}',
     );
+  });
+
+  it('writes a value met twice that is not a cycle', () => {
+    const shared = { a: 1 };
+    expect(writeJson([shared, { b: shared }])).toBe('[{"a":1},{"b":{"a":1}}]');
+  });
+
+  class Point {
+    constructor(readonly x: number) {}
+  }
+  const cycle: Record<string, unknown> = { n: 1 };
+  cycle.self = { back: cycle };
+
+  it.each([
+    ['NaN', { a: NaN }, '.a', 'NaN'],
+    ['an infinity', { a: [1, -Infinity] }, '.a[1]', '-Infinity'],
+    ['undefined in a list', { a: [1, undefined] }, '.a[1]', 'undefined'],
+    ['undefined alone', undefined, '', 'undefined'],
+    ['a function', { f: () => 1 }, '.f', 'a function'],
+    ['a symbol', { s: Symbol('s') }, '.s', 'a symbol'],
+    ['a Date', { when: new Date(0) }, '.when', 'an object of class Date'],
+    ['a class instance', { p: new Point(1) }, '.p', 'an object of class Point'],
+    ['a Set', { s: new Set([1]) }, '.s', 'an object of class Set'],
+    ['a boxed number', { n: Object(1) as unknown }, '.n', 'an object of class Number'],
+    [
+      'a map with a key that is not a text',
+      new Map<unknown, unknown>([[1, 'a']]),
+      '',
+      'a map key that is not a text',
+    ],
+    ['a value in a map', new Map([['m', NaN]]), '.m', 'NaN'],
+    ['a cycle', cycle, '.self.back', 'a cycle'],
+  ])('refuses %s, saying where', (_what, value, path, found) => {
+    let error: unknown;
+    try {
+      writeJson(value);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(JsonWriteError);
+    expect(error).toMatchObject({ path, found });
+    expect((error as Error).message).toBe(`${path || 'the value'}: JSON cannot hold ${found}`);
   });
 });

@@ -308,25 +308,60 @@ export function readJsonExact(text: string): JsonValue {
   return value;
 }
 
+/** A value that JSON cannot hold, met by `writeJson`; `path` says where, as ".list[2].when". */
+export class JsonWriteError extends TypeError {
+  override name = 'JsonWriteError';
+  constructor(
+    readonly path: string,
+    readonly found: string,
+  ) {
+    super(`${path || 'the value'}: JSON cannot hold ${found}`);
+  }
+
+  within(prefix: string): JsonWriteError {
+    return new JsonWriteError(prefix + this.path, this.found);
+  }
+}
+
 /**
  * Compact JSON text of a tree: numbers written as read (bigints in full, JsonNumber by its
- * lexeme), keys in their remembered order. Maps are written as objects. Like JSON.stringify,
- * undefined members of objects are left out and undefined elements become null.
+ * lexeme), keys in their remembered order. Maps are written as objects. Undefined members of
+ * objects and maps are left out, as JSON.stringify does. Everything JSON cannot hold throws a
+ * JsonWriteError instead of being written as null or {}: NaN and the infinities, undefined in a
+ * list or alone, functions, symbols, a cycle, and objects that are not plain (a Date, a class
+ * instance, a Set ...).
  */
 export function writeJson(value: unknown): string {
   const parts: string[] = [];
-  writeValue(value, parts);
+  writeValue(value, parts, []);
   return parts.join('');
 }
 
-function writeValue(value: unknown, out: string[]): void {
+function describe(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'object' && value !== null) {
+    const name = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)?.constructor
+      ?.name;
+    return `an object of class ${name || 'unknown'}`;
+  }
+  return typeof value === 'undefined' ? 'undefined' : `a ${typeof value}`;
+}
+
+// Plain: made by a literal, JSON.parse or Object.create(null), in this realm or another (Jest).
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as object | null;
+  return proto === null || Object.getPrototypeOf(proto) === null;
+}
+
+function writeValue(value: unknown, out: string[], open: object[]): void {
   switch (typeof value) {
     case 'string':
       out.push(JSON.stringify(value));
       return;
     case 'number':
+      if (!Number.isFinite(value)) throw new JsonWriteError('', describe(value));
       // "-0" is read as -0; String(-0) would write "0".
-      out.push(Object.is(value, -0) ? '-0' : Number.isFinite(value) ? String(value) : 'null');
+      out.push(Object.is(value, -0) ? '-0' : String(value));
       return;
     case 'bigint':
       out.push(value.toString());
@@ -337,40 +372,60 @@ function writeValue(value: unknown, out: string[]): void {
     case 'object':
       break;
     default:
-      out.push('null');
-      return;
+      throw new JsonWriteError('', describe(value));
   }
   if (value === null) {
     out.push('null');
-  } else if (value instanceof JsonNumber) {
+    return;
+  }
+  if (value instanceof JsonNumber) {
     out.push(value.lexeme);
-  } else if (Array.isArray(value)) {
+    return;
+  }
+  if (open.includes(value)) throw new JsonWriteError('', 'a cycle');
+  open.push(value);
+  if (Array.isArray(value)) {
     out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      writeValue(value[i], out);
+    let i = 0;
+    try {
+      for (; i < value.length; i++) {
+        if (i > 0) out.push(',');
+        writeValue(value[i], out, open);
+      }
+    } catch (error) {
+      throw error instanceof JsonWriteError ? error.within(`[${i}]`) : error;
     }
     out.push(']');
   } else if (value instanceof Map) {
-    writeEntries(value.entries(), out);
-  } else {
+    writeEntries(value.entries(), out, open);
+  } else if (isPlainObject(value)) {
     const obj = value as JsonObject;
     writeEntries(
       jsonKeys(obj).map((k) => [k, obj[k]] as const),
       out,
+      open,
     );
+  } else {
+    throw new JsonWriteError('', describe(value));
   }
+  open.pop();
 }
 
-function writeEntries(entries: Iterable<readonly [unknown, unknown]>, out: string[]): void {
+function writeEntries(entries: Iterable<readonly [unknown, unknown]>, out: string[], open: object[]): void {
   out.push('{');
   let first = true;
   for (const [key, item] of entries) {
     if (item === undefined) continue;
+    if (typeof key !== 'string') throw new JsonWriteError('', 'a map key that is not a text');
     if (!first) out.push(',');
     first = false;
-    out.push(JSON.stringify(String(key)), ':');
-    writeValue(item, out);
+    const name = key;
+    out.push(JSON.stringify(name), ':');
+    try {
+      writeValue(item, out, open);
+    } catch (error) {
+      throw error instanceof JsonWriteError ? error.within(`.${name}`) : error;
+    }
   }
   out.push('}');
 }

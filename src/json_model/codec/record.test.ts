@@ -4,6 +4,7 @@ import {
   anyMap,
   bool,
   defineRecord,
+  fillRecord,
   int,
   intList,
   JsonDecodeError,
@@ -208,5 +209,23 @@ describe('records', () => {
     expect(record.toJson()).toEqual({ name: 'b' });
     expect(Outer.name).toBe('Outer');
     expect(Outer.fields.map(([key]) => key)).toEqual(['id', 'title', 'inner', 'items', 'sections', 'secret']);
+  });
+
+  it('fills a record from its values by key, leaving out nullable fields as null', () => {
+    const items = [new Inner('a')];
+    const record = fillRecord(Outer, { inner: new Inner('in'), items, sections: new Map(), id: 3 });
+    expect(record).toEqual(new Outer(3, null, new Inner('in'), items, new Map(), null));
+    expect(record).toBeInstanceOf(Outer);
+    // @ts-expect-error a key the table does not have
+    fillRecord(Inner, { nme: 'typo' });
+    // @ts-expect-error a field that cannot be null must be given
+    fillRecord(Outer, { inner: new Inner('in'), sections: new Map() });
+  });
+
+  it('is refused by the writer as it stands; its toJson is what gets written', () => {
+    expect(() => writeJson({ inner: new Inner('a') })).toThrow(
+      '.inner: JSON cannot hold an object of class Inner',
+    );
+    expect(writeJson({ inner: new Inner('a').toJson() })).toBe('{"inner":{"name":"a"}}');
   });
 });

@@ -78,8 +78,9 @@ export interface FieldOptions {
   readonly written?: boolean;
 }
 
-export type FieldSpec = readonly [key: string, type: FieldType<unknown>, options?: FieldOptions];
-export type FieldTable = readonly FieldSpec[];
+/** One row of a field table: the JSON key, its type and its options. */
+export type FieldRow = readonly [key: string, type: FieldType<unknown>, options?: FieldOptions];
+export type FieldTable = readonly FieldRow[];
 
 type ValueOf<S> = S extends readonly [string, FieldType<infer T>, ...unknown[]] ? T : never;
 
@@ -88,6 +89,13 @@ export type RecordShape<F extends FieldTable> = {
 };
 
 export type RecordArgs<F extends FieldTable> = { -readonly [I in keyof F]: ValueOf<F[I]> };
+
+/** A record's values by key: those that may be null may be left out. */
+export type RecordValues<F extends FieldTable> = {
+  -readonly [S in F[number] as null extends ValueOf<S> ? never : S[0]]: ValueOf<S>;
+} & {
+  -readonly [S in F[number] as null extends ValueOf<S> ? S[0] : never]?: ValueOf<S>;
+};
 
 export interface RecordMethods {
   toJson(): JsonObject;
@@ -166,6 +174,20 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
   };
   Object.defineProperty(Record, 'fromJson', { value: fromJson });
   return Record;
+}
+
+/**
+ * A record from its values by key, in table order; a nullable field left out is null. The values'
+ * own types are kept, so a text given is a text, not "text or null", to whoever holds the record.
+ */
+export function fillRecord<F extends FieldTable, V extends RecordValues<F>>(
+  record: RecordClass<F>,
+  // A key the table does not have is refused.
+  values: V & Record<Exclude<keyof V, F[number][0]>, never>,
+): RecordOf<F> & V {
+  const given = values as Record<string, unknown>;
+  const args = record.fields.map(([key]) => (given[key] === undefined ? null : given[key]));
+  return new record(...(args as RecordArgs<F>)) as RecordOf<F> & V;
 }
 
 function readRecord(json: JsonValue | undefined, c: Compiled, proto: object): object {
