@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useLayoutEffect } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,8 +33,13 @@ export class LegacyLoginPageState extends ScreenState {
   readonly titleIndex = new NotifierInt();
   readonly passwordHidden = new NotifierBool(true);
 
-  constructor(readonly context: ScreenContext) {
+  constructor(
+    readonly context: ScreenContext,
+    /** The account field's first text. */
+    readonly initialAccount = '',
+  ) {
     super();
+    this.account = initialAccount;
   }
 
   override initState(): void {
@@ -150,7 +155,10 @@ function PasswordField({ state }: { state: LegacyLoginPageState }): ReactElement
 export function LegacyLoginPage(): ReactElement {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const state = useScreenState(() => new LegacyLoginPageState(context));
+  const route = useRoute();
+  const state = useScreenState(
+    () => new LegacyLoginPageState(context, (route.params as { account?: string } | undefined)?.account),
+  );
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   useBackKey(() => {
@@ -188,6 +196,7 @@ export function LegacyLoginPage(): ReactElement {
           <Title state={state} />
           <View style={styles.fieldRow}>
             <AppTextInput
+              defaultValue={state.initialAccount}
               onChangeText={(text) => state.idChanged(text)}
               placeholder={LanguagePack().key('INPUT_1')}
               accessibilityLabel={LanguagePack().key('INPUT_1')}

@@ -1,0 +1,21 @@
+import type { CredentialStore } from './credentialStore';
+
+const PREFIX = 'koru.credentials.';
+
+/**
+ * The browser's store: the tab's session storage, so a reload of the same tab keeps the password
+ * and closing the tab forgets it. Never local storage, which every later visit could read.
+ */
+export class SessionCredentialStore implements CredentialStore {
+  async get(key: string): Promise<string | null> {
+    return window.sessionStorage.getItem(PREFIX + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    window.sessionStorage.setItem(PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    window.sessionStorage.removeItem(PREFIX + key);
+  }
+}
