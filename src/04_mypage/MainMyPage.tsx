@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
@@ -76,10 +76,12 @@ function SwitchRow({
         onValueChange={onChange}
         disabled={disabled}
         trackColor={{ true: AppColors.accent }}
-        accessibilityRole="switch"
         accessibilityLabel={label}
-        accessibilityState={{ checked: on, disabled }}
-        aria-checked={on}
+        // The web's switch is a checkbox input that carries its role and checked state itself;
+        // a role on its wrapper too would announce a second, unnamed switch.
+        {...(Platform.OS === 'web'
+          ? {}
+          : { accessibilityRole: 'switch' as const, accessibilityState: { checked: on, disabled } })}
         testID={testID}
       />
     </View>
@@ -100,7 +102,11 @@ export function MainMyPage(): ReactElement {
         {String(point.free_point ?? 0)} / {String(point.pay_point ?? 0)}
       </AppText>
       {/* The push switch moves once its permission step and request come with the settings. */}
-      <SwitchRow label={LanguagePack().key('TITLE_43')} notifier={state.pushAlarmSwitch} testID="push-switch" />
+      <SwitchRow
+        label={LanguagePack().key('TITLE_43')}
+        notifier={state.pushAlarmSwitch}
+        testID="push-switch"
+      />
       <SwitchRow
         label={LanguagePack().key('TITLE_42')}
         notifier={state.mobileDataSwitch}
