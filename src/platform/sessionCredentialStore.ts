@@ -7,8 +7,13 @@ const PREFIX = 'koru.credentials.';
  * and closing the tab forgets it. Never local storage, which every later visit could read.
  */
 export class SessionCredentialStore implements CredentialStore {
+  /** A browser that refuses storage (privacy settings) reads as holding nothing. */
   async get(key: string): Promise<string | null> {
-    return window.sessionStorage.getItem(PREFIX + key);
+    try {
+      return window.sessionStorage.getItem(PREFIX + key);
+    } catch {
+      return null;
+    }
   }
 
   async set(key: string, value: string): Promise<void> {
