@@ -55,6 +55,17 @@ export interface SplashPageStateLike {
   dataLoading(): Promise<void>;
 }
 
+/** The states other screens reach through `Global`, by the member that holds each. */
+interface Registered {
+  mainPage: MainPageStateLike;
+  homePage: HomePageStateLike;
+  discoverPage: TabPageState;
+  storePage: TabPageState;
+  myPage: TabPageState;
+  splashPage: SplashPageStateLike;
+}
+export type RegisteredSlot = keyof Registered;
+
 const lazyTexts = (keys: readonly string[]) => {
   let texts: string[] | undefined;
   return () => (texts ??= keys.map((k) => LanguagePack().key(k)));
@@ -124,6 +135,20 @@ export class Global {
   static splashPage: SplashPageStateLike | undefined;
   static loadingContext: unknown;
   static channelMember: number[] = [];
+
+  /**
+   * Makes `state` the one other screens reach. States call it when they are made, so that a
+   * parent is in place before any child screen starts (children mount first).
+   */
+  static register<K extends RegisteredSlot>(slot: K, state: Registered[K]): void {
+    (Global as Partial<Registered>)[slot] = state;
+  }
+
+  /** On dispose: clears the member only while it still holds this state, not a newer one. */
+  static unregister<K extends RegisteredSlot>(slot: K, state: Registered[K]): void {
+    const members = Global as Partial<Registered>;
+    if (members[slot] === state) members[slot] = undefined;
+  }
 
   static get deviceInfoPlugin(): DeviceInfo {
     return deviceInfoSlot.get();

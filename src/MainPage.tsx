@@ -47,11 +47,16 @@ export class MainPageState extends ScreenState {
 
   constructor(readonly context: ScreenContext) {
     super();
+    // Before the tabs start: the home tab's first requests go out over this shell.
+    Global.register('mainPage', this);
   }
 
   override initState(): void {
-    Global.mainPage = this;
     InAppPurchaseManager();
+  }
+
+  override dispose(): void {
+    Global.unregister('mainPage', this);
   }
 
   /** Switches tabs; the shown tab tapped again scrolls to its top. */

@@ -7,6 +7,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { Analytics } from './analytics/Analytics';
 import { API_NAME } from './api/ApiName';
 import type { APICheckEmergencyV2, APICheckVersionV2, APIUserLoginAccountV2 } from './api/model/v2';
+import type { AppUpdateInfoV2, UserInfo } from './json_model';
 import type { RequestFailure } from './api/requestPipeline';
 import { RestAPI } from './api/RestAPI';
 import { AppSettings } from './config/settings';
@@ -35,24 +36,62 @@ import { AppText } from './widget/AppText';
 export const GUIDE_DELAY_MS = 2000;
 export const EXIT_DELAY_MS = 1000;
 
+type VersionVerdict = 'closed' | 'update' | 'go on' | 'unreadable';
+
+/**
+ * What the version reply asks of the start. A missing version, or one that is not dot-separated
+ * numbers (the server's or the installed one), cannot be compared: it reads as a failed check.
+ */
+export function versionVerdict(reply: AppUpdateInfoV2, installed: string | undefined): VersionVerdict {
+  const server = reply.app_version;
+  if (server === null) return 'unreadable';
+  try {
+    if (isClosedVersion(server)) return 'closed';
+    if (reply.is_update === true && compareVersions(installed ?? '0', server) < 0) return 'update';
+    return 'go on';
+  } catch {
+    return 'unreadable';
+  }
+}
+
+const named = (value: string | null) => value !== null && value !== '';
+
+/**
+ * How the saved account signs in again: sent as saved; on the account page when an account name
+ * has lost its password (a reloaded browser tab, a wiped protected store), since a sign-in
+ * without it can only fail; or not at all.
+ */
+export function automaticSignIn(saved: UserInfo): 'send' | 'ask password' | 'none' {
+  if (named(saved.provider) && named(saved.sns_id)) return 'send';
+  if (named(saved.id) && !named(saved.pass)) return 'ask password';
+  // The empty text counts as a value here.
+  const hasAccount = saved.id !== null && saved.pass !== null;
+  const hasProvider = saved.provider !== null && saved.sns_id !== null;
+  return hasAccount || hasProvider ? 'send' : 'none';
+}
+
 /** Behind the logo: the emergency and version checks, the guide, and the automatic sign-in. */
 export class SplashPageState extends ScreenState {
   constructor(readonly context: ScreenContext) {
     super();
+    Global.register('splashPage', this);
   }
 
   override initState(): void {
-    Global.splashPage = this;
     this._cacheMediaQuerySize();
     LanguagePack();
     WordFilter.load();
     Global.devicePlatform = deviceInfoSlot.get().os === 'ios' ? 'ios' : 'android';
     Global.systemLanguageCheck();
     void RestAPI.emergency(
-      () => this._requestVersion(),
-      (envelope) => this._onEmergency(envelope),
+      this.whileMounted(() => this._requestVersion()),
+      this.whileMounted((envelope) => this._onEmergency(envelope)),
       this.context,
     );
+  }
+
+  override dispose(): void {
+    Global.unregister('splashPage', this);
   }
 
   /** Screen width, and height less the top system inset; players and popups size from it. */
@@ -85,11 +124,12 @@ export class SplashPageState extends ScreenState {
         .appVersion()
         .then((version) => {
           Global.appVersion = version;
+          if (!this.mounted) return;
           return RestAPI.post(
             API_NAME.CHECK_VERSION_V2,
             { platform: Global.devicePlatform, official: true },
-            () => console.log('requestVersion fail'),
-            (envelope) => this._onVersion(envelope),
+            this.whileMounted(() => console.log('requestVersion fail')),
+            this.whileMounted((envelope) => this._onVersion(envelope)),
             this.context,
           );
         }),
@@ -98,25 +138,31 @@ export class SplashPageState extends ScreenState {
 
   _onVersion(envelope: APICheckVersionV2): void {
     this._setFcmToken();
-    const server = envelope.data.app_version ?? '';
-    if (isClosedVersion(server)) {
+    const verdict = versionVerdict(envelope.data, Global.appVersion);
+    if (verdict === 'closed') {
       this._showClosing(LanguagePack().key('ALERT_37'), LanguagePack().key('BUTTON_13'), () =>
         this._exitSoon(),
       );
       return;
     }
-    if (envelope.data.is_update === true && compareVersions(Global.appVersion ?? '0', server) < 0) {
+    if (verdict === 'update') {
       this._showClosing(LanguagePack().key('ALERT_38'), LanguagePack().key('BUTTON_13'), () =>
         this._launchUrl(),
       );
       return;
     }
-    // Also when no update is flagged: the start goes on to the guide.
+    // An unreadable version must not keep the user on the logo; nor does a reply without an
+    // update flag. Either way the start goes on to the guide.
+    if (verdict === 'unreadable') console.log('requestVersion fail');
     GuardedZone.detach(this._decideGuide());
   }
 
   async _decideGuide(): Promise<void> {
-    const guide = await readGuide();
+    // A "guide" file that does not decode counts as none: the guide is shown again.
+    const guide = await readGuide().catch((error: unknown) => {
+      void GuardedZone.capture(error);
+      return undefined;
+    });
     if (!this.mounted) return;
     this.setTimer(GUIDE_DELAY_MS, () => {
       if (guideIsShown(guide)) pushPage(this.context, 'AppGuidePage');
@@ -163,16 +209,25 @@ export class SplashPageState extends ScreenState {
   /** The automatic sign-in with the saved account; also started by the guide's start button. */
   async dataLoading(): Promise<void> {
     this._cacheMediaQuerySize();
-    const saved = await readConfig();
+    // A "config" that does not decode is no saved account; the next sign-in writes it anew.
+    const saved = await readConfig().catch((error: unknown) => {
+      void GuardedZone.capture(error);
+      return undefined;
+    });
+    if (!this.mounted) return;
     if (!saved) {
       replaceStack(this.context, 'SignPage');
       return;
     }
     Global.userData = saved;
-    const hasAccount = saved.id !== null && saved.pass !== null;
-    const hasProvider = saved.provider !== null && saved.sns_id !== null;
-    if (!hasAccount && !hasProvider) {
+    const next = automaticSignIn(saved);
+    if (next === 'none') {
       replaceStack(this.context, 'SignPage');
+      return;
+    }
+    if (next === 'ask password') {
+      // "config" stays: the account page's sign-in completes this same record.
+      replaceStack(this.context, 'LegacyLoginPage', { account: saved.id ?? '' });
       return;
     }
     await sendLogin(
@@ -183,8 +238,8 @@ export class SplashPageState extends ScreenState {
         snsId: saved.sns_id ?? '',
       },
       this.context,
-      (envelope) => this._loginSuccess(envelope),
-      (failure) => this._loginError(failure),
+      this.whileMounted((envelope) => this._loginSuccess(envelope)),
+      this.whileMounted((failure) => this._loginError(failure)),
     );
   }
 
@@ -198,8 +253,8 @@ export class SplashPageState extends ScreenState {
     void RestAPI.post(
       API_NAME.USER_LANGUAGE_V2,
       { user_idx: login.user_idx, language_code: login.language_code },
-      () => undefined,
-      () => undefined,
+      this.whileMounted(() => undefined),
+      this.whileMounted(() => undefined),
     );
     replaceStack(this.context, 'MainPage', undefined, 'none');
   }

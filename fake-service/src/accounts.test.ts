@@ -29,10 +29,14 @@ describe('fake service accounts', () => {
   });
 
   it.each([
-    ['the right password', 'password1', 'STATUS_OK'],
-    ['a wrong password', 'password2', 'LOGIN_FAIL_ERROR'],
-  ])('an account sign-in with %s answers %s', async (_case, password, status) => {
-    const reply = await post(API_NAME.USER_LOGIN_ACCOUNT_V2, legacy('fanaccount', password));
+    ['the right password', 'STATUS_OK', 'password1', 'legacy'],
+    ['a wrong password', 'LOGIN_FAIL_ERROR', 'password2', 'legacy'],
+    // The automatic sign-in sends the saved record's provider, which the server left empty.
+    ['the right password and no provider', 'STATUS_OK', 'password1', ''],
+    ['no password and no provider', 'LOGIN_FAIL_ERROR', '', ''],
+  ])('an account sign-in with %s answers %s', async (_case, status, password, provider) => {
+    const body = { ...legacy('fanaccount', password), sns_provider: provider };
+    const reply = await post(API_NAME.USER_LOGIN_ACCOUNT_V2, body);
     expect(reply.status).toBe(status);
     if (status === 'STATUS_OK') expect(reply.data).toMatchObject({ account: 'fanaccount', sns_provider: '' });
   });

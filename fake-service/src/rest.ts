@@ -48,9 +48,15 @@ const namesUser = (body: Body) => typeof body.user_idx === 'number';
 const refuse = (status: string): Reply => ({ status: 200, json: { status } });
 const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
-/** Who a sign-in names: an account and its password ("legacy"), or a provider and its user id. */
+/**
+ * Who a sign-in names: an account and its password ("legacy", or no provider at all, as the
+ * automatic sign-in sends the saved record), or a provider and its user id.
+ */
+const byAccount = (body: Body) =>
+  body.sns_provider === 'legacy' || (textOf(body.sns_provider) === '' && textOf(body.account) !== '');
+
 function signingIn(body: Body, seed: SeedData): SeedUser | undefined {
-  if (body.sns_provider === 'legacy') {
+  if (byAccount(body)) {
     return seed.users.find(
       (u) => u.password !== undefined && u.login.account === body.account && u.password === body.password,
     );
@@ -164,7 +170,7 @@ export const restOperations: Operations = {
   [API_NAME.USER_LOGIN_ACCOUNT_V2]: (body, seed) => {
     const user = signingIn(body, seed);
     if (user) return ok(user.login);
-    return refuse(body.sns_provider === 'legacy' ? 'LOGIN_FAIL_ERROR' : 'NOEXIST_USER_ERROR');
+    return refuse(byAccount(body) ? 'LOGIN_FAIL_ERROR' : 'NOEXIST_USER_ERROR');
   },
   // The splash tells the server the language of a saved account it signed in.
   [API_NAME.USER_LANGUAGE_V2]: changeOfUser('language_code'),

@@ -18,12 +18,15 @@ export class HomePageState extends ScreenState {
 
   constructor(readonly context: ScreenContext) {
     super();
+    Global.register('homePage', this);
   }
 
   override initState(): void {
-    Global.homePage = this;
     this.setPeriodic(DUPLICATE_CHECK_MS, () => {
-      void RestAPI.duplicationLoginCheck(this.context, () => this._onDuplicateConfirmed());
+      void RestAPI.duplicationLoginCheck(
+        this.context,
+        this.whileMounted(() => this._onDuplicateConfirmed()),
+      );
     });
     // The first use subscribes to opened links; they are routed over this screen.
     DynamicLinks();
@@ -32,6 +35,7 @@ export class HomePageState extends ScreenState {
 
   override dispose(): void {
     this.scrollController.dispose();
+    Global.unregister('homePage', this);
   }
 
   /** Signed in elsewhere: forget the saved account and start over at the sign-in screen. */

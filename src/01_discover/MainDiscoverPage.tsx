@@ -10,12 +10,14 @@ import { TabPageBody } from '../widget/TabPageBody';
 export class MainDiscoverPageState extends ScreenState {
   readonly scrollController = new ScrollController();
 
-  override initState(): void {
-    Global.discoverPage = this;
+  constructor() {
+    super();
+    Global.register('discoverPage', this);
   }
 
   override dispose(): void {
     this.scrollController.dispose();
+    Global.unregister('discoverPage', this);
   }
 
   scrollToTop(): void {

@@ -9,12 +9,14 @@ import { TabPageBody } from '../widget/TabPageBody';
 export class MainStorePageState extends ScreenState {
   readonly scrollController = new ScrollController();
 
-  override initState(): void {
-    Global.storePage = this;
+  constructor() {
+    super();
+    Global.register('storePage', this);
   }
 
   override dispose(): void {
     this.scrollController.dispose();
+    Global.unregister('storePage', this);
   }
 
   scrollToTop(): void {

@@ -54,6 +54,18 @@ describe('Global', () => {
     expect(Global.channelFilterList).toEqual(['jp:DROPBOX_6', 'jp:DROPBOX_7', 'jp:DROPBOX_8']);
   });
 
+  it('a state that leaves clears its member only while it still holds it', () => {
+    const tab = () => ({ scrollToTop: () => undefined });
+    const old = tab();
+    const newer = tab();
+    Global.register('storePage', old);
+    Global.register('storePage', newer);
+    Global.unregister('storePage', old);
+    expect(Global.storePage).toBe(newer);
+    Global.unregister('storePage', newer);
+    expect(Global.storePage).toBeUndefined();
+  });
+
   it('writes enumeration values in their text form', () => {
     expect(enumText('LanguageType', LanguageType.ko)).toBe('LanguageType.ko');
     expect(enumText('DuplicationLogin', DuplicationLogin.none)).toBe('DuplicationLogin.none');

@@ -1,14 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Global } from '../Global';
+import { API_NAME } from '../api/ApiName';
+import { RestAPI } from '../api/RestAPI';
+import { Global, type RegisteredSlot } from '../Global';
 import { LoginInfoV2, UserInfo } from '../json_model';
 import { fixtureFor } from '../json_model/fixtures';
 import { BackKey } from '../navigation/backKey';
 import { installFakeBindings } from '../platform/fakes';
 import { PopupHost } from '../popup/PopupHost';
 import { rootPopups } from '../popup/PopupStack';
+import type { ScreenContext } from '../navigation/ScreenContext';
 import { fakeScreen } from '../popup/testHost';
 import { MainPage, MainPageState } from '../MainPage';
 import { NotifierBool } from '../notifier/Notifiers';
@@ -106,6 +109,8 @@ describe('MainPage', () => {
     );
   }
 
+  const TAB_SLOTS: RegisteredSlot[] = ['mainPage', 'homePage', 'discoverPage', 'storePage', 'myPage'];
+
   it('keeps all four tabs mounted and never draws the bar labels', () => {
     const view = renderShell();
     for (const id of ['home-page', 'discover-page', 'store-page', 'my-page']) {
@@ -118,6 +123,51 @@ describe('MainPage', () => {
     view.unmount();
     // The navigator keeps a timer of its own; none of the pages' may stay.
     for (const state of states) expect((state as unknown as { pendingCount: number }).pendingCount).toBe(0);
+    for (const slot of TAB_SLOTS) expect(Global[slot]).toBeUndefined();
+  });
+
+  describe('registration', () => {
+    const Blank = () => null;
+    let checks: (ScreenContext | undefined)[];
+
+    beforeEach(() => {
+      for (const slot of TAB_SLOTS) Global[slot] = undefined;
+      checks = [];
+      jest.spyOn(RestAPI, 'post').mockImplementation(async (api, _body, _onError, _onSuccess, context) => {
+        if (api === API_NAME.USER_AUTH_EMAIL_CHECK_V2) checks.push(context);
+      });
+    });
+
+    it.each([
+      ['through the sign-in screen', ['SignPage', 'MainPage']],
+      ['straight from the old shell', ['MainPage']],
+    ])('the home tab asks over the new shell, on the first start and after a sign-in %s', (_how, next) => {
+      const navigation = createNavigationContainerRef();
+      const view = render(
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MainPage" component={MainPage} />
+            <Stack.Screen name="SignPage" component={Blank} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      const first = Global.mainPage;
+      expect(first).toBeDefined();
+      expect(checks).toEqual([first!.context]);
+
+      for (const name of next) {
+        act(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
+      }
+      const second = Global.mainPage;
+      expect(second).toBeDefined();
+      expect(second).not.toBe(first);
+      expect(checks).toHaveLength(2);
+      expect(checks[1]).toBe(second!.context);
+      expect(checks[1]).not.toBe(first!.context);
+      // The old tabs have gone without taking the new ones' places with them.
+      for (const slot of TAB_SLOTS) expect(Global[slot]).toBeDefined();
+      view.unmount();
+    });
   });
 
   it('the back key goes home from another tab, then asks whether to leave', () => {

@@ -15,9 +15,12 @@ import { EXIT_DELAY_MS, GUIDE_DELAY_MS, SplashPageState } from '../SplashPage';
 jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
 
 const LOGIN = '/api' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
+const VERSION = '/api' + getPath(API_NAME.CHECK_VERSION_V2);
 const LANGUAGE = '/api' + getPath(API_NAME.USER_LANGUAGE_V2);
 const SOCIAL_CONFIG =
   '{"provider":"kakao","sns_id":"k-1","id":"","mobileDataUse":false,"translateName":null,"visibleFrontBannerTime":0}';
+const ACCOUNT_CONFIG =
+  '{"provider":"","sns_id":"","id":"fanaccount","mobileDataUse":false,"translateName":null,"visibleFrontBannerTime":0}';
 const ACCEPTED = {
   status: 'STATUS_OK',
   data: {
@@ -77,6 +80,7 @@ describe('the splash sequence', () => {
     page = fakeScreen();
     Global.languageType = undefined;
     Global.userData = undefined;
+    Global.loginData = undefined;
     Global.fcmToken = undefined;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -159,7 +163,34 @@ describe('the splash sequence', () => {
   });
 
   it.each([
+    ['without "app_version"', { is_update: true }],
+    ['with a version that is not numbers', { app_version: '1.0.beta', is_update: true }],
+    ['with an empty version', { app_version: '', is_update: false }],
+    ['with a closing version that is not numbers', { app_version: '999x', is_update: false }],
+  ])('a version reply %s counts as a failed check and the start goes on', async (_what, data) => {
+    fakes.documents.files.set('guide', '{"visible":true}');
+    await start('demo', (s) => s.respondOnce(VERSION, { body: { status: 'STATUS_OK', data } }));
+    await until(() => state.pendingCount > 0);
+    expect(console.log).toHaveBeenCalledWith('requestVersion fail');
+    act(() => jest.advanceTimersByTime(GUIDE_DELAY_MS));
+    await until(() => page.actions.length > 0);
+    expect(page.actions.map(shown)).toEqual(['reset SignPage (platform)']);
+    expect(screen.queryByTestId('popup-box')).toBeNull();
+  });
+
+  it('an installed version that is not numbers skips the update question', async () => {
+    fakes.deviceInfo.version = '1.0.0-web';
+    await start('forced-update');
+    await until(() => state.pendingCount > 0);
+    act(() => jest.advanceTimersByTime(GUIDE_DELAY_MS));
+    await until(() => page.actions.length > 0);
+    expect(page.actions.map(shown)).toEqual(['push AppGuidePage']);
+    expect(screen.queryByText('text of ALERT_38')).toBeNull();
+  });
+
+  it.each([
     ['no "guide" file', undefined, 'push AppGuidePage'],
+    ['a "guide" file that does not decode', '{"visible":', 'push AppGuidePage'],
     ['the guide turned off', '{"visible":true}', 'reset SignPage (platform)'],
     ['a guide file without the key', '{}', 'reset SignPage (platform)'],
     ['the guide left on', '{"visible":false}', 'push AppGuidePage'],
@@ -244,8 +275,62 @@ describe('the splash sequence', () => {
     });
 
     it.each([
+      ['a reloaded browser tab (no password in the store)', undefined],
+      ['a protected store that lost it (empty)', ''],
+    ])('a saved account name without its password opens the account page with it: %s', async (_w, pass) => {
+      fakes.documents.files.set('config', ACCOUNT_CONFIG);
+      if (pass !== undefined) fakes.credentialStore.entries.set(SAVED_PASSWORD, pass);
+      await signIn();
+      await until(() => page.actions.length > 0);
+      expect(page.actions.map(shown)).toEqual(['reset LegacyLoginPage (platform)']);
+      const reset = page.actions[0].payload as { routes: { params?: { account?: string } }[] };
+      expect(reset.routes[0].params?.account).toBe('fanaccount');
+      expect(requestsTo(LOGIN)).toHaveLength(0);
+      expect(fakes.documents.files.get('config')).toBe(ACCOUNT_CONFIG);
+      // The page's sign-in completes the record read here, keeping its other fields.
+      expect(Global.userData?.mobileDataUse).toBe(false);
+    });
+
+    it('a saved account name with its password in the store signs in with both', async () => {
+      fakes.documents.files.set('config', ACCOUNT_CONFIG);
+      fakes.credentialStore.entries.set(SAVED_PASSWORD, 'password1');
+      await signIn();
+      await until(() => page.actions.length > 0);
+      expect(page.actions.map(shown)).toEqual(['reset MainPage (none)']);
+      expect(requestsTo(LOGIN)[0].body).toMatchObject({
+        account: 'fanaccount',
+        password: 'password1',
+        sns_provider: '',
+        sns_id: '',
+      });
+      expect(Global.loginData?.nickname).toBe('Moonlight');
+    });
+
+    it('a reply that comes after the splash has gone navigates nowhere', async () => {
+      fakes.documents.files.set('config', SOCIAL_CONFIG);
+      await signIn((s) => s.respondOnce(LOGIN, { body: ACCEPTED, delayMs: 100 }));
+      await until(() => requestsTo(LOGIN).length === 1);
+      act(() => state.detach());
+      act(() => jest.advanceTimersByTime(100));
+      for (let i = 0; i < 50; i++) await act(() => new Promise<void>((done) => setImmediate(done)));
+      expect(page.actions).toEqual([]);
+      expect(Global.loginData?.user_idx).not.toBe(5);
+    });
+
+    it('a splash that has gone while "config" was read navigates nowhere', async () => {
+      fakes.documents.files.set('config', SOCIAL_CONFIG);
+      await start();
+      const loading = state.dataLoading();
+      state.detach();
+      await act(() => loading);
+      expect(page.actions).toEqual([]);
+      expect(requestsTo(LOGIN)).toHaveLength(0);
+    });
+
+    it.each([
       ['no "config"', undefined],
       ['a "config" without an account', '{"mobileDataUse":true}'],
+      ['a "config" that does not decode', '{"provider":'],
     ])('%s goes to the sign-in screen', async (_what, config) => {
       if (config) fakes.documents.files.set('config', config);
       await signIn();

@@ -87,6 +87,21 @@ describe('CloudMessaging.init', () => {
     expect(fakes.pushMessaging.initialMessageAsked).toBe(1);
   });
 
+  it('logs a message by its type and id only, never its text or the rest of its payload', async () => {
+    const personal: PushMessage = {
+      messageId: 'm7',
+      data: { type: 'chat', uid: '9', nickname: 'Hana Kim', mail: 'hana@example.com' },
+      notification: { title: 'Hana Kim', body: 'Your order to 12 Rose Street shipped' },
+    };
+    fakes.pushMessaging.initialMessage = personal;
+    new CloudMessaging().init();
+    fakes.pushMessaging.tapInBackground(personal);
+    await jest.advanceTimersByTimeAsync(3000);
+    const lines = jest.mocked(console.log).mock.calls.map((c) => c.join(' '));
+    expect(lines).toHaveLength(4);
+    for (const line of lines) expect(line).toMatch(/^(onMessageOpenedApp|onLaunch): type=chat id=m7$/);
+  });
+
   it.each([
     ['ios', 1],
     ['android', 0],

@@ -15,8 +15,12 @@ export class TimeoutError extends Error {
 // tapped message twice, so the listeners belong to the process, not to the run.
 let listening = false;
 
+/**
+ * A message for the log: its type and id only. Titles, bodies and the rest of the payload may
+ * carry personal data, and crash-report breadcrumbs pick up the console.
+ */
 function describe(message: PushMessage): string {
-  return JSON.stringify(message);
+  return `type=${message.data.type ?? '-'} id=${message.messageId ?? '-'}`;
 }
 
 /** Opens the message's item a little later, when the screens it needs have settled. */

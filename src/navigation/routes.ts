@@ -53,6 +53,8 @@ export interface PageParams {
   /** The provider result to register (an `SNSUser`). */
   SignOptionPage: { snsUser: { readonly provider: string | null; readonly snsId: string | null } };
   AccountFindPage: { startOnIdTab: boolean };
+  /** The account name to start with (a saved account whose password is gone). */
+  LegacyLoginPage: { account?: string };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

@@ -16,7 +16,8 @@ import { lineLoginSlot } from './lineLogin';
 import { secureRandomSlot } from './secureRandom';
 import { ExpoLocaleSource } from './expoLocale';
 import { localeSlot } from './locale';
-import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
+import { credentialStoreSlot } from './credentialStore';
+import { SessionCredentialStore } from './sessionCredentialStore';
 import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
 import { connectivitySlot } from './connectivity';
 import { ExpoGalleryPicker } from './expoGalleryPicker';
@@ -57,7 +58,7 @@ export function installRealBindings(): void {
   facebookLoginSlot.set(new DemoFacebookLogin());
   firebaseAuthSlot.set(new DemoFirebaseAuth());
   localeSlot.set(new ExpoLocaleSource());
-  credentialStoreSlot.set(new MemoryCredentialStore());
+  credentialStoreSlot.set(new SessionCredentialStore());
   connectivitySlot.set(new NetInfoConnectivity());
   tcpProbeSlot.set(new FetchTcpProbe());
   galleryPickerSlot.set(new ExpoGalleryPicker());

@@ -7,10 +7,7 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
-/**
- * Memory only: the tests' fake, and the web build's store, where no protected storage exists and
- * a password must not outlive the session.
- */
+/** Memory only: the tests' fake. */
 export class MemoryCredentialStore implements CredentialStore {
   readonly entries = new Map<string, string>();
 

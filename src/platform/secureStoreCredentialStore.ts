@@ -4,8 +4,13 @@ import type { CredentialStore } from './credentialStore';
 
 /** Keychain on iOS, the keystore-backed store on Android. */
 export class SecureStoreCredentialStore implements CredentialStore {
-  get(key: string): Promise<string | null> {
-    return SecureStore.getItemAsync(key);
+  /** A store the system wiped or whose key it invalidated reads as holding nothing. */
+  async get(key: string): Promise<string | null> {
+    try {
+      return await SecureStore.getItemAsync(key);
+    } catch {
+      return null;
+    }
   }
 
   set(key: string, value: string): Promise<void> {

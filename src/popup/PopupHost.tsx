@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackKey } from '../navigation/backKey';
+import { useScreenScale } from '../util/scale';
 import { connectHardwareBackKey } from '../navigation/hardwareBackKey';
 import { type PopupHandle, type PopupStack, rootPopups } from './PopupStack';
 
@@ -31,6 +32,8 @@ function usePopupOrThrow(): PopupHandle {
 /** Draws the open popups over everything below it and routes the back key to them. */
 export function PopupHost({ stack = rootPopups }: { stack?: PopupStack }): ReactElement | null {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  // Popups are built again on a window change, with the new sizes.
+  useScreenScale();
   useEffect(() => connectHardwareBackKey(stack, () => BackKey.press(stack)), [stack]);
   if (entries.length === 0) return null;
   return (

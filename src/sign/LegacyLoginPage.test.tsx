@@ -253,3 +253,20 @@ describe('account sign-in page', () => {
     unmountLeavesNoTimer(view, states);
   });
 });
+
+describe('account sign-in page opened for a saved account', () => {
+  it('starts with its name; the password alone completes the sign-in', async () => {
+    const view = renderStack([{ name: 'LegacyLoginPage', params: { account: 'fanaccount' } }], {
+      LegacyLoginPage,
+    });
+    expect(screen.getByTestId('legacy-account').props.defaultValue).toBe('fanaccount');
+    fireEvent.changeText(screen.getByTestId('legacy-password'), 'password1');
+    fireEvent.press(screen.getByText('BUTTON_6'));
+    await settle(() => stackNames().join() === 'MainPage');
+    expect(lastRequest(holder.service, LOGIN)).toMatchObject({
+      account: 'fanaccount',
+      password: 'password1',
+    });
+    unmountLeavesNoTimer(view, states);
+  });
+});

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactElement, useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,8 +35,13 @@ export class LegacyLoginPageState extends ScreenState {
   // Only the latest tap's reply signs in: an earlier one carries fields edited since.
   private readonly signIns = new Attempts();
 
-  constructor(readonly context: ScreenContext) {
+  constructor(
+    readonly context: ScreenContext,
+    /** The account field's first text. */
+    readonly initialAccount = '',
+  ) {
     super();
+    this.account = initialAccount;
   }
 
   override initState(): void {
@@ -160,7 +165,10 @@ function PasswordField({ state }: { state: LegacyLoginPageState }): ReactElement
 export function LegacyLoginPage(): ReactElement {
   const context = useScreenContext();
   const navigation = useNavigation();
-  const state = useScreenState(() => new LegacyLoginPageState(context));
+  const route = useRoute();
+  const state = useScreenState(
+    () => new LegacyLoginPageState(context, (route.params as { account?: string } | undefined)?.account),
+  );
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   useBackKey(() => {
