@@ -6,7 +6,7 @@ import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import { getPath } from '../../src/api/catalogue';
 import { ARTIFACTS, type E2ETest } from '../harness';
-import { expect } from './expect';
+import { expect, typeInto } from './expect';
 
 const LOGIN = '/api-dev' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
 const CONFIG_KEY = 'koru.documents.config';
@@ -31,23 +31,15 @@ async function savedConfig(page: Page): Promise<Record<string, unknown>> {
 const localStorageText = (page: Page) =>
   page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
 
-const ACCOUNT_CONFIG =
-  '{"provider":"","sns_id":"","id":"fanaccount","mobileDataUse":true,"translateName":"English(US)","visibleFrontBannerTime":0}';
-
-/**
- * This tab as an account-and-password sign-in leaves it: the record in local storage, the password
- * in the tab's session storage. Seeded once per tab, so a reload finds only what the app kept.
- * (The account page's fields lose their focus a moment after a tap, so the sign-in cannot be typed
- * here yet.)
- */
-async function signedInWithPassword(page: Page): Promise<void> {
-  await page.addInitScript((config) => {
-    if (window.sessionStorage.getItem('e2e.seeded') !== null) return;
-    window.sessionStorage.setItem('e2e.seeded', '1');
-    window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
-    window.localStorage.setItem('koru.documents.config', config);
-    window.sessionStorage.setItem('koru.credentials.savedPassword', 'password1');
-  }, ACCOUNT_CONFIG);
+/** Signs in on the account page as a person does: a tap on each field, then the keyboard. */
+async function signInWithPassword(page: Page, url: string): Promise<void> {
+  await openSignPage(page, url);
+  await page.getByText('Sign in with ID', { exact: true }).last().click();
+  await page.getByTestId('legacy-login-page').waitFor();
+  await typeInto(page.getByTestId('legacy-account'), 'fanaccount');
+  await typeInto(page.getByTestId('legacy-password'), 'password1');
+  await page.getByText('Sign in', { exact: true }).last().click();
+  await page.getByTestId('home-page').waitFor();
 }
 
 export const tests: E2ETest[] = [
@@ -83,14 +75,12 @@ export const tests: E2ETest[] = [
   {
     name: 'an account user reloads into the tabs; a new tab opens the account page with the name filled',
     async run({ page, url, service }) {
-      await signedInWithPassword(page);
-      await page.goto(url);
-      await page.getByTestId('home-page').waitFor();
+      await signInWithPassword(page, url);
 
       // The same tab: its session storage still holds the password.
       await page.reload();
       await page.getByTestId('home-page').waitFor();
-      expect(logins(service).length, 'one sign-in per load').toBe(2);
+      expect(logins(service).length, 'the typed sign-in, then one at the reload').toBe(2);
       const again = logins(service).at(-1);
       expect([again?.account, again?.password], 'the reload signed in with the kept password').toEqual([
         'fanaccount',
