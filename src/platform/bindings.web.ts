@@ -7,46 +7,46 @@ import {
   DemoKakaoLogin,
   DemoLineLogin,
 } from './demoSignIn';
-import { ExpoSecureRandom } from './expoSecureRandom';
+import { ExpoSecureRandom } from './secureRandom/binding';
 import { facebookLoginSlot } from './facebookLogin';
 import { firebaseAuthSlot } from './firebaseAuth';
 import { googleSignInSlot } from './googleSignIn';
 import { kakaoLoginSlot } from './kakaoLogin';
 import { lineLoginSlot } from './lineLogin';
 import { secureRandomSlot } from './secureRandom';
-import { ExpoLocaleSource } from './expoLocale';
+import { ExpoLocaleSource } from './locale/binding';
 import { localeSlot } from './locale';
 import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
 import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
 import { connectivitySlot } from './connectivity';
-import { ExpoGalleryPicker } from './expoGalleryPicker';
-import { FetchTcpProbe } from './fetchTcpProbe';
+import { ExpoGalleryPicker } from './galleryPicker/binding';
+import { FetchTcpProbe } from './tcpProbe/web';
 import { galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
-import { LinkingLinkSource } from './linkingLinkSource';
+import { LinkingLinkSource } from './links/binding';
 import { linkSourceSlot } from './links';
-import { NetInfoConnectivity } from './netInfoConnectivity';
+import { NetInfoConnectivity } from './connectivity/binding';
 import { WebPushMessaging, pushMessagingSlot } from './pushMessaging';
 import { tcpProbeSlot } from './tcpProbe';
-import { WebJpegConverter } from './webJpegConverter';
+import { WebJpegConverter } from './jpegConverter/web';
 import { crashReporterSlot } from './crashReporter';
 import { deviceInfoSlot } from './deviceInfo';
 import { documentsSlot } from './documents';
-import { ExpoDeviceInfo } from './expoDeviceInfo';
-import { WebDocumentsFolder } from './webDocumentsFolder';
-import { ExpoFontLoader } from './expoFontLoader';
+import { ExpoDeviceInfo } from './deviceInfo/binding';
+import { WebDocumentsFolder } from './documents/web';
+import { ExpoFontLoader } from './fonts/binding';
 
 import { firebaseCoreSlot } from './firebaseCore';
 import { fontLoaderSlot } from './fonts';
 import { globalErrorsSlot } from './globalErrors';
-import { createGlobalErrors } from './globalErrorsBinding';
-import { NativeFirebaseCore } from './nativeFirebaseCore';
+import { createGlobalErrors } from './globalErrors/web';
+import { NativeFirebaseCore } from './firebaseCore/binding';
 import { orientationSlot, WebOrientationLock } from './orientation';
 import { PlatformProcessExit, processExitSlot } from './processExit';
-import { createCrashReporter } from './sentryCrashReporter';
+import { createCrashReporter } from './crashReporter/binding';
 import { textAssetsSlot } from './textAssets';
-import { createTextAssets } from './textAssetsBinding';
+import { createTextAssets } from './textAssets/web';
 import { urlOpenerSlot } from './urlOpener';
-import { LinkingUrlOpener } from './urlOpenerLinking';
+import { LinkingUrlOpener } from './urlOpener/binding';
 
 export function installRealBindings(): void {
   secureRandomSlot.set(new ExpoSecureRandom());

@@ -1,0 +1,29 @@
+import { makeSlot } from '../slot';
+
+export type EventParams = Readonly<Record<string, string>>;
+
+/** The analytics service: who the user is, and what happened. */
+export interface AnalyticsClient {
+  setUserId(id: string): Promise<void>;
+  logEvent(name: string, params?: EventParams): Promise<void>;
+}
+
+/** Keeps everything in memory: the tests' fake and the web build's client. */
+export class MemoryAnalyticsClient implements AnalyticsClient {
+  userId: string | null = null;
+  readonly events: { name: string; params?: EventParams }[] = [];
+  /** Makes every call reject, as a broken client would. */
+  failure: Error | null = null;
+
+  async setUserId(id: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.userId = id;
+  }
+
+  async logEvent(name: string, params?: EventParams): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.events.push(params === undefined ? { name } : { name, params: { ...params } });
+  }
+}
+
+export const analyticsClientSlot = makeSlot<AnalyticsClient>('analyticsClient');

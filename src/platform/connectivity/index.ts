@@ -1,0 +1,20 @@
+import { makeSlot } from '../slot';
+
+/** What the phone is connected through right now; `none` when it has no connection at all. */
+export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+export interface Connectivity {
+  checkConnectivity(): Promise<ConnectionType>;
+}
+
+export class FakeConnectivity implements Connectivity {
+  type: ConnectionType = 'wifi';
+  asked = 0;
+
+  async checkConnectivity(): Promise<ConnectionType> {
+    this.asked += 1;
+    return this.type;
+  }
+}
+
+export const connectivitySlot = makeSlot<Connectivity>('connectivity');
