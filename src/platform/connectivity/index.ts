@@ -7,14 +7,4 @@ export interface Connectivity {
   checkConnectivity(): Promise<ConnectionType>;
 }
 
-export class FakeConnectivity implements Connectivity {
-  type: ConnectionType = 'wifi';
-  asked = 0;
-
-  async checkConnectivity(): Promise<ConnectionType> {
-    this.asked += 1;
-    return this.type;
-  }
-}
-
 export const connectivitySlot = makeSlot<Connectivity>('connectivity');

@@ -2,12 +2,8 @@ import * as Sentry from '@sentry/react-native';
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config/settings';
-import {
-  type CrashReporter,
-  type CrashReporterOptions,
-  MemoryCrashReporter,
-  type NavigationObserver,
-} from '.';
+import type { CrashReporter, CrashReporterOptions, NavigationObserver } from '.';
+import { MemoryCrashReporter } from './fake';
 
 /** Sentry for builds with a DSN. */
 export class SentryCrashReporter implements CrashReporter {

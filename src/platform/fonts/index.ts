@@ -5,11 +5,4 @@ export interface FontLoader {
   load(): Promise<void>;
 }
 
-export class FakeFontLoader implements FontLoader {
-  loads = 0;
-  async load(): Promise<void> {
-    this.loads += 1;
-  }
-}
-
 export const fontLoaderSlot = makeSlot<FontLoader>('fonts');

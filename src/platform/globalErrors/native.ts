@@ -30,7 +30,3 @@ export class NativeGlobalErrors implements GlobalErrors {
     };
   }
 }
-
-export function createGlobalErrors(): GlobalErrors {
-  return new NativeGlobalErrors();
-}

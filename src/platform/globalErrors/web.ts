@@ -19,7 +19,3 @@ export class WebGlobalErrors implements GlobalErrors {
     };
   }
 }
-
-export function createGlobalErrors(): GlobalErrors {
-  return new WebGlobalErrors();
-}

@@ -10,16 +10,4 @@ export interface GoogleSignIn {
   signIn(): Promise<GoogleTokens | null>;
 }
 
-export class FakeGoogleSignIn implements GoogleSignIn {
-  tokens: GoogleTokens | null = { accessToken: 'google-access', idToken: 'google-id' };
-  failure: Error | null = null;
-  signIns = 0;
-
-  async signIn(): Promise<GoogleTokens | null> {
-    this.signIns += 1;
-    if (this.failure) throw this.failure;
-    return this.tokens;
-  }
-}
-
 export const googleSignInSlot = makeSlot<GoogleSignIn>('googleSignIn');

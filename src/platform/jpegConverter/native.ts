@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 
-import type { JpegConverter } from '../galleryPicker';
+import type { JpegConverter } from '.';
 
 export class ExpoJpegConverter implements JpegConverter {
   async temporaryDirectory(): Promise<string> {

@@ -1,6 +1,6 @@
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 
-import type { JpegConverter } from '../galleryPicker';
+import type { JpegConverter } from '.';
 
 /** A browser has no folders: the JPEG stays where the converter put it (a data or blob address). */
 export class WebJpegConverter implements JpegConverter {

@@ -5,12 +5,4 @@ export interface LocaleSource {
   localeName(): string;
 }
 
-export class FakeLocaleSource implements LocaleSource {
-  constructor(public name = 'en_US') {}
-
-  localeName(): string {
-    return this.name;
-  }
-}
-
 export const localeSlot = makeSlot<LocaleSource>('locale');

@@ -1,33 +1,8 @@
-import { BackHandler, Platform } from 'react-native';
-
 import { makeSlot } from '../slot';
 
 export interface ProcessExit {
   /** Ends the app where the platform allows it; false where it cannot (iOS). */
   exit(code: number): boolean;
-}
-
-export class FakeProcessExit implements ProcessExit {
-  readonly codes: number[] = [];
-  exit(code: number): boolean {
-    this.codes.push(code);
-    return true;
-  }
-}
-
-/** Android ends the activity; iOS forbids an app to end itself; the browser closes its tab if it may. */
-export class PlatformProcessExit implements ProcessExit {
-  exit(_code: number): boolean {
-    if (Platform.OS === 'android') {
-      BackHandler.exitApp();
-      return true;
-    }
-    if (Platform.OS === 'web' && typeof window !== 'undefined') {
-      window.close();
-      return true;
-    }
-    return false;
-  }
 }
 
 export const processExitSlot = makeSlot<ProcessExit>('processExit');

@@ -11,7 +11,3 @@ export class ExpoTextAssets implements TextAssets {
     return new File(asset.localUri ?? asset.uri).text();
   }
 }
-
-export function createTextAssets(): TextAssets {
-  return new ExpoTextAssets();
-}

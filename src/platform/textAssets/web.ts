@@ -13,7 +13,3 @@ export class WebTextAssets implements TextAssets {
     return response.text();
   }
 }
-
-export function createTextAssets(): TextAssets {
-  return new WebTextAssets();
-}

@@ -1,0 +1,21 @@
+import type { CredentialStore } from '.';
+
+/**
+ * Memory only: the tests' fake, and the web build's store, where no protected storage exists and
+ * a password must not outlive the session.
+ */
+export class MemoryCredentialStore implements CredentialStore {
+  readonly entries = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
