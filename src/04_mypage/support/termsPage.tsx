@@ -9,7 +9,7 @@ import { useScreenContext } from '../../navigation/ScreenContext';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
-import { TermsWebView } from './TermsWebView';
+import { TermsWebView } from '../../platform/webPage';
 
 /** The site has Korean and English pages only; every other language reads the English one. */
 export function termsUrl(kind: 'use' | 'privacy'): string {

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TermsWebViewProps } from './TermsWebView';
+import type { TermsWebViewProps } from '.';
 
 // A browser page cannot clear another site's cookies; the frame shows the page as the browser has it.
 export function TermsWebView({ url }: TermsWebViewProps): ReactElement {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { TermsWebViewProps } from './TermsWebView';
+import type { TermsWebViewProps } from '.';
 
 export function TermsWebView({ url }: TermsWebViewProps): ReactElement {
   if (url === '') return <View style={styles.page} />;
