@@ -26,6 +26,7 @@ import { installBindings } from './slots';
 import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
 import { LinkingUrlOpener } from './urlOpener/binding';
+import { NativeWebPage } from './webPage/native';
 
 /** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
@@ -56,5 +57,6 @@ export function installRealBindings(): void {
     tcpProbe: new SocketTcpProbe(),
     textAssets: new ExpoTextAssets(),
     urlOpener: new LinkingUrlOpener(),
+    webPage: NativeWebPage,
   });
 }

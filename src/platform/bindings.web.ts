@@ -27,6 +27,7 @@ import { installBindings } from './slots';
 import { FetchTcpProbe } from './tcpProbe/web';
 import { WebTextAssets } from './textAssets/web';
 import { LinkingUrlOpener } from './urlOpener/binding';
+import { FramedWebPage } from './webPage/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -57,5 +58,6 @@ export function installRealBindings(): void {
     tcpProbe: new FetchTcpProbe(),
     textAssets: new WebTextAssets(),
     urlOpener: new LinkingUrlOpener(),
+    webPage: FramedWebPage,
   });
 }

@@ -25,6 +25,7 @@ import { installBindings, type PlatformBindings } from './slots';
 import { FakeTcpProbe } from './tcpProbe/fake';
 import { MemoryTextAssets } from './textAssets/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeWebPage } from './webPage/fake';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
@@ -55,6 +56,7 @@ export function installFakeBindings() {
     tcpProbe: new FakeTcpProbe(),
     textAssets: new MemoryTextAssets(),
     urlOpener: new FakeUrlOpener(),
+    webPage: FakeWebPage,
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

@@ -25,6 +25,7 @@ import type { Slot } from './slot';
 import { tcpProbeSlot } from './tcpProbe';
 import { textAssetsSlot } from './textAssets';
 import { urlOpenerSlot } from './urlOpener';
+import { webPageSlot } from './webPage';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -57,6 +58,7 @@ export const platformSlots = {
   tcpProbe: tcpProbeSlot,
   textAssets: textAssetsSlot,
   urlOpener: urlOpenerSlot,
+  webPage: webPageSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

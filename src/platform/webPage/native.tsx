@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { TermsWebViewProps } from '.';
+import type { WebPageProps } from '.';
 
-export function TermsWebView({ url }: TermsWebViewProps): ReactElement {
+export function NativeWebPage({ url, freshCookies = false, testID }: WebPageProps): ReactElement {
   if (url === '') return <View style={styles.page} />;
   return (
     <WebView
@@ -12,10 +12,10 @@ export function TermsWebView({ url }: TermsWebViewProps): ReactElement {
       style={styles.page}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
-      // Each opening gets an empty cookie jar: Android removes every cookie, iOS uses a
+      // An empty cookie jar for each opening: Android removes every cookie, iOS uses a
       // non-persistent store. The page loads without waiting for that.
-      incognito
-      testID="terms-web-view"
+      incognito={freshCookies}
+      testID={testID}
     />
   );
 }
