@@ -2,6 +2,30 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput: they fix the font and ignore system text scaling.',
+};
+
+// Libraries that only draw: views import them directly.
+const uiLibraries = ['expo-status-bar', 'expo-linear-gradient', 'react-native-safe-area-context'];
+
+// Native modules and service SDKs are reached through an interface of src/platform/, so tests
+// and the web build can swap them. React Navigation and React Native itself are not matched.
+const nativeLibraries = {
+  regex: `^(?!(${uiLibraries.join('|')})(/|$))(expo-|expo/|@expo/|@expo-google-fonts/|react-native-|@react-native-[^/]+/|@sentry/|@invertase/|@xmartlabs/|@api\\.video/|hls\\.js)`,
+  message:
+    'Native and service libraries are imported only inside src/platform/: use or add an interface there. ' +
+    'UI-only libraries views may import are listed in eslint.config.mjs.',
+};
+
+// The folders' phone bindings import native-only libraries that would break the web bundle.
+const nativeBindings = {
+  regex: '^\\.\\.?/(.*/)?native$',
+  message: "A folder's native binding is imported only by src/platform/bindings.native.ts.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,23 +53,25 @@ export default tseslint.config(
       'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|txt|xlsx)$'] }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput: they fix the font and ignore system text scaling.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [rawText], patterns: [nativeLibraries, nativeBindings] }],
     },
   },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText], patterns: [nativeBindings] }] },
+  },
+  {
+    files: ['src/platform/bindings.native.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
+  },
+  // The app's native configuration names the libraries whose config plugins it runs.
+  { files: ['app.config.ts', 'plugins/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', 'bench/**', 'fake-service/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
-  { files: ['src/widget/AppText.tsx'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/widget/AppText.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, nativeBindings] }] },
+  },
 );

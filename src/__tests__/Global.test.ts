@@ -1,5 +1,6 @@
 import { DuplicationLogin, enumText, Global, LanguageType } from '../Global';
-import { FakeDeviceInfo, deviceInfoSlot } from '../platform/deviceInfo';
+import { deviceInfoSlot } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 
 let mockLanguage = 'en';
 jest.mock('../util/LanguagePack', () => ({

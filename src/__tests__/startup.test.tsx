@@ -4,7 +4,8 @@ import { AppRoot, AppRootStore } from '../AppRoot';
 import { Development, Production } from '../BuildEnvironments';
 import { Global } from '../Global';
 import { MyApp } from '../MyApp';
-import { type CrashReporterOptions, MemoryCrashReporter, crashReporterSlot } from '../platform/crashReporter';
+import { type CrashReporterOptions, crashReporterSlot } from '../platform/crashReporter';
+import { MemoryCrashReporter } from '../platform/crashReporter/fake';
 import { installFakeBindings } from '../platform/fakes';
 import { GuardedZone } from '../util/GuardedZone';
 

@@ -1,7 +1,8 @@
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { Global } from '../Global';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { FakeDeviceInfo, deviceInfoSlot } from '../platform/deviceInfo';
+import { deviceInfoSlot } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import type { PushMessage } from '../platform/pushMessaging';
 import { CloudMessaging, TimeoutError, resetCloudMessaging } from './CloudMessaging';

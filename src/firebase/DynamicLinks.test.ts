@@ -3,7 +3,8 @@ import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { ProductDetailClick } from '../click_manager/ProductDetailClick';
 import { Global } from '../Global';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { FakeDeviceInfo, deviceInfoSlot } from '../platform/deviceInfo';
+import { deviceInfoSlot } from '../platform/deviceInfo';
+import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { DynamicLinks, queryOf, resetDynamicLinks } from './DynamicLinks';
 

@@ -1,80 +1,62 @@
 import { AppSettings } from '../config/settings';
-import { appleSignInSlot } from './appleSignIn';
-import { ExpoSecureRandom } from './expoSecureRandom';
-import { facebookLoginSlot } from './facebookLogin';
-import { firebaseAuthSlot } from './firebaseAuth';
-import { googleSignInSlot } from './googleSignIn';
-import { kakaoLoginSlot } from './kakaoLogin';
-import { lineLoginSlot } from './lineLogin';
-import { NativeAppleSignIn } from './nativeAppleSignIn';
-import { NativeFacebookLogin } from './nativeFacebookLogin';
-import { NativeFirebaseAuth } from './nativeFirebaseAuth';
-import { NativeGoogleSignIn } from './nativeGoogleSignIn';
-import { NativeKakaoLogin } from './nativeKakaoLogin';
-import { NativeLineLogin } from './nativeLineLogin';
-import { secureRandomSlot } from './secureRandom';
-import { ExpoLocaleSource } from './expoLocale';
-import { localeSlot } from './locale';
-import { credentialStoreSlot } from './credentialStore';
-import { SecureStoreCredentialStore } from './secureStoreCredentialStore';
-import { analyticsClientSlot } from './analyticsClient';
-import { connectivitySlot } from './connectivity';
-import { ExpoGalleryPicker } from './expoGalleryPicker';
-import { ExpoJpegConverter } from './expoJpegConverter';
-import { FirebaseAnalyticsClient } from './firebaseAnalyticsClient';
-import { FirebasePushMessaging } from './firebasePushMessaging';
-import { galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
-import { LinkingLinkSource } from './linkingLinkSource';
-import { linkSourceSlot } from './links';
-import { NetInfoConnectivity } from './netInfoConnectivity';
-import { pushMessagingSlot } from './pushMessaging';
-import { SocketTcpProbe } from './socketTcpProbe';
-import { tcpProbeSlot } from './tcpProbe';
-import { crashReporterSlot } from './crashReporter';
-import { deviceInfoSlot } from './deviceInfo';
-import { documentsSlot } from './documents';
-import { ExpoDeviceInfo } from './expoDeviceInfo';
-import { ExpoDocumentsFolder } from './expoDocumentsFolder';
-import { ExpoFontLoader } from './expoFontLoader';
-import { ExpoOrientationLock } from './expoOrientationLock';
-import { firebaseCoreSlot } from './firebaseCore';
-import { fontLoaderSlot } from './fonts';
-import { globalErrorsSlot } from './globalErrors';
-import { createGlobalErrors } from './globalErrorsBinding';
-import { NativeFirebaseCore } from './nativeFirebaseCore';
-import { orientationSlot } from './orientation';
-import { PlatformProcessExit, processExitSlot } from './processExit';
-import { createCrashReporter } from './sentryCrashReporter';
-import { textAssetsSlot } from './textAssets';
-import { createTextAssets } from './textAssetsBinding';
-import { urlOpenerSlot } from './urlOpener';
-import { LinkingUrlOpener } from './urlOpenerLinking';
+import { FirebaseAnalyticsClient } from './analyticsClient/native';
+import { NativeAppleSignIn } from './appleSignIn/native';
+import { NetInfoConnectivity } from './connectivity/binding';
+import { createCrashReporter } from './crashReporter/binding';
+import { SecureStoreCredentialStore } from './credentialStore/native';
+import { ExpoDeviceInfo } from './deviceInfo/binding';
+import { ExpoDocumentsFolder } from './documents/native';
+import { NativeFacebookLogin } from './facebookLogin/native';
+import { NativeFirebaseAuth } from './firebaseAuth/native';
+import { NativeFirebaseCore } from './firebaseCore/binding';
+import { ExpoFontLoader } from './fonts/binding';
+import { ExpoGalleryPicker } from './galleryPicker/binding';
+import { NativeGlobalErrors } from './globalErrors/native';
+import { NativeGoogleSignIn } from './googleSignIn/native';
+import { ExpoJpegConverter } from './jpegConverter/native';
+import { NativeKakaoLogin } from './kakaoLogin/native';
+import { NativeLineLogin } from './lineLogin/native';
+import { LinkingLinkSource } from './links/binding';
+import { ExpoLocaleSource } from './locale/binding';
+import { ExpoOrientationLock } from './orientation/native';
+import { PlatformProcessExit } from './processExit/binding';
+import { FirebasePushMessaging } from './pushMessaging/native';
+import { ExpoSecureRandom } from './secureRandom/binding';
+import { installBindings } from './slots';
+import { SocketTcpProbe } from './tcpProbe/native';
+import { ExpoTextAssets } from './textAssets/native';
+import { LinkingUrlOpener } from './urlOpener/binding';
+import { NativeWebPage } from './webPage/native';
 
+/** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
-  secureRandomSlot.set(new ExpoSecureRandom());
-  kakaoLoginSlot.set(new NativeKakaoLogin());
-  lineLoginSlot.set(new NativeLineLogin());
-  googleSignInSlot.set(new NativeGoogleSignIn(AppSettings.get().googleWebClientId));
-  appleSignInSlot.set(new NativeAppleSignIn());
-  facebookLoginSlot.set(new NativeFacebookLogin());
-  firebaseAuthSlot.set(new NativeFirebaseAuth());
-  localeSlot.set(new ExpoLocaleSource());
-  credentialStoreSlot.set(new SecureStoreCredentialStore());
-  connectivitySlot.set(new NetInfoConnectivity());
-  tcpProbeSlot.set(new SocketTcpProbe());
-  galleryPickerSlot.set(new ExpoGalleryPicker());
-  jpegConverterSlot.set(new ExpoJpegConverter());
-  pushMessagingSlot.set(new FirebasePushMessaging());
-  analyticsClientSlot.set(new FirebaseAnalyticsClient());
-  linkSourceSlot.set(new LinkingLinkSource());
-  crashReporterSlot.set(createCrashReporter());
-  globalErrorsSlot.set(createGlobalErrors());
-  deviceInfoSlot.set(new ExpoDeviceInfo());
-  orientationSlot.set(new ExpoOrientationLock());
-  processExitSlot.set(new PlatformProcessExit());
-  documentsSlot.set(new ExpoDocumentsFolder());
-  firebaseCoreSlot.set(new NativeFirebaseCore());
-  fontLoaderSlot.set(new ExpoFontLoader());
-  textAssetsSlot.set(createTextAssets());
-  urlOpenerSlot.set(new LinkingUrlOpener());
+  installBindings({
+    analytics: new FirebaseAnalyticsClient(),
+    appleSignIn: new NativeAppleSignIn(),
+    connectivity: new NetInfoConnectivity(),
+    crashReporter: createCrashReporter(),
+    credentialStore: new SecureStoreCredentialStore(),
+    deviceInfo: new ExpoDeviceInfo(),
+    documents: new ExpoDocumentsFolder(),
+    facebookLogin: new NativeFacebookLogin(),
+    firebaseAuth: new NativeFirebaseAuth(),
+    firebaseCore: new NativeFirebaseCore(),
+    fonts: new ExpoFontLoader(),
+    galleryPicker: new ExpoGalleryPicker(),
+    globalErrors: new NativeGlobalErrors(),
+    googleSignIn: new NativeGoogleSignIn(AppSettings.get().googleWebClientId),
+    jpegConverter: new ExpoJpegConverter(),
+    kakaoLogin: new NativeKakaoLogin(),
+    lineLogin: new NativeLineLogin(),
+    linkSource: new LinkingLinkSource(),
+    locale: new ExpoLocaleSource(),
+    orientation: new ExpoOrientationLock(),
+    processExit: new PlatformProcessExit(),
+    pushMessaging: new FirebasePushMessaging(),
+    secureRandom: new ExpoSecureRandom(),
+    tcpProbe: new SocketTcpProbe(),
+    textAssets: new ExpoTextAssets(),
+    urlOpener: new LinkingUrlOpener(),
+    webPage: NativeWebPage,
+  });
 }

@@ -1,4 +1,7 @@
-import { appleSignInSlot } from './appleSignIn';
+import { MemoryAnalyticsClient } from './analyticsClient/fake';
+import { NetInfoConnectivity } from './connectivity/binding';
+import { createCrashReporter } from './crashReporter/binding';
+import { SessionCredentialStore } from './credentialStore/web';
 import {
   DemoAppleSignIn,
   DemoFacebookLogin,
@@ -7,73 +10,54 @@ import {
   DemoKakaoLogin,
   DemoLineLogin,
 } from './demoSignIn';
-import { ExpoSecureRandom } from './expoSecureRandom';
-import { facebookLoginSlot } from './facebookLogin';
-import { firebaseAuthSlot } from './firebaseAuth';
-import { googleSignInSlot } from './googleSignIn';
-import { kakaoLoginSlot } from './kakaoLogin';
-import { lineLoginSlot } from './lineLogin';
-import { secureRandomSlot } from './secureRandom';
-import { ExpoLocaleSource } from './expoLocale';
-import { localeSlot } from './locale';
-import { credentialStoreSlot } from './credentialStore';
-import { SessionCredentialStore } from './sessionCredentialStore';
-import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
-import { connectivitySlot } from './connectivity';
-import { ExpoGalleryPicker } from './expoGalleryPicker';
-import { FetchTcpProbe } from './fetchTcpProbe';
-import { galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
-import { LinkingLinkSource } from './linkingLinkSource';
-import { linkSourceSlot } from './links';
-import { NetInfoConnectivity } from './netInfoConnectivity';
-import { WebPushMessaging, pushMessagingSlot } from './pushMessaging';
-import { tcpProbeSlot } from './tcpProbe';
-import { WebJpegConverter } from './webJpegConverter';
-import { crashReporterSlot } from './crashReporter';
-import { deviceInfoSlot } from './deviceInfo';
-import { documentsSlot } from './documents';
-import { ExpoDeviceInfo } from './expoDeviceInfo';
-import { WebDocumentsFolder } from './webDocumentsFolder';
-import { ExpoFontLoader } from './expoFontLoader';
+import { ExpoDeviceInfo } from './deviceInfo/binding';
+import { WebDocumentsFolder } from './documents/web';
+import { NativeFirebaseCore } from './firebaseCore/binding';
+import { ExpoFontLoader } from './fonts/binding';
+import { ExpoGalleryPicker } from './galleryPicker/binding';
+import { WebGlobalErrors } from './globalErrors/web';
+import { WebJpegConverter } from './jpegConverter/web';
+import { LinkingLinkSource } from './links/binding';
+import { ExpoLocaleSource } from './locale/binding';
+import { WebOrientationLock } from './orientation/web';
+import { PlatformProcessExit } from './processExit/binding';
+import { WebPushMessaging } from './pushMessaging/web';
+import { ExpoSecureRandom } from './secureRandom/binding';
+import { installBindings } from './slots';
+import { FetchTcpProbe } from './tcpProbe/web';
+import { WebTextAssets } from './textAssets/web';
+import { LinkingUrlOpener } from './urlOpener/binding';
+import { FramedWebPage } from './webPage/web';
 
-import { firebaseCoreSlot } from './firebaseCore';
-import { fontLoaderSlot } from './fonts';
-import { globalErrorsSlot } from './globalErrors';
-import { createGlobalErrors } from './globalErrorsBinding';
-import { NativeFirebaseCore } from './nativeFirebaseCore';
-import { orientationSlot, WebOrientationLock } from './orientation';
-import { PlatformProcessExit, processExitSlot } from './processExit';
-import { createCrashReporter } from './sentryCrashReporter';
-import { textAssetsSlot } from './textAssets';
-import { createTextAssets } from './textAssetsBinding';
-import { urlOpenerSlot } from './urlOpener';
-import { LinkingUrlOpener } from './urlOpenerLinking';
-
+/** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
-  secureRandomSlot.set(new ExpoSecureRandom());
-  kakaoLoginSlot.set(new DemoKakaoLogin());
-  lineLoginSlot.set(new DemoLineLogin());
-  googleSignInSlot.set(new DemoGoogleSignIn());
-  appleSignInSlot.set(new DemoAppleSignIn());
-  facebookLoginSlot.set(new DemoFacebookLogin());
-  firebaseAuthSlot.set(new DemoFirebaseAuth());
-  localeSlot.set(new ExpoLocaleSource());
-  credentialStoreSlot.set(new SessionCredentialStore());
-  connectivitySlot.set(new NetInfoConnectivity());
-  tcpProbeSlot.set(new FetchTcpProbe());
-  galleryPickerSlot.set(new ExpoGalleryPicker());
-  jpegConverterSlot.set(new WebJpegConverter());
-  pushMessagingSlot.set(new WebPushMessaging());
-  analyticsClientSlot.set(new MemoryAnalyticsClient());
-  linkSourceSlot.set(new LinkingLinkSource());
-  crashReporterSlot.set(createCrashReporter());
-  globalErrorsSlot.set(createGlobalErrors());
-  deviceInfoSlot.set(new ExpoDeviceInfo());
-  orientationSlot.set(new WebOrientationLock());
-  processExitSlot.set(new PlatformProcessExit());
-  documentsSlot.set(new WebDocumentsFolder());
-  firebaseCoreSlot.set(new NativeFirebaseCore());
-  fontLoaderSlot.set(new ExpoFontLoader());
-  textAssetsSlot.set(createTextAssets());
-  urlOpenerSlot.set(new LinkingUrlOpener());
+  installBindings({
+    analytics: new MemoryAnalyticsClient(),
+    appleSignIn: new DemoAppleSignIn(),
+    connectivity: new NetInfoConnectivity(),
+    crashReporter: createCrashReporter(),
+    credentialStore: new SessionCredentialStore(),
+    deviceInfo: new ExpoDeviceInfo(),
+    documents: new WebDocumentsFolder(),
+    facebookLogin: new DemoFacebookLogin(),
+    firebaseAuth: new DemoFirebaseAuth(),
+    firebaseCore: new NativeFirebaseCore(),
+    fonts: new ExpoFontLoader(),
+    galleryPicker: new ExpoGalleryPicker(),
+    globalErrors: new WebGlobalErrors(),
+    googleSignIn: new DemoGoogleSignIn(),
+    jpegConverter: new WebJpegConverter(),
+    kakaoLogin: new DemoKakaoLogin(),
+    lineLogin: new DemoLineLogin(),
+    linkSource: new LinkingLinkSource(),
+    locale: new ExpoLocaleSource(),
+    orientation: new WebOrientationLock(),
+    processExit: new PlatformProcessExit(),
+    pushMessaging: new WebPushMessaging(),
+    secureRandom: new ExpoSecureRandom(),
+    tcpProbe: new FetchTcpProbe(),
+    textAssets: new WebTextAssets(),
+    urlOpener: new LinkingUrlOpener(),
+    webPage: FramedWebPage,
+  });
 }

@@ -1,85 +1,64 @@
-import { appleSignInSlot, FakeAppleSignIn } from './appleSignIn';
-import { facebookLoginSlot, FakeFacebookLogin } from './facebookLogin';
-import { FakeFirebaseAuth, firebaseAuthSlot } from './firebaseAuth';
-import { FakeGoogleSignIn, googleSignInSlot } from './googleSignIn';
-import { FakeKakaoLogin, kakaoLoginSlot } from './kakaoLogin';
-import { FakeLineLogin, lineLoginSlot } from './lineLogin';
-import { FakeSecureRandom, secureRandomSlot } from './secureRandom';
-import { FakeLocaleSource, localeSlot } from './locale';
-import { credentialStoreSlot, MemoryCredentialStore } from './credentialStore';
-import { MemoryAnalyticsClient, analyticsClientSlot } from './analyticsClient';
-import { FakeConnectivity, connectivitySlot } from './connectivity';
-import { FakeGalleryPicker, FakeJpegConverter, galleryPickerSlot, jpegConverterSlot } from './galleryPicker';
-import { FakeLinkSource, linkSourceSlot } from './links';
-import { FakePushMessaging, pushMessagingSlot } from './pushMessaging';
-import { FakeTcpProbe, tcpProbeSlot } from './tcpProbe';
-import { MemoryCrashReporter, crashReporterSlot } from './crashReporter';
-import { FakeDeviceInfo, deviceInfoSlot } from './deviceInfo';
-import { MemoryDocumentsFolder, documentsSlot } from './documents';
-import { FakeFirebaseCore, firebaseCoreSlot } from './firebaseCore';
-import { FakeFontLoader, fontLoaderSlot } from './fonts';
-import { FakeGlobalErrors, globalErrorsSlot } from './globalErrors';
-import { FakeOrientationLock, orientationSlot } from './orientation';
-import { FakeProcessExit, processExitSlot } from './processExit';
-import { MemoryTextAssets, textAssetsSlot } from './textAssets';
-import { FakeUrlOpener, urlOpenerSlot } from './urlOpener';
+import { MemoryAnalyticsClient } from './analyticsClient/fake';
+import { FakeAppleSignIn } from './appleSignIn/fake';
+import { FakeConnectivity } from './connectivity/fake';
+import { MemoryCrashReporter } from './crashReporter/fake';
+import { MemoryCredentialStore } from './credentialStore/fake';
+import { FakeDeviceInfo } from './deviceInfo/fake';
+import { MemoryDocumentsFolder } from './documents/fake';
+import { FakeFacebookLogin } from './facebookLogin/fake';
+import { FakeFirebaseAuth } from './firebaseAuth/fake';
+import { FakeFirebaseCore } from './firebaseCore/fake';
+import { FakeFontLoader } from './fonts/fake';
+import { FakeGalleryPicker } from './galleryPicker/fake';
+import { FakeGlobalErrors } from './globalErrors/fake';
+import { FakeGoogleSignIn } from './googleSignIn/fake';
+import { FakeJpegConverter } from './jpegConverter/fake';
+import { FakeKakaoLogin } from './kakaoLogin/fake';
+import { FakeLineLogin } from './lineLogin/fake';
+import { FakeLinkSource } from './links/fake';
+import { FakeLocaleSource } from './locale/fake';
+import { FakeOrientationLock } from './orientation/fake';
+import { FakeProcessExit } from './processExit/fake';
+import { FakePushMessaging } from './pushMessaging/fake';
+import { FakeSecureRandom } from './secureRandom/fake';
+import { installBindings, type PlatformBindings } from './slots';
+import { FakeTcpProbe } from './tcpProbe/fake';
+import { MemoryTextAssets } from './textAssets/fake';
+import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeWebPage } from './webPage/fake';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
   const fakes = {
-    secureRandom: new FakeSecureRandom(),
-    kakaoLogin: new FakeKakaoLogin(),
-    lineLogin: new FakeLineLogin(),
-    googleSignIn: new FakeGoogleSignIn(),
-    appleSignIn: new FakeAppleSignIn(),
-    facebookLogin: new FakeFacebookLogin(),
-    firebaseAuth: new FakeFirebaseAuth(),
-    locale: new FakeLocaleSource(),
-    connectivity: new FakeConnectivity(),
-    tcpProbe: new FakeTcpProbe(),
-    galleryPicker: new FakeGalleryPicker(),
-    jpegConverter: new FakeJpegConverter(),
-    pushMessaging: new FakePushMessaging(),
     analytics: new MemoryAnalyticsClient(),
-    linkSource: new FakeLinkSource(),
+    appleSignIn: new FakeAppleSignIn(),
+    connectivity: new FakeConnectivity(),
     crashReporter: new MemoryCrashReporter(),
     credentialStore: new MemoryCredentialStore(),
-    globalErrors: new FakeGlobalErrors(),
     deviceInfo: new FakeDeviceInfo(),
-    orientation: new FakeOrientationLock(),
-    processExit: new FakeProcessExit(),
     documents: new MemoryDocumentsFolder(),
+    facebookLogin: new FakeFacebookLogin(),
+    firebaseAuth: new FakeFirebaseAuth(),
     firebaseCore: new FakeFirebaseCore(),
     fonts: new FakeFontLoader(),
+    galleryPicker: new FakeGalleryPicker(),
+    globalErrors: new FakeGlobalErrors(),
+    googleSignIn: new FakeGoogleSignIn(),
+    jpegConverter: new FakeJpegConverter(),
+    kakaoLogin: new FakeKakaoLogin(),
+    lineLogin: new FakeLineLogin(),
+    linkSource: new FakeLinkSource(),
+    locale: new FakeLocaleSource(),
+    orientation: new FakeOrientationLock(),
+    processExit: new FakeProcessExit(),
+    pushMessaging: new FakePushMessaging(),
+    secureRandom: new FakeSecureRandom(),
+    tcpProbe: new FakeTcpProbe(),
     textAssets: new MemoryTextAssets(),
     urlOpener: new FakeUrlOpener(),
-  };
-  secureRandomSlot.set(fakes.secureRandom);
-  kakaoLoginSlot.set(fakes.kakaoLogin);
-  lineLoginSlot.set(fakes.lineLogin);
-  googleSignInSlot.set(fakes.googleSignIn);
-  appleSignInSlot.set(fakes.appleSignIn);
-  facebookLoginSlot.set(fakes.facebookLogin);
-  firebaseAuthSlot.set(fakes.firebaseAuth);
-  localeSlot.set(fakes.locale);
-  crashReporterSlot.set(fakes.crashReporter);
-  credentialStoreSlot.set(fakes.credentialStore);
-  globalErrorsSlot.set(fakes.globalErrors);
-  deviceInfoSlot.set(fakes.deviceInfo);
-  orientationSlot.set(fakes.orientation);
-  processExitSlot.set(fakes.processExit);
-  documentsSlot.set(fakes.documents);
-  firebaseCoreSlot.set(fakes.firebaseCore);
-  fontLoaderSlot.set(fakes.fonts);
-  textAssetsSlot.set(fakes.textAssets);
-  urlOpenerSlot.set(fakes.urlOpener);
-  connectivitySlot.set(fakes.connectivity);
-  tcpProbeSlot.set(fakes.tcpProbe);
-  galleryPickerSlot.set(fakes.galleryPicker);
-  jpegConverterSlot.set(fakes.jpegConverter);
-  pushMessagingSlot.set(fakes.pushMessaging);
-  analyticsClientSlot.set(fakes.analytics);
-  linkSourceSlot.set(fakes.linkSource);
+    webPage: FakeWebPage,
+  } satisfies PlatformBindings;
+  installBindings(fakes);
   return fakes;
 }
 

@@ -1,5 +1,5 @@
 import { installFakeBindings } from '../platform/fakes';
-import { NativeGlobalErrors } from '../platform/globalErrorsBinding.native';
+import { NativeGlobalErrors } from '../platform/globalErrors/native';
 import { globalErrorsSlot } from '../platform/globalErrors';
 import { GuardedZone } from './GuardedZone';
 

@@ -1,4 +1,5 @@
-import { type GalleryPicker, galleryPickerSlot, jpegConverterSlot } from '../platform/galleryPicker';
+import { type GalleryPicker, galleryPickerSlot } from '../platform/galleryPicker';
+import { jpegConverterSlot } from '../platform/jpegConverter';
 
 let lastStamp = 0;
 

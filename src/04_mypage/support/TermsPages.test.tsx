@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { AppSettings } from '../../config/settings';
 import { Global, LanguageType } from '../../Global';
@@ -11,10 +10,6 @@ import { TermOfPrivacyPage } from './TermOfPrivacyPage';
 import { TermsOfUsePage } from './TermsOfUsePage';
 
 jest.mock('../../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
-jest.mock('react-native-webview', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: object): ReactElement => <MockView {...props} /> };
-});
 
 const pages = { TermsOfUsePage, TermOfPrivacyPage };
 let states: ReturnType<typeof trackScreenStates>;
@@ -50,12 +45,10 @@ describe('terms pages', () => {
     Global.languageType = language;
     const { view } = open(name);
     expect(screen.getByRole('header')).toHaveTextContent(title);
-    const web = screen.getByTestId('terms-web-view');
-    expect(web.props.source).toEqual({ uri: `https://site.example${path}` });
-    expect(web.props).toMatchObject({
-      incognito: true,
-      javaScriptEnabled: true,
-      mediaPlaybackRequiresUserAction: true,
+    expect(screen.getByTestId('terms-web-view').props).toMatchObject({
+      url: `https://site.example${path}`,
+      freshCookies: true,
+      title,
     });
     unmountLeavesNoTimer(view, states);
   });

@@ -6,10 +6,11 @@ import { Global, LanguageType } from '../../Global';
 import { popPage } from '../../navigation/Navigate';
 import { useBackKey } from '../../navigation/backKey';
 import { useScreenContext } from '../../navigation/ScreenContext';
+import { webPageSlot } from '../../platform/webPage';
+import { LanguagePack } from '../../util/LanguagePack';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
-import { TermsWebView } from './TermsWebView';
 
 /** The site has Korean and English pages only; every other language reads the English one. */
 export function termsUrl(kind: 'use' | 'privacy'): string {
@@ -35,6 +36,7 @@ export class TermsPageState extends ScreenState {
 export function TermsPage({ kind, titleKey }: { kind: 'use' | 'privacy'; titleKey: string }): ReactElement {
   const state = useScreenState(() => new TermsPageState(kind));
   const context = useScreenContext();
+  const WebPage = webPageSlot.get();
   useBackKey(() => {
     popPage(context, true);
     return true;
@@ -42,7 +44,7 @@ export function TermsPage({ kind, titleKey }: { kind: 'use' | 'privacy'; titleKe
   return (
     <View style={styles.page} testID={`terms-${kind}-page`}>
       {defaultAppBar(titleKey, context)}
-      <TermsWebView url={state.url} />
+      <WebPage url={state.url} freshCookies title={LanguagePack().key(titleKey)} testID="terms-web-view" />
     </View>
   );
 }

@@ -1,9 +1,0 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
-import type { OrientationLock } from './orientation';
-
-export class ExpoOrientationLock implements OrientationLock {
-  async lockPortraitUp(): Promise<void> {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  }
-}

@@ -1,3 +1,0 @@
-import type { GlobalErrors } from './globalErrors';
-
-export declare function createGlobalErrors(): GlobalErrors;

@@ -1,0 +1,7 @@
+import { makeSlot } from '../slot';
+
+export interface OrientationLock {
+  lockPortraitUp(): Promise<void>;
+}
+
+export const orientationSlot = makeSlot<OrientationLock>('orientation');

@@ -1,0 +1,9 @@
+import { makeSlot } from '../slot';
+
+/** Text files shipped inside the app, named by their path in the project ("data/language_pack.txt"). */
+export interface TextAssets {
+  /** The whole file as UTF-8 text; rejects when the app has no such asset or it cannot be read. */
+  readText(name: string): Promise<string>;
+}
+
+export const textAssetsSlot = makeSlot<TextAssets>('textAssets');

@@ -1,3 +1,0 @@
-import type { TextAssets } from './textAssets';
-
-export declare function createTextAssets(): TextAssets;
