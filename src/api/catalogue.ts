@@ -3,6 +3,7 @@
  * give it), the envelope its successful reply is read into (null: the success callback gets
  * nothing), and the body keys its senders insert, in order.
  */
+import { localServiceOrigin } from '../config/localService';
 import {
   isJsonObject,
   JsonDecodeError,
@@ -510,8 +511,7 @@ export type EnvelopeOf<A extends API_NAME> = Catalogue[A]['envelope'] extends An
 // The address is a setting of the build, and settings live with the app (they need the platform);
 // the app hands it in at start. Until then the local fake service's address is used.
 let emergencyAddress: () => string = () =>
-  process.env.EXPO_PUBLIC_EMERGENCY_URL ||
-  `${process.env.EXPO_PUBLIC_LOCAL_SERVICE ?? 'http://127.0.0.1:8787'}/emergency/v2`;
+  process.env.EXPO_PUBLIC_EMERGENCY_URL || `${localServiceOrigin()}/emergency/v2`;
 
 export function setEmergencyAddress(provider: () => string): void {
   emergencyAddress = provider;
