@@ -12,7 +12,10 @@ trap 'rm -rf "$out"' EXIT
 echo "Building the web app..."
 if ! EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_START_ENVIRONMENT=development EXPO_PUBLIC_DEV_GALLERY=1 \
   npx expo export --platform web --output-dir "$out/web" >"$out/build.log" 2>&1; then
-  reason=$(grep -m 1 -E '(^|[^A-Za-z])Error' "$out/build.log" || tail -n 1 "$out/build.log")
+  # The first error line, joined to the next line when it only introduces it ("...config at x:").
+  reason=$(awk '!found && /Error/ { found = 1; line = $0; if (line !~ /:$/) exit; next }
+    found && NF { line = line " " $0; exit } END { print line }' "$out/build.log")
+  [ -n "$reason" ] || reason=$(tail -n 1 "$out/build.log")
   cp "$out/build.log" "${TMPDIR:-/tmp}/koru-demo-build.log"
   echo "The web build failed: ${reason} (whole log: ${TMPDIR:-/tmp}/koru-demo-build.log)" >&2
   exit 1

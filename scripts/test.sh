@@ -3,7 +3,10 @@
 # runs whatever failed before it. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh || exit 1
+if ! bash scripts/ensure-deps.sh; then
+  echo "0 passed, 1 failed"
+  exit 1
+fi
 
 tmp=$(mktemp -d "${TMPDIR:-/tmp}/koru-test.XXXXXX")
 trap 'rm -rf "$tmp"' EXIT
@@ -45,12 +48,12 @@ for platform in android ios; do
   else
     status=1
     echo "${platform} bundle: FAILED"
-    # Metro's message and its code frame, without the progress lines before them.
+    # Metro's message and its code frame (colours dropped), without the progress lines before them.
     if grep -q Error "$tmp/$platform.log"; then
-      sed -n '/Error/,$p' "$tmp/$platform.log" | head -n 25 | sed 's/^/    /'
+      sed -n '/Error/,$p' "$tmp/$platform.log" | head -n 25
     else
-      tail -n 15 "$tmp/$platform.log" | sed 's/^/    /'
-    fi
+      tail -n 15 "$tmp/$platform.log"
+    fi | sed -e $'s/\x1b\\[[0-9;]*m//g' -e 's/^/    /'
   fi
 done
 
