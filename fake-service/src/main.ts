@@ -47,7 +47,7 @@ function describe(error: unknown): string {
   const code = errorCode(error);
   const port = arg('port');
   if (code === 'EADDRINUSE')
-    return `port ${port} on ${LOCAL_SERVICE_HOST} is in use (choose another with PORT=...)`;
+    return `port ${port} on ${LOCAL_SERVICE_HOST} is in use (give another, or none for a free one)`;
   if (code === 'EACCES') return `port ${port} on ${LOCAL_SERVICE_HOST} may not be used by this user`;
   return error instanceof Error ? error.message : String(error);
 }

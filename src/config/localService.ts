@@ -1,6 +1,6 @@
 import defaults from './buildDefaults.json';
 
-// Pure (no React Native): the fake service, the scripts and the request layer read it too.
+// Pure (no React Native): the fake service and the request layer read it too.
 
 /** Where the local fake service listens unless told otherwise (demo, native development builds). */
 export const LOCAL_SERVICE_HOST: string = defaults.localService.host;
