@@ -1,13 +1,50 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// JSON, not TypeScript: the config loader transpiles this file alone, not what it imports.
+import defaults from './src/config/buildDefaults.json';
+
 // Store identifiers and native service files are settings of the build, never literals.
 const env = process.env;
 
 const withProps = (name: string, props: object): [string, object] => [name, props];
 
+/**
+ * The host of the https links that open the app, or undefined when the build has none. A value
+ * with a scheme, a path or a port fails the build: it would write links that never match.
+ */
+export function linkHostOf(value: string | undefined): string | undefined {
+  const host = value?.trim().toLowerCase() ?? '';
+  if (host === '') return undefined;
+  const label = '[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?';
+  if (host.length > 253 || !new RegExp(`^${label}(\\.${label})+$`).test(host)) {
+    throw new Error(`EXPO_PUBLIC_LINK_HOST must be a host name such as links.example.com, not "${value}"`);
+  }
+  return host;
+}
+
+// Universal links (iOS) and verified app links (Android) for the link host; none without one.
+function iosLinks(host: string | undefined): Pick<NonNullable<ExpoConfig['ios']>, 'associatedDomains'> {
+  return host ? { associatedDomains: [`applinks:${host}`] } : {};
+}
+
+function androidLinks(host: string | undefined): Pick<NonNullable<ExpoConfig['android']>, 'intentFilters'> {
+  if (!host) return {};
+  return {
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KORU',
+  scheme: defaults.appScheme,
   slug: env.APP_SLUG ?? 'koru',
   version: env.APP_VERSION ?? '1.0.0',
   orientation: 'portrait',
@@ -20,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     requireFullScreen: true,
     googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE,
     usesAppleSignIn: true,
+    ...iosLinks(linkHostOf(env.EXPO_PUBLIC_LINK_HOST)),
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
@@ -28,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.ANDROID_PACKAGE ?? 'com.example.koru',
     versionCode: Number(env.APP_BUILD_NUMBER ?? '1'),
     googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,
+    ...androidLinks(linkHostOf(env.EXPO_PUBLIC_LINK_HOST)),
   },
   web: {
     bundler: 'metro',

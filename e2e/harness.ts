@@ -1,10 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import type { FakeService } from '../fake-service/src/server';
+import { findChromium } from './findChromium';
+
+export { ChromiumMissing, findChromium } from './findChromium';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -22,19 +24,6 @@ export interface E2ETest {
   /** The fake service's seed for this test; "demo" when absent. */
   seed?: string;
   run(t: E2EContext): Promise<void>;
-}
-
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
 }
 
 export async function launchBrowser(): Promise<Browser> {

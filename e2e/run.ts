@@ -7,7 +7,14 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startFakeService } from '../fake-service/src/server';
-import { ARTIFACTS, type E2ETest, launchBrowser, openPhonePage } from './harness';
+import {
+  ARTIFACTS,
+  ChromiumMissing,
+  type E2ETest,
+  findChromium,
+  launchBrowser,
+  openPhonePage,
+} from './harness';
 
 const ROOT = join(__dirname, '..');
 export const E2E_DIST = join(ROOT, 'dist-e2e');
@@ -28,6 +35,8 @@ export function buildWebExport(outDir: string): void {
 
 async function main(): Promise<void> {
   const filter = process.argv[2];
+  // Before the minute-long build: without a browser nothing below can run.
+  findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(E2E_DIST)) buildWebExport(E2E_DIST);
 
   const dir = join(__dirname, 'scenarios');
@@ -77,7 +86,7 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error);
+    console.error(error instanceof ChromiumMissing ? `e2e: not run: ${error.message}` : error);
     process.exit(1);
   });
 }

@@ -1,8 +1,22 @@
 #!/usr/bin/env bash
-# npm test: lint, typecheck, Jest, then the browser tests; ends with one "N passed, N failed" line.
+# npm test: lint, typecheck, the Android and iOS bundles, Jest, then the browser tests; every step
+# runs whatever failed before it. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh --browser || exit 1
+if ! bash scripts/ensure-deps.sh; then
+  echo "0 passed, 1 failed"
+  exit 1
+fi
+
+tmp=$(mktemp -d "${TMPDIR:-/tmp}/koru-test.XXXXXX")
+trap 'rm -rf "$tmp"' EXIT
+
+# A missing browser fails the browser step only; everything else still runs.
+chromium_missing=""
+if ! bash scripts/ensure-chromium.sh 2>"$tmp/chromium"; then
+  chromium_missing=$(cat "$tmp/chromium")
+  echo "$chromium_missing (the other steps run; the run fails)"
+fi
 
 status=0
 step() {
@@ -11,8 +25,37 @@ step() {
   "$@" || status=1
 }
 
+# The native bundles (JavaScript only, no native build) catch what the web build cannot: a
+# native-only module, a missing package, a broken binding. Metro uses every core while lint and
+# tsc use about one, so the two bundles are made meanwhile.
+bundle() {
+  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 timeout 900 \
+    npx expo export --platform "$1" --output-dir "$tmp/$1" >"$tmp/$1.log" 2>&1
+}
+bundle android &
+android_pid=$!
+bundle ios &
+ios_pid=$!
+
 step lint npm run --silent lint
 step typecheck npm run --silent typecheck
+
+echo "== native bundles"
+for platform in android ios; do
+  pid_var="${platform}_pid"
+  if wait "${!pid_var}"; then
+    echo "${platform} bundle: built"
+  else
+    status=1
+    echo "${platform} bundle: FAILED"
+    # Metro's message and its code frame (colours dropped), without the progress lines before them.
+    if grep -q Error "$tmp/$platform.log"; then
+      sed -n '/Error/,$p' "$tmp/$platform.log" | head -n 25
+    else
+      tail -n 15 "$tmp/$platform.log"
+    fi | sed -e $'s/\x1b\\[[0-9;]*m//g' -e 's/^/    /'
+  fi
+done
 
 echo "== jest"
 rm -f .jest-results.json
@@ -24,13 +67,18 @@ read -r jest_passed jest_failed < <(node -e '
 echo "jest: ${jest_passed} passed, ${jest_failed} failed"
 
 echo "== browser"
-e2e_out=$(mktemp)
-timeout 1800 npx tsx e2e/run.ts 2>&1 | tee "$e2e_out"
-[ "${PIPESTATUS[0]}" = "0" ] || status=1
-read -r e2e_passed e2e_failed < <(sed -n 's/^e2e: \([0-9]*\) passed, \([0-9]*\) failed$/\1 \2/p' "$e2e_out" | tail -n 1)
-rm -f "$e2e_out"
-e2e_passed=${e2e_passed:-0}
-e2e_failed=${e2e_failed:-1}
+if [ -n "$chromium_missing" ]; then
+  echo "${chromium_missing} (counted as 1 failed)"
+  status=1
+  e2e_passed=0
+  e2e_failed=1
+else
+  timeout 1800 npx tsx e2e/run.ts 2>&1 | tee "$tmp/e2e.log"
+  [ "${PIPESTATUS[0]}" = "0" ] || status=1
+  read -r e2e_passed e2e_failed < <(sed -n 's/^e2e: \([0-9]*\) passed, \([0-9]*\) failed$/\1 \2/p' "$tmp/e2e.log" | tail -n 1)
+  e2e_passed=${e2e_passed:-0}
+  e2e_failed=${e2e_failed:-1}
+fi
 
 total_failed=$((jest_failed + e2e_failed))
 [ "$status" = "0" ] || [ "$total_failed" -gt 0 ] || total_failed=1

@@ -16,6 +16,7 @@ import {
   restOperations,
   translationOperations,
 } from './rest';
+import { LOCAL_SERVICE_HOST } from '../../src/config/localService';
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
 import { TERMS_PAGES } from './terms';
@@ -156,6 +157,23 @@ function stripPrefix(path: string, prefixes: readonly string[]): string | undefi
   return undefined;
 }
 
+/** Resolves once the server listens; rejects with the socket's error (a port in use ...). */
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    const onError = (error: Error) => {
+      server.off('listening', onListening);
+      fail(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      done();
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
 export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const seed = makeSeed(options.seed ?? 'demo');
   const requests: { path: string; body: unknown }[] = [];
@@ -216,8 +234,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       else res.end();
     });
   });
-  const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
+  const host = options.host ?? LOCAL_SERVICE_HOST;
+  await listen(server, options.port ?? 0, host);
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${port}`,

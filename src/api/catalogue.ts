@@ -5,6 +5,7 @@
  * the name's rule does not give it) and the body keys its senders insert, in order. The envelope
  * classes are made from these tables; the fake service answers each operation through `getPath`.
  */
+import { localServiceOrigin } from '../config/localService';
 import {
   defineRecord,
   isJsonObject,
@@ -538,8 +539,7 @@ export function envelopesByName(): Envelopes & {
 // The address is a setting of the build, and settings live with the app (they need the platform);
 // the app hands it in at start. Until then the local fake service's address is used.
 let emergencyAddress: () => string = () =>
-  process.env.EXPO_PUBLIC_EMERGENCY_URL ||
-  `${process.env.EXPO_PUBLIC_LOCAL_SERVICE ?? 'http://127.0.0.1:8787'}/emergency/v2`;
+  process.env.EXPO_PUBLIC_EMERGENCY_URL || `${localServiceOrigin()}/emergency/v2`;
 
 export function setEmergencyAddress(provider: () => string): void {
   emergencyAddress = provider;

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { localServiceOrigin } from './localService';
+
 /**
  * Settings of the build. Each comes from an EXPO_PUBLIC_* variable, inlined when the bundle is
  * made; without one, addresses point at the local fake service. On the web build the fake service
@@ -9,7 +11,7 @@ function localOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
-  return process.env.EXPO_PUBLIC_LOCAL_SERVICE ?? 'http://127.0.0.1:8787';
+  return localServiceOrigin();
 }
 
 function orLocal(value: string | undefined, path: string): string {
@@ -58,6 +60,8 @@ export interface Settings {
   /** Apple's web sign-in: the service id (reverse-domain form) and the return address. */
   readonly appleClientId: string;
   readonly appleRedirectUri: string;
+  /** Host of the https links that open the app (lower case); empty when the build has none. */
+  readonly linkHost: string;
 }
 
 export interface ProbeAddress {
@@ -108,6 +112,8 @@ export function readSettings(): Settings {
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
     appleClientId: process.env.EXPO_PUBLIC_APPLE_CLIENT_ID ?? '',
     appleRedirectUri: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI ?? '',
+    // The app config refuses a value that is not a bare host, so the build fails before this runs.
+    linkHost: (process.env.EXPO_PUBLIC_LINK_HOST ?? '').trim().toLowerCase(),
   };
 }
 

@@ -1,6 +1,7 @@
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { ProductDetailClick } from '../click_manager/ProductDetailClick';
+import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { deviceInfoSlot } from '../platform/deviceInfo';
@@ -28,11 +29,15 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetDynamicLinks();
   fakes = installFakeBindings();
+  AppSettings.override({ linkHost: 'links.example' });
   Global.homePage = { context: home, scrollToTop: () => undefined };
   Global.mainPage = { context: screen(), onTabTapped };
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  AppSettings.reset();
+});
 
 const routed = () => ({
   media: jest.mocked(MediaClickManager).mock.calls,
@@ -113,7 +118,7 @@ describe('DynamicLinks.goLink', () => {
 describe('DynamicLinks link stream', () => {
   it('routes an opened link by its query and reports it', async () => {
     DynamicLinks();
-    fakes.linkSource.open('https://share.example/app?type=channel&uid=ch%2042&utm=x');
+    fakes.linkSource.open('https://links.example/app?type=channel&uid=ch%2042&utm=x');
     await settle();
     expect(routed().channel).toEqual([['ch 42', home]]);
     expect(fakes.analytics.events).toEqual([{ name: 'dynamic_link_open' }]);
@@ -121,7 +126,7 @@ describe('DynamicLinks link stream', () => {
 
   it('ignores a link without query parameters and leaves linkOpened false', async () => {
     DynamicLinks();
-    fakes.linkSource.open('https://share.example/app');
+    fakes.linkSource.open('https://links.example/app');
     await settle();
     expect(DynamicLinks().linkOpened).toBe(false);
     expect(fakes.analytics.events).toEqual([]);
@@ -136,7 +141,7 @@ describe('DynamicLinks link stream', () => {
   it('logs a stream error and keeps listening', async () => {
     DynamicLinks();
     fakes.linkSource.fail(new Error('broken link'));
-    fakes.linkSource.open('https://share.example/app?type=video&uid=1');
+    fakes.linkSource.open('https://links.example/app?type=video&uid=1');
     await settle();
     expect(console.log).toHaveBeenCalledWith('onLink error broken link');
     expect(routed().media).toEqual([['video', '1', home]]);
@@ -147,10 +152,54 @@ describe('DynamicLinks link stream', () => {
     ['ios', []],
   ] as const)('on %s routes the link that started the app: %j', async (os, calls) => {
     deviceInfoSlot.set(new FakeDeviceInfo(os));
-    fakes.linkSource.initialUrl = 'https://share.example/app?type=video&uid=9';
+    fakes.linkSource.initialUrl = 'https://links.example/app?type=video&uid=9';
     DynamicLinks();
     await settle();
     expect(routed().media).toEqual(calls);
+  });
+});
+
+describe.each(['android', 'ios'] as const)('DynamicLinks on %s', (os) => {
+  beforeEach(() => deviceInfoSlot.set(new FakeDeviceInfo(os)));
+
+  it.each([
+    'https://links.example/open?type=video&uid=3',
+    'https://LINKS.Example/v/3?type=video&uid=3',
+    'koru://open?type=video&uid=3',
+    'KORU://open/?type=video&uid=3',
+  ])('routes the app link %s', async (address) => {
+    DynamicLinks();
+    fakes.linkSource.open(address);
+    await settle();
+    expect(routed().media).toEqual([['video', '3', home]]);
+  });
+
+  it.each([
+    ['http on the link host', 'http://links.example/open?type=video&uid=3'],
+    ['a host that only starts like it', 'https://links.example.test/open?type=video&uid=3'],
+    ['a sub-domain', 'https://www.links.example/open?type=video&uid=3'],
+    ['the host in the query', 'https://other.example/?next=https://links.example/&type=video&uid=3'],
+    ['a user part', 'https://someone@links.example/open?type=video&uid=3'],
+    ['a port', 'https://links.example:8443/open?type=video&uid=3'],
+    ['a sign-in return', 'kakao0123abcd://oauth?code=xyz&type=video&uid=3'],
+    ['the development client', 'exp+koru://expo-development-client/?url=http%3A%2F%2F10.0.0.2%3A8081'],
+    ['no scheme', 'links.example/open?type=video&uid=3'],
+  ])('ignores %s and counts no link opened', async (_name, address) => {
+    DynamicLinks();
+    fakes.linkSource.open(address);
+    await settle();
+    expect(routed()).toEqual(nothing);
+    expect(DynamicLinks().linkOpened).toBe(false);
+    expect(fakes.analytics.events).toEqual([]);
+  });
+
+  it('without a link host routes only the scheme links', async () => {
+    AppSettings.override({ linkHost: '' });
+    DynamicLinks();
+    fakes.linkSource.open('https://links.example/open?type=video&uid=1');
+    fakes.linkSource.open('koru://open?type=video&uid=2');
+    await settle();
+    expect(routed().media).toEqual([['video', '2', home]]);
   });
 });
 

@@ -2,6 +2,8 @@ import { Analytics } from '../analytics/Analytics';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { ProductDetailClick } from '../click_manager/ProductDetailClick';
+import { APP_SCHEME } from '../config/localService';
+import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { deviceInfoSlot } from '../platform/deviceInfo';
@@ -37,6 +39,19 @@ export function queryOf(address: string): Record<string, string> {
     if (!Object.hasOwn(params, key)) params[key] = eq < 0 ? '' : decode(pair.slice(eq + 1));
   }
   return params;
+}
+
+/**
+ * Whether an address is one of the app's own links: the app's scheme ("koru://...") or https on
+ * the build's link host. The system also hands the app the sign-in SDKs' return addresses and the
+ * development client's; those are not links to route.
+ */
+export function isAppLink(address: string, linkHost: string = AppSettings.get().linkHost): boolean {
+  const match = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?/i.exec(address.trim());
+  if (!match) return false;
+  const scheme = match[1].toLowerCase();
+  if (scheme === APP_SCHEME) return true;
+  return scheme === 'https' && linkHost !== '' && (match[2] ?? '').toLowerCase() === linkHost;
 }
 
 /** The home tab's context while its screen is up; links are routed over it. */
@@ -78,6 +93,7 @@ class DynamicLinksImpl {
   }
 
   _handleDynamicLink(address: string): void {
+    if (!isAppLink(address)) return;
     const query = queryOf(address);
     if (Object.keys(query).length === 0) return;
     void Analytics().dynamicLinkOpen();
