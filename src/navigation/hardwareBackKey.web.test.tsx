@@ -6,7 +6,12 @@ import { View } from 'react-native';
 
 import { type PopupHandle, PopupStack } from '../popup/PopupStack';
 import { BackKey } from './backKey';
-import { backOutOfTopPage, type BrowserWindow, connectBrowserBack, RESERVED_ENTRIES } from './hardwareBackKey.web';
+import {
+  backOutOfTopPage,
+  type BrowserWindow,
+  connectBrowserBack,
+  RESERVED_ENTRIES,
+} from './hardwareBackKey.web';
 import { pushPage, settleRemovedPages } from './Navigate';
 import { navigationRef } from './navigationRef';
 import { rootScreenContext } from './ScreenContext';
