@@ -51,7 +51,8 @@ function AppStack({ initialRoute }: { initialRoute: keyof RootStackParamList }):
 function MyAppView(): ReactElement {
   // Development builds open on the gallery of shared parts when asked to (#gallery on the web).
   const initialRoute = AppSettings.get().devGallery && galleryRequested() ? 'DevGalleryPage' : 'SplashPage';
-  // The one back key (Android's, or the browser's back): after the navigator's own listener, so it runs first.
+  // The one back key (Android's, or the browser's back). Connected after the navigator's own
+  // listener, which Android then asks last.
   useEffect(() => connectHardwareBackKey(rootPopups, () => BackKey.press(rootPopups)), []);
   return (
     <SafeAreaProvider>

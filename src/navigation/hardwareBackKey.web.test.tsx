@@ -50,6 +50,7 @@ class FakeHistory {
  */
 class FakeTab implements BrowserWindow {
   readonly history = new FakeHistory();
+  navigator?: { userActivation: { isActive: boolean } };
   private listeners = new Map<string, Set<Listener>>();
 
   get left(): boolean {
@@ -229,6 +230,18 @@ describe('the browser back', () => {
     expect(app.browser.history.calls).toBe(calls + 2);
     app.browser.tap();
     expect(app.browser.history.calls).toBe(calls + 2);
+  });
+
+  it('waits for the event that activates the page where the browser tells', () => {
+    app = connectApp();
+    app.browser.back();
+    const calls = app.browser.history.calls;
+    app.browser.navigator = { userActivation: { isActive: false } };
+    app.browser.tap();
+    expect(app.browser.history.calls).toBe(calls);
+    app.browser.navigator = { userActivation: { isActive: true } };
+    app.browser.tap();
+    expect(app.browser.history.calls).toBe(calls + 1);
   });
 
   it('takes the forward button and a hand-typed #hash for no back', () => {

@@ -11,6 +11,8 @@ export interface BrowserWindow {
     pushState(data: unknown, unused: string): void;
     replaceState(data: unknown, unused: string): void;
   };
+  /** Whether the page holds a user activation now (absent in older browsers). */
+  readonly navigator?: { readonly userActivation?: { readonly isActive: boolean } };
   addEventListener(type: string, listener: (event: { state?: unknown }) => void, capture?: boolean): void;
   removeEventListener(type: string, listener: (event: { state?: unknown }) => void, capture?: boolean): void;
 }
@@ -18,12 +20,11 @@ export interface BrowserWindow {
 const DEPTH = 'appBackDepth';
 
 /**
- * Entries the app keeps above its own. Browsers skip entries that a page added without a tap or
- * a key since the last back (so that no page can trap the user); entries added on a tap are kept.
- * So they are refilled on the user's next tap, and this many presses of the browser's back in a
- * row still land in the app.
+ * Entries the app keeps above its first one. A browser's back button skips entries that a page
+ * added without a user activation since the last back (no page may trap the user), so entries
+ * are added on the user's next tap or key, and this many presses in a row still land in the app.
  */
-export const RESERVED_ENTRIES = 3;
+export const RESERVED_ENTRIES = 4;
 
 // Events that give the page a user activation.
 const ACTIVATIONS = ['pointerdown', 'pointerup', 'keydown'];
@@ -34,10 +35,10 @@ function depthOf(state: unknown): number | undefined {
 }
 
 /**
- * Turns the browser's back into the back key. The app owns a few history entries of its own,
- * all at the same address; each step back from one of them is one press of `onBack`, and the
- * page never moves below the app's first entry. Popups and pages own no entries, so nothing that
- * opens or closes can bring the history out of step.
+ * Turns the browser's back into the back key. The app owns a few history entries, all at the
+ * same address; each step back from one of them is one press of `onBack`, and the entries used
+ * up are added again before the last one is reached. Popups and pages own no entries, so
+ * nothing that opens or closes in any order can bring the history out of step.
  */
 export function connectBrowserBack(win: BrowserWindow, onBack: () => void): () => void {
   const history = win.history;
@@ -70,6 +71,8 @@ export function connectBrowserBack(win: BrowserWindow, onBack: () => void): () =
     if (depth === 0) refill();
   };
   const onActivation = () => {
+    // A touch activates the page on pointerup, a mouse on pointerdown.
+    if (win.navigator?.userActivation?.isActive === false) return;
     if (depth < RESERVED_ENTRIES) refill();
   };
 
