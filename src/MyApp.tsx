@@ -1,18 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { BuildEnvironments } from './BuildEnvironments';
 import { Global } from './Global';
 import { AppSettings } from './config/settings';
+import { BackKey } from './navigation/backKey';
 import { galleryRequested } from './navigation/galleryEntry';
-import { settleRemovedPages, transitionOptions } from './navigation/Navigate';
+import { connectHardwareBackKey } from './navigation/hardwareBackKey';
+import { pageOptions, settleRemovedPages, transitionOptions } from './navigation/Navigate';
 import { navigationRef } from './navigation/navigationRef';
 import { registeredRoutes, type RootStackParamList } from './navigation/routes';
 import { crashReporterSlot } from './platform/crashReporter';
-import { PopupHost } from './popup/PopupHost';
+import { PopupHost, usePopupsOpen } from './popup/PopupHost';
+import { rootPopups } from './popup/PopupStack';
 import { firebaseCoreSlot } from './platform/firebaseCore';
 import { fontLoaderSlot } from './platform/fonts';
 import type { RootView } from './AppRoot';
@@ -29,9 +32,28 @@ export function ScreenScaleFrame({ children }: { children: ReactNode }): ReactEl
   return <View style={{ flex: 1 }}>{children}</View>;
 }
 
+function AppStack({ initialRoute }: { initialRoute: keyof RootStackParamList }): ReactElement {
+  const popupsOpen = usePopupsOpen(rootPopups);
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions(popupsOpen)}>
+      {Object.entries(registeredRoutes()).map(([name, component]) => (
+        <Stack.Screen
+          key={name}
+          name={name as keyof RootStackParamList}
+          component={component}
+          options={transitionOptions}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
 function MyAppView(): ReactElement {
   // Development builds open on the gallery of shared parts when asked to (#gallery on the web).
   const initialRoute = AppSettings.get().devGallery && galleryRequested() ? 'DevGalleryPage' : 'SplashPage';
+  // The one back key (Android's, or the browser's back). Connected after the navigator's own
+  // listener, which Android then asks last.
+  useEffect(() => connectHardwareBackKey(rootPopups, () => BackKey.press(rootPopups)), []);
   return (
     <SafeAreaProvider>
       <ScreenScaleFrame>
@@ -45,16 +67,7 @@ function MyAppView(): ReactElement {
           }
           onStateChange={settleRemovedPages}
         >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {Object.entries(registeredRoutes()).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name as keyof RootStackParamList}
-                component={component}
-                options={transitionOptions}
-              />
-            ))}
-          </Stack.Navigator>
+          <AppStack initialRoute={initialRoute} />
         </NavigationContainer>
         <PopupHost />
       </ScreenScaleFrame>

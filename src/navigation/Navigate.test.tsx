@@ -6,8 +6,9 @@ import { View } from 'react-native';
 
 import { PopupStack } from '../popup/PopupStack';
 import { AppText } from '../widget/AppText';
-import { BackKey } from './backKey';
+import { BackKey, useBackKey } from './backKey';
 import {
+  pageOptions,
   popPage,
   pushPage,
   pushPageForResult,
@@ -113,5 +114,35 @@ describe('navigation helpers', () => {
     removeFirst();
     removeSecond();
     expect(BackKey.press(popups)).toBe(false);
+  });
+
+  describe('the iOS swipe back', () => {
+    function GuardedPage(): ReactElement {
+      useBackKey(() => true);
+      return <View />;
+    }
+
+    function renderSwipeApp(popupsOpen: boolean) {
+      return render(
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="SplashPage" screenOptions={pageOptions(popupsOpen)}>
+            <Stack.Screen name="SplashPage" component={page('splash')} />
+            <Stack.Screen name="DevGalleryPage" component={page('gallery')} />
+            <Stack.Screen name="AppGuidePage" component={GuardedPage} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+    }
+
+    it.each([
+      ['a plain page keeps it', 'DevGalleryPage', false, true],
+      ['a plain page under a popup loses it', 'DevGalleryPage', true, false],
+      ['a page that answers the back key itself loses it', 'AppGuidePage', false, false],
+    ] as const)('%s', (_name, route, popupsOpen, enabled) => {
+      const view = renderSwipeApp(popupsOpen);
+      act(() => pushPage(rootScreenContext(), route));
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: enabled });
+      view.unmount();
+    });
   });
 });

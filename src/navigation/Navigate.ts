@@ -114,6 +114,14 @@ const animations: Record<PageTransition, NativeStackNavigationOptions['animation
   none: 'none',
 };
 
+/**
+ * Options of every page: no header, and no iOS swipe back while a popup is open (the back key
+ * goes to the popup there, and some popups block it).
+ */
+export function pageOptions(popupsOpen: boolean): NativeStackNavigationOptions {
+  return { headerShown: false, gestureEnabled: !popupsOpen };
+}
+
 /** The stack's screen options: each page comes in the way its opener asked. */
 export function transitionOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
   const transition = (route.params as NavigationExtras | undefined)?.transition ?? 'platform';

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { type PopupStack, rootPopups } from '../popup/PopupStack';
 
@@ -34,11 +34,16 @@ export const BackKey = {
 /**
  * A screen's own back key, active while the screen is focused. Return true to keep the page,
  * false to let the navigator pop it. Popups above the screen still take the key first.
+ * The page loses the iOS swipe back: the gesture pops without asking the handler.
  */
 export function useBackKey(handler: BackKeyHandler): void {
+  const navigation = useNavigation();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
   useFocusEffect(useCallback(() => BackKey.add(() => latest.current()), []));
 }

@@ -1,17 +1,8 @@
-import {
-  createContext,
-  type ReactElement,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactElement, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackKey } from '../navigation/backKey';
 import { useScreenScale } from '../util/scale';
-import { connectHardwareBackKey } from '../navigation/hardwareBackKey';
 import { type PopupHandle, type PopupStack, rootPopups } from './PopupStack';
 
 export const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
@@ -29,12 +20,16 @@ function usePopupOrThrow(): PopupHandle {
   return popup;
 }
 
-/** Draws the open popups over everything below it and routes the back key to them. */
+/** Whether any popup is open; re-renders only when that changes. */
+export function usePopupsOpen(stack: PopupStack = rootPopups): boolean {
+  return useSyncExternalStore(stack.subscribe, () => stack.size > 0);
+}
+
+/** Draws the open popups over everything below it (the back key reaches them through `BackKey`). */
 export function PopupHost({ stack = rootPopups }: { stack?: PopupStack }): ReactElement | null {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   // Popups are built again on a window change, with the new sizes.
   useScreenScale();
-  useEffect(() => connectHardwareBackKey(stack, () => BackKey.press(stack)), [stack]);
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="popup-host">

@@ -10,8 +10,9 @@ export class PlatformProcessExit implements ProcessExit {
       return true;
     }
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      // A tab the user opened cannot be closed by its page: then the question just closes.
       window.close();
-      return true;
+      return window.closed;
     }
     return false;
   }
