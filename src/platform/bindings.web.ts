@@ -33,7 +33,6 @@ import { deviceInfoSlot } from './deviceInfo';
 import { documentsSlot } from './documents';
 import { ExpoDeviceInfo } from './expoDeviceInfo';
 import { WebDocumentsFolder } from './webDocumentsFolder';
-import { ExpoFontLoader } from './expoFontLoader';
 
 import { firebaseCoreSlot } from './firebaseCore';
 import { fontLoaderSlot } from './fonts';
@@ -47,6 +46,7 @@ import { textAssetsSlot } from './textAssets';
 import { createTextAssets } from './textAssetsBinding';
 import { urlOpenerSlot } from './urlOpener';
 import { LinkingUrlOpener } from './urlOpenerLinking';
+import { WebFontLoader } from './webFontLoader';
 
 export function installRealBindings(): void {
   secureRandomSlot.set(new ExpoSecureRandom());
@@ -72,7 +72,7 @@ export function installRealBindings(): void {
   processExitSlot.set(new PlatformProcessExit());
   documentsSlot.set(new WebDocumentsFolder());
   firebaseCoreSlot.set(new NativeFirebaseCore());
-  fontLoaderSlot.set(new ExpoFontLoader());
+  fontLoaderSlot.set(new WebFontLoader());
   textAssetsSlot.set(createTextAssets());
   urlOpenerSlot.set(new LinkingUrlOpener());
 }
