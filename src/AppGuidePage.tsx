@@ -217,6 +217,7 @@ export function AppGuidePage(): ReactElement {
       />
       <FlatList
         ref={list}
+        testID="guide-carousel"
         style={[styles.carousel, { height: height * 0.65 }]}
         horizontal
         data={Array.from({ length: LAPS * PICTURES.length }, (_, i) => i)}
