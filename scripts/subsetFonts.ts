@@ -4,7 +4,7 @@
  * (src/platform/webFontFaces.ts). Re-run after the language pack changes:
  *   npx tsx scripts/subsetFonts.ts
  */
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as fontkit from 'fontkit';
@@ -57,6 +57,8 @@ async function main(): Promise<void> {
       console.log(`${file}: ${slice.codePoints.length} characters, ${(woff2.length / 1024).toFixed(0)} KB`);
     }
   }
+  // Both fonts come under the same licence (SIL Open Font License), which travels with the slices.
+  copyFileSync(require.resolve('@expo-google-fonts/noto-sans-kr/LICENSE_FONT'), join(OUT, 'LICENSE_FONT'));
   await writeFormatted(join(OUT, 'faces.json'), JSON.stringify(faces));
   const requires = faces
     .map((face) => `  '${face.file}': require('../../assets/fonts/web/${face.file}'),`)
