@@ -23,6 +23,8 @@ export interface E2ETest {
   name: string;
   /** The fake service's seed for this test; "demo" when absent. */
   seed?: string;
+  /** The browser's language ("ja-JP"), which the app takes as the phone's; Chromium's own when absent. */
+  locale?: string;
   run(t: E2EContext): Promise<void>;
 }
 
@@ -43,7 +45,11 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized page: the app is laid out for portrait phones. */
-export async function openPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+export async function openPhonePage(browser: Browser, locale?: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    ...(locale ? { locale } : {}),
+  });
   return context.newPage();
 }

@@ -1,11 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useRef } from 'react';
+import { type ReactElement, type RefObject, useMemo, useRef } from 'react';
 import {
   FlatList,
+  type GestureResponderHandlers,
   Image,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -39,9 +42,31 @@ export const VIEWPORT_FRACTION = 0.94;
 const LAPS = 1000;
 const START = (LAPS / 2) * PICTURES.length;
 
-/** Jumps the carousel; bound to the list once it is drawn. */
+/** Moves the carousel; bound to the list once it is drawn. */
 export interface CarouselController {
   jumpToPage(virtualIndex: number): void;
+  /** Slides to the page, as after a swipe. */
+  animateToPage(virtualIndex: number): void;
+}
+
+// A swipe faster than this (pixels per millisecond) turns the page however short it was.
+const FLICK_SPEED = 0.3;
+
+/**
+ * The page a swipe comes to rest on: the one nearest to where it was let go, or the next one in
+ * the swipe's direction when it was a quick flick; never more than one page from where it began.
+ * `velocity` is in pixels per millisecond, positive towards the later pages.
+ */
+export function snapPage(offset: number, pageWidth: number, startPage: number, velocity: number): number {
+  if (!(pageWidth > 0)) return startPage;
+  const position = offset / pageWidth;
+  const target =
+    Math.abs(velocity) < FLICK_SPEED
+      ? Math.round(position)
+      : velocity > 0
+        ? Math.floor(position) + 1
+        : Math.ceil(position) - 1;
+  return Math.min(startPage + 1, Math.max(startPage - 1, target));
 }
 
 export class AppGuidePageState extends ScreenState {
@@ -69,6 +94,28 @@ export class AppGuidePageState extends ScreenState {
 
   _saveGuideCheck(): void {
     GuardedZone.detach(writeGuide(this.dontShowAgain.value).then(() => console.log('save done')));
+  }
+
+  /** Where the swipe in progress began. */
+  dragStartPage = START;
+
+  onDragStart(): void {
+    this.dragStartPage = this.virtualIndex;
+  }
+
+  /** A swipe ended at `offset`: slide to the page it chose. */
+  onDragEnd(offset: number, pageWidth: number, velocity: number): void {
+    const target = snapPage(offset, pageWidth, this.dragStartPage, velocity);
+    this.carouselController?.animateToPage(target);
+    this.onPageChanged(target);
+  }
+
+  /** The list came to rest by itself (momentum on a phone): align it if it stopped between pages. */
+  onScrollSettled(offset: number, pageWidth: number): void {
+    if (!(pageWidth > 0)) return;
+    const target = Math.round(offset / pageWidth);
+    if (Math.abs(offset - target * pageWidth) > 1) this.carouselController?.animateToPage(target);
+    this.onPageChanged(target);
   }
 
   onPageChanged(virtualIndex: number): void {
@@ -115,6 +162,34 @@ function GuideTick({ state }: { state: AppGuidePageState }): ReactElement {
   );
 }
 
+/**
+ * The browser ignores snapToInterval and a mouse drag does not scroll, so there the list does not
+ * scroll by itself: a drag (mouse or touch) moves it, and letting go slides it to a page.
+ * Android and iOS snap natively; undefined there.
+ */
+function useWebSwipe(
+  state: AppGuidePageState,
+  list: RefObject<FlatList<number> | null>,
+  pageWidth: number,
+): GestureResponderHandlers | undefined {
+  const handlers = useMemo(() => {
+    let startOffset = 0;
+    const end = (dx: number, vx: number) => state.onDragEnd(startOffset - dx, pageWidth, -vx);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        state.onDragStart();
+        startOffset = state.virtualIndex * pageWidth;
+      },
+      onPanResponderMove: (_, g) =>
+        list.current?.scrollToOffset({ offset: startOffset - g.dx, animated: false }),
+      onPanResponderRelease: (_, g) => end(g.dx, g.vx),
+      onPanResponderTerminate: (_, g) => end(g.dx, g.vx),
+    }).panHandlers;
+  }, [state, list, pageWidth]);
+  return Platform.OS === 'web' ? handlers : undefined;
+}
+
 export function AppGuidePage(): ReactElement {
   const state = useScreenState(() => new AppGuidePageState());
   const { width, height } = useWindowDimensions();
@@ -125,9 +200,12 @@ export function AppGuidePage(): ReactElement {
   const pageWidth = width * VIEWPORT_FRACTION;
   state.carouselController = {
     jumpToPage: (index) => list.current?.scrollToOffset({ offset: index * pageWidth, animated: false }),
+    animateToPage: (index) => list.current?.scrollToOffset({ offset: index * pageWidth, animated: true }),
   };
+  const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.x;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    state.onPageChanged(Math.round(event.nativeEvent.contentOffset.x / pageWidth));
+    state.onPageChanged(Math.round(offsetOf(event) / pageWidth));
+  const swipe = useWebSwipe(state, list, pageWidth);
 
   return (
     <View style={styles.page} testID="guide-page">
@@ -139,6 +217,7 @@ export function AppGuidePage(): ReactElement {
       />
       <FlatList
         ref={list}
+        testID="guide-carousel"
         style={[styles.carousel, { height: height * 0.65 }]}
         horizontal
         data={Array.from({ length: LAPS * PICTURES.length }, (_, i) => i)}
@@ -148,6 +227,9 @@ export function AppGuidePage(): ReactElement {
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
         snapToInterval={pageWidth}
         decelerationRate="fast"
+        onMomentumScrollEnd={(event) => state.onScrollSettled(offsetOf(event), pageWidth)}
+        scrollEnabled={swipe === undefined}
+        {...swipe}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}

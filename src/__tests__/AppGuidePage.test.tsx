@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppGuidePage, AppGuidePageState } from '../AppGuidePage';
+import { AppGuidePage, AppGuidePageState, snapPage } from '../AppGuidePage';
 import { Global } from '../Global';
 import { BackKey } from '../navigation/backKey';
 import { installFakeBindings } from '../platform/fakes';
@@ -56,7 +56,7 @@ describe('the first-run guide', () => {
     const state = new AppGuidePageState();
     state.attach();
     const jumps: number[] = [];
-    state.carouselController = { jumpToPage: (i) => jumps.push(i) };
+    state.carouselController = { jumpToPage: (i) => jumps.push(i), animateToPage: () => undefined };
     const start = state.virtualIndex;
     state.onTopButton();
     expect(jumps).toEqual([start + 3]);
@@ -65,6 +65,45 @@ describe('the first-run guide', () => {
     state.onTopButton();
     expect(signIns).toBe(1);
     state.detach();
+  });
+
+  describe('a swipe comes to rest on a page', () => {
+    // Pages 100 wide; the swipe began on page 5, at offset 500.
+    it.each([
+      ['let go short of half way', 540, 0, 5],
+      ['let go past half way', 560, 0, 6],
+      ['dragged back past half way', 440, 0, 4],
+      ['a short quick flick forward', 510, 0.5, 6],
+      ['a short quick flick back', 490, -0.5, 4],
+      ['a flick without a drag', 500, 0.5, 6],
+      ['dragged forward, then flicked back', 560, -0.5, 5],
+      ['a slow drag over two pages', 730, 0, 6],
+      ['a quick drag over two pages', 260, -2, 4],
+    ])('%s', (_, offset, velocity, page) => {
+      expect(snapPage(offset, 100, 5, velocity)).toBe(page);
+    });
+
+    it('stays put before the list has a width', () => {
+      expect(snapPage(300, 0, 5, 0)).toBe(5);
+    });
+
+    it('slides to that page and shows its caption, across the seam of the laps', () => {
+      const state = new AppGuidePageState();
+      state.attach();
+      const slides: number[] = [];
+      state.carouselController = { jumpToPage: () => undefined, animateToPage: (i) => slides.push(i) };
+      const start = state.virtualIndex;
+      state.onDragStart();
+      state.onDragEnd((start - 0.7) * 300, 300, 0);
+      expect(slides).toEqual([start - 1]);
+      expect(state.currentPage).toBe(3);
+      // Momentum that stopped between pages is pulled onto the nearest one; a page at rest stays.
+      state.onScrollSettled((start + 0.2) * 300, 300);
+      state.onScrollSettled(start * 300, 300);
+      expect(slides).toEqual([start - 1, start]);
+      expect(state.currentPage).toBe(0);
+      state.detach();
+    });
   });
 
   it('shows skip, then start and the tick on the last picture; the back key does nothing', async () => {

@@ -9,7 +9,7 @@ import { ExpoDocumentsFolder } from './documents/native';
 import { NativeFacebookLogin } from './facebookLogin/native';
 import { NativeFirebaseAuth } from './firebaseAuth/native';
 import { NativeFirebaseCore } from './firebaseCore/binding';
-import { ExpoFontLoader } from './fonts/binding';
+import { ExpoFontLoader } from './fonts/native';
 import { ExpoGalleryPicker } from './galleryPicker/binding';
 import { NativeGlobalErrors } from './globalErrors/native';
 import { NativeGoogleSignIn } from './googleSignIn/native';

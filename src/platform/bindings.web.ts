@@ -13,7 +13,7 @@ import {
 import { ExpoDeviceInfo } from './deviceInfo/binding';
 import { WebDocumentsFolder } from './documents/web';
 import { NativeFirebaseCore } from './firebaseCore/binding';
-import { ExpoFontLoader } from './fonts/binding';
+import { WebFontLoader } from './fonts/web';
 import { ExpoGalleryPicker } from './galleryPicker/binding';
 import { WebGlobalErrors } from './globalErrors/web';
 import { WebJpegConverter } from './jpegConverter/web';
@@ -42,7 +42,7 @@ export function installRealBindings(): void {
     facebookLogin: new DemoFacebookLogin(),
     firebaseAuth: new DemoFirebaseAuth(),
     firebaseCore: new NativeFirebaseCore(),
-    fonts: new ExpoFontLoader(),
+    fonts: new WebFontLoader(),
     galleryPicker: new ExpoGalleryPicker(),
     globalErrors: new WebGlobalErrors(),
     googleSignIn: new DemoGoogleSignIn(),

@@ -49,6 +49,9 @@ class LanguagePackTable {
   /** Filled once, section by section, by the load; never cleared. */
   readonly languageMap = new Map<string, LanguageData>();
 
+  /** Settles once the load has ended, whether it filled the table or failed part-way. */
+  loaded: Promise<void> = Promise.resolve();
+
   private constructor() {}
 
   /** The one instance; the first call makes it and starts the load, which nobody awaits. */
@@ -56,7 +59,12 @@ class LanguagePackTable {
     if (!LanguagePackTable._instance) {
       const pack = LanguagePackTable._internal();
       LanguagePackTable._instance = pack;
-      GuardedZone.detach(pack._loadJson());
+      const load = pack._loadJson();
+      pack.loaded = load.then(
+        () => undefined,
+        () => undefined,
+      );
+      GuardedZone.detach(load);
     }
     return LanguagePackTable._instance;
   }

@@ -7,6 +7,8 @@ import { OneButtonPopup } from '../popup/OneButtonPopup';
 import { showAuthCodePopup } from '../popup/AuthCodePopup';
 import { showDialog } from '../popup/popups';
 import { AppColors } from '../theme';
+import { GuardedZone } from '../util/GuardedZone';
+import { LanguagePack } from '../util/LanguagePack';
 import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { backTabAppBar, defaultAppBar, tabAppBar } from './AppBars';
@@ -21,10 +23,19 @@ const SAMPLE_CHOICES = ['ALL', 'MV', 'VLOG', 'COVER', 'ETC'];
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
 export class DevGalleryPageState extends ScreenState {
+  /** The gallery opens without the splash, so it reads the phone's language and loads the pack itself. */
+  textsReady = false;
   lastEvent = '-';
   sortIndex = 0;
   readonly threeTabs = new TabController(3);
   readonly fourTabs = new TabController(4);
+
+  override initState(): void {
+    Global.systemLanguageCheck();
+    GuardedZone.detach(
+      LanguagePack().loaded.then(this.whileMounted(() => this.setState(() => (this.textsReady = true)))),
+    );
+  }
 
   note(event: string): void {
     this.setState(() => {
@@ -117,6 +128,7 @@ export function DevGalleryPage(): ReactElement {
         }),
     ],
   ];
+  if (!state.textsReady) return <View style={styles.page} />;
   return (
     <View style={styles.page} testID="gallery-page">
       <CollapsingHeaderScrollView delegate={delegate} testID="gallery-scroll">

@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import {
+  fontFor,
+  fromUnicodeRange,
+  languagePackCharacters,
+  SOURCE_FONTS,
+  toUnicodeRange,
+} from '../../../scripts/fontSlices';
+import faces from '../../../assets/fonts/web/faces.json';
+import { nativeFontScript } from './native';
+
+// fontkit decodes names as ascii and utf-16, which the TextDecoder Jest gets from Expo lacks.
+globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+const fontkit = require('fontkit') as typeof import('fontkit');
+
+const ROOT = join(__dirname, '..', '..', '..');
+const PACK = readFileSync(join(ROOT, 'data', 'language_pack.txt'), 'utf8');
+const SLICES = join(ROOT, 'assets', 'fonts', 'web');
+
+function characters(path: string): Set<number> {
+  const font = fontkit.create(readFileSync(path));
+  if (!('characterSet' in font)) throw new Error(`${path} is a collection`);
+  return new Set(font.characterSet);
+}
+
+const show = (cps: Iterable<number>) =>
+  [...cps].map((cp) => `${String.fromCodePoint(cp)} U+${cp.toString(16).toUpperCase()}`).join(', ');
+
+/** The texts of one language of the pack, as code points. */
+function packTexts(member: 'KO' | 'EN' | 'JP'): Set<number> {
+  const data = JSON.parse(PACK) as Record<string, Record<string, string | undefined>[]>;
+  const out = new Set<number>();
+  for (const entry of Object.values(data).flat())
+    for (const ch of entry[member] ?? '') if (ch >= ' ') out.add(ch.codePointAt(0)!);
+  return out;
+}
+
+describe.each([400, 700] as const)('the web font slices, weight %i', (weight) => {
+  const mine = faces.filter((face) => face.weight === weight);
+  const drawn = new Map(mine.map((face) => [face.file, characters(join(SLICES, face.file))]));
+  const owner = new Map<number, string>();
+  const overlaps: string[] = [];
+  for (const face of mine) {
+    for (const cp of fromUnicodeRange(face.range)) {
+      if (owner.has(cp)) overlaps.push(`${show([cp])} in ${owner.get(cp)} and ${face.file}`);
+      owner.set(cp, face.file);
+    }
+  }
+
+  it('declare each character once, and every slice draws every character it declares', () => {
+    expect(overlaps).toEqual([]);
+    const missing = mine.flatMap((face) =>
+      fromUnicodeRange(face.range)
+        .filter((cp) => !drawn.get(face.file)!.has(cp))
+        .map((cp) => `${face.file}: ${show([cp])}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('draw every character of the language pack from the first-screen slices', () => {
+    const pack = [...languagePackCharacters(PACK)].filter((cp) => cp >= 0x20);
+    expect(show(pack.filter((cp) => !owner.has(cp)))).toBe('');
+    // A pack change needs the slices cut again: npx tsx scripts/subsetFonts.ts
+    const late = pack.filter((cp) => !/-(latin|ko-app|ja-app)\.woff2$/.test(owner.get(cp) ?? ''));
+    expect(show(late)).toBe('');
+  });
+
+  it('draw every Hangul syllable and every kanji of the Japanese font, for user content', () => {
+    const ja = characters(require.resolve(SOURCE_FONTS[weight].ja));
+    const wanted = [
+      ...Array.from({ length: 0xd7a4 - 0xac00 }, (_, i) => 0xac00 + i),
+      ...[...ja].filter((cp) => cp >= 0x4e00 && cp <= 0x9fff),
+    ];
+    expect(show(wanted.filter((cp) => !owner.has(cp)))).toBe('');
+  });
+});
+
+describe('the native fonts', () => {
+  it.each([
+    ['KO', 'ko'],
+    ['EN', 'ko'],
+    ['JP', 'ja'],
+    ['EN', 'ja'],
+  ] as const)('the %s texts of the language pack are drawn by the %s font', (member, script) => {
+    for (const weight of [400, 700] as const) {
+      const font = characters(require.resolve(SOURCE_FONTS[weight][script]));
+      expect(show([...packTexts(member)].filter((cp) => !font.has(cp)))).toBe('');
+    }
+  });
+
+  it.each([
+    ['ja_JP', 'ja'],
+    ['ja', 'ja'],
+    ['ko_KR', 'ko'],
+    ['en_US', 'ko'],
+    ['', 'ko'],
+  ])('a phone in "%s" draws with the %s font', (locale, script) => {
+    expect(nativeFontScript(locale)).toBe(script);
+  });
+});
+
+describe('which font draws a character', () => {
+  const ko = new Set([0x41, 0xac00, 0x4e00, 0x3042]);
+  const ja = new Set([0x41, 0x4e00, 0x3042, 0x5185, 0x2460]);
+  it.each([
+    ['Hangul', 0xac00, 'ko'],
+    ['a kanji both have', 0x4e00, 'ja'],
+    ['kana both have', 0x3042, 'ja'],
+    ['a kanji only the Japanese font has', 0x5185, 'ja'],
+    ['latin', 0x41, 'ko'],
+    ['a symbol only the Japanese font has', 0x2460, 'ja'],
+    ['a character neither has', 0x10400, undefined],
+  ])('%s', (_, cp, script) => {
+    expect(fontFor(cp, ko, ja)).toBe(script);
+  });
+
+  it('writes and reads a unicode-range', () => {
+    const cps = [0x20, 0x21, 0x22, 0x41, 0xac00, 0xac01, 0x20000];
+    expect(toUnicodeRange(cps)).toBe('U+20-22, U+41, U+AC00-AC01, U+20000');
+    expect(fromUnicodeRange(toUnicodeRange(cps))).toEqual(cps);
+    expect(() => fromUnicodeRange('U+41, nonsense')).toThrow('nonsense');
+  });
+});
