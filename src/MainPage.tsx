@@ -119,7 +119,7 @@ export function MainPage(): ReactElement {
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: i === state.currentIndex }}
+            aria-selected={i === state.currentIndex}
             onPress={() => state.onTabTapped(i)}
           >
             <Image
