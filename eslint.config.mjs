@@ -26,6 +26,17 @@ const nativeBindings = {
   message: "A folder's native binding is imported only by src/platform/bindings.native.ts.",
 };
 
+// Views draw with the named colours of src/theme.ts: a literal there would fork the palette.
+const colourMessage = 'Colour literal in a view: name it in AppColors (src/theme.ts) and use the token.';
+const hexColour = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/';
+const rgbColour = '/^\\s*rgba?\\(/i';
+const colourLiterals = [
+  { selector: `Literal[value=${hexColour}]`, message: colourMessage },
+  { selector: `Literal[value=${rgbColour}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${hexColour}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${rgbColour}]`, message: colourMessage },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -69,6 +80,11 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', 'bench/**', 'fake-service/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/AppGuidePage.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/widget/AppText.tsx'],

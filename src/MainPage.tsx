@@ -119,13 +119,13 @@ export function MainPage(): ReactElement {
             style={styles.item}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: i === state.currentIndex }}
+            aria-selected={i === state.currentIndex}
             onPress={() => state.onTabTapped(i)}
           >
             <Image
               source={tab.icon}
               style={styles.icon}
-              tintColor={i === state.currentIndex ? AppColors.accent : AppColors.black}
+              tintColor={i === state.currentIndex ? AppColors.accent : AppColors.icon}
             />
           </Pressable>
         ))}
@@ -135,17 +135,17 @@ export function MainPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   tab: StyleSheet.absoluteFill,
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: AppColors.background,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     elevation: 8,

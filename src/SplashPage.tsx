@@ -24,6 +24,7 @@ import { showExitQuestion } from './popup/exitQuestion';
 import { OneButtonPopup } from './popup/OneButtonPopup';
 import { showDialog } from './popup/popups';
 import { languageOf, sendLogin } from './sign/LoginRequest';
+import { AppColors } from './theme';
 import { GuardedZone } from './util/GuardedZone';
 import { LanguagePack } from './util/LanguagePack';
 import { guideIsShown, readConfig, readGuide } from './util/savedFiles';
@@ -283,7 +284,7 @@ export function SplashPage(): ReactElement {
     <View style={styles.page} testID="splash-page">
       <StatusBar style="light" />
       <LinearGradient
-        colors={['#FF3953', '#FC875B']}
+        colors={AppColors.gradient}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -310,5 +311,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 105, height: 105 },
   labelRow: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  label: { color: AppColors.onAccent, fontWeight: 'bold' },
 });

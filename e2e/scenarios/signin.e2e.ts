@@ -38,6 +38,13 @@ export const tests: E2ETest[] = [
       expect(config?.sns_id, 'saved id').toBe('4000000001');
       expect(config && 'pass' in config, 'no password in config').toBe(false);
       await screenshot('main-page');
+      const selectedTabs = () =>
+        page
+          .getByRole('tab', { selected: true })
+          .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+      expect(await selectedTabs(), 'selected tab').toEqual(['Home']);
+      await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+      expect(await selectedTabs(), 'selected tab after a tap').toEqual(['Discover']);
     },
   },
   {

@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  label: { color: AppColors.black },
+  label: { color: AppColors.strongText },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { showDialog } from '../popup/popups';
+import { AppColors } from '../theme';
 import { AppText } from '../widget/AppText';
 import type { AppleAuthorizationRequest, AppleCredential, AppleSignIn } from './appleSignIn';
 import { AppleSignInCancelled } from './appleSignIn';
@@ -145,14 +146,20 @@ export class DemoFacebookLogin implements FacebookLogin {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, padding: 16, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'stretch' },
-  title: { fontSize: 16, fontWeight: '700', color: '#404450', marginBottom: 12, textAlign: 'center' },
+  box: {
+    width: 300,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: AppColors.background,
+    alignItems: 'stretch',
+  },
+  title: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 12, textAlign: 'center' },
   button: {
     paddingVertical: 10,
     marginTop: 8,
     borderRadius: 6,
-    backgroundColor: '#F1F1F3',
+    backgroundColor: AppColors.mutedBackground,
     alignItems: 'center',
   },
-  buttonText: { fontSize: 14, color: '#404450' },
+  buttonText: { fontSize: 14, color: AppColors.text },
 });

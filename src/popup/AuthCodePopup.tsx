@@ -268,7 +268,7 @@ export function AuthCodePopup(props: AuthCodePopupProps & { context: ScreenConte
         </AppText>
       </View>
       <View style={styles.row}>
-        <AppText style={{ fontSize: AppFontSize.size40, color: '#404450' }}>
+        <AppText style={{ fontSize: AppFontSize.size40, color: AppColors.text }}>
           {LanguagePack().key('DETAIL_120')}{' '}
         </AppText>
         <Pressable accessibilityRole="button" onPress={() => state._resend()} hitSlop={6}>
@@ -294,23 +294,23 @@ export function showAuthCodePopup(context: ScreenContext, props: AuthCodePopupPr
 }
 
 const styles = StyleSheet.create({
-  popup: { backgroundColor: AppColors.white, borderRadius: 10, overflow: 'hidden' },
+  popup: { backgroundColor: AppColors.background, borderRadius: 10, overflow: 'hidden' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  closeIcon: { fontSize: 20, lineHeight: 22, color: '#404450' },
+  closeIcon: { fontSize: 20, lineHeight: 22, color: AppColors.text },
   boxes: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 10, marginTop: 6 },
   box: {
     width: 40,
     height: 52,
     borderWidth: 1,
-    borderColor: '#C7C7CC',
+    borderColor: AppColors.controlBorder,
     borderRadius: 4,
-    color: AppColors.black,
+    color: AppColors.strongText,
     fontWeight: 'bold',
     padding: 0,
   },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
   bold: { fontWeight: 'bold' },
-  resend: { color: '#404450', textDecorationLine: 'underline' },
+  resend: { color: AppColors.text, textDecorationLine: 'underline' },
   confirm: {
     height: 50,
     marginTop: 24,
@@ -318,5 +318,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: AppColors.white, fontWeight: 'bold' },
+  confirmText: { color: AppColors.onAccent, fontWeight: 'bold' },
 });

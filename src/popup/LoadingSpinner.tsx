@@ -25,7 +25,10 @@ export function LoadingSpinner({ color = AppColors.accent }: { color?: string })
   return (
     <View style={styles.box} accessibilityRole="progressbar" testID="loading-spinner">
       <Animated.View
-        style={[styles.ring, { borderColor: color, borderTopColor: 'transparent', transform: [{ rotate }] }]}
+        style={[
+          styles.ring,
+          { borderColor: color, borderTopColor: AppColors.transparent, transform: [{ rotate }] },
+        ]}
       />
     </View>
   );

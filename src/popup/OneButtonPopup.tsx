@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppFontSize } from '../constants';
 import { AppColors } from '../theme';
 import { AppText } from '../widget/AppText';
-import { PopupBox, PopupColors } from './PopupBox';
+import { PopupBox } from './PopupBox';
 import { usePopup } from './PopupHost';
 import { TextButton } from './TextButton';
 
@@ -45,5 +45,5 @@ export function OneButtonPopup({
 }
 
 const styles = StyleSheet.create({
-  message: { color: PopupColors.message, fontWeight: 'bold', textAlign: 'left', paddingHorizontal: 15 },
+  message: { color: AppColors.text, fontWeight: 'bold', textAlign: 'left', paddingHorizontal: 15 },
 });

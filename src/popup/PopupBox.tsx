@@ -1,16 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../theme';
+
 /** 0.8 of the screen's shorter side: the same box on a phone held either way. */
 export function popupBoxWidth(width: number, height: number): number {
   return 0.8 * Math.min(width, height);
 }
-
-export const PopupColors = {
-  message: '#404450',
-  separator: '#CACACA',
-  cancel: '#919399',
-} as const;
 
 /** The white box both message boxes share: message, separator, a row of buttons at the right. */
 export function PopupBox({ message, buttons }: { message: ReactNode; buttons: ReactNode }): ReactElement {
@@ -28,8 +24,8 @@ export function PopupBox({ message, buttons }: { message: ReactNode; buttons: Re
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10 },
+  box: { backgroundColor: AppColors.background, borderRadius: 10 },
   space30: { height: 30 },
-  separator: { height: 0.4, alignSelf: 'center', backgroundColor: PopupColors.separator },
+  separator: { height: 0.4, alignSelf: 'center', backgroundColor: AppColors.popupSeparator },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -2,10 +2,9 @@ import { createContext, type ReactElement, type ReactNode, useContext, useSyncEx
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '../theme';
 import { useScreenScale } from '../util/scale';
 import { type PopupHandle, type PopupStack, rootPopups } from './PopupStack';
-
-export const BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 
 const PopupContext = createContext<PopupHandle | undefined>(undefined);
 
@@ -58,7 +57,7 @@ export function DialogFrame({
   const insets = useSafeAreaInsets();
   return (
     <Pressable
-      style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.barrier }]}
       onPress={() => {
         if (barrierDismissible) popup.back();
       }}

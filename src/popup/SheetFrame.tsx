@@ -1,7 +1,8 @@
 import { type ReactElement, type ReactNode, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
 
-import { BARRIER_COLOR, usePopup } from './PopupHost';
+import { AppColors } from '../theme';
+import { usePopup } from './PopupHost';
 
 // A drag further than this part of the sheet, or a quick flick, closes it.
 const CLOSE_FRACTION = 0.3;
@@ -27,7 +28,7 @@ export function SheetFrame({ height, children }: { height: number; children: Rea
   return (
     <>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.barrier }]}
         onPress={() => popup?.close()}
         accessible={false}
         testID="sheet-barrier"
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.background,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppFontSize } from '../constants';
 import { AppColors } from '../theme';
 import { AppText } from '../widget/AppText';
-import { PopupBox, popupBoxWidth, PopupColors } from './PopupBox';
+import { PopupBox, popupBoxWidth } from './PopupBox';
 import { usePopup } from './PopupHost';
 import { TextButton } from './TextButton';
 
@@ -37,7 +37,7 @@ export function TwoButtonPopup({
         <>
           <TextButton
             label={cancelText}
-            color={PopupColors.cancel}
+            color={AppColors.mutedText}
             fontSize={AppFontSize.size45}
             onPress={() => popup?.close()}
           />
@@ -55,6 +55,6 @@ export function TwoButtonPopup({
 }
 
 const styles = StyleSheet.create({
-  message: { color: PopupColors.message, fontWeight: 'bold', textAlign: 'left', marginLeft: 20 },
+  message: { color: AppColors.text, fontWeight: 'bold', textAlign: 'left', marginLeft: 20 },
   gap: { width: 20 },
 });

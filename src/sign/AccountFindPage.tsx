@@ -29,8 +29,6 @@ import { backTabAppBar } from '../widget/AppBars';
 import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
 import { TabController, tabBar, tabName, useTabIndex } from '../widget/TabBars';
 
-const TEXT_COLOR = '#404450';
-
 export class AccountFindPageState extends ScreenState {
   readonly tabController: TabController;
 
@@ -247,17 +245,17 @@ export function AccountFindPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   pager: { flex: 1 },
   tab: { flex: 1, justifyContent: 'space-between' },
   tabBody: { paddingHorizontal: 30, paddingTop: 30 },
-  heading: { color: TEXT_COLOR, fontWeight: 'bold', marginBottom: 8 },
-  warning: { color: '#FF0000', fontWeight: 'bold', marginBottom: 8 },
+  heading: { color: AppColors.text, fontWeight: 'bold', marginBottom: 8 },
+  warning: { color: AppColors.warning, fontWeight: 'bold', marginBottom: 8 },
   input: {
     height: 48,
     borderBottomWidth: 1,
-    borderBottomColor: '#D1D1D6',
-    color: AppColors.black,
+    borderBottomColor: AppColors.fieldLine,
+    color: AppColors.strongText,
     marginTop: 16,
   },
   findButton: {
@@ -266,5 +264,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 56,
   },
-  findText: { color: AppColors.white, fontWeight: 'bold', paddingVertical: 16 },
+  findText: { color: AppColors.onAccent, fontWeight: 'bold', paddingVertical: 16 },
 });

@@ -20,7 +20,6 @@ import { completeSignIn, type LoginValues, sendLogin } from './LoginRequest';
 
 const FIELD_MAX = 20;
 const TITLE_PERIOD_MS = 2000;
-const TEXT_COLOR = '#404450';
 
 /** Characters as the user sees them, not UTF-16 units. */
 const characters = (text: string) => Array.from(text).length;
@@ -235,22 +234,22 @@ export function LegacyLoginPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 20, height: 20, tintColor: AppColors.black },
+  backIcon: { width: 20, height: 20, tintColor: AppColors.icon },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 30 },
   logo: { width: 150, height: 60 },
-  title: { color: TEXT_COLOR, fontWeight: 'bold', textAlign: 'center', marginVertical: 20 },
+  title: { color: AppColors.text, fontWeight: 'bold', textAlign: 'center', marginVertical: 20 },
   fieldRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#D1D1D6',
+    borderBottomColor: AppColors.fieldLine,
     marginBottom: 16,
   },
-  input: { flex: 1, height: 48, color: AppColors.black },
+  input: { flex: 1, height: 48, color: AppColors.strongText },
   eyeButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   eye: { width: 24, height: 16, alignItems: 'center', justifyContent: 'center' },
   eyeOutline: {
@@ -259,14 +258,14 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: '#8E8E93',
+    borderColor: AppColors.secondaryIcon,
   },
-  eyePupil: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#8E8E93' },
+  eyePupil: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.secondaryIcon },
   eyeStrike: {
     position: 'absolute',
     width: 28,
     height: 2,
-    backgroundColor: '#8E8E93',
+    backgroundColor: AppColors.secondaryIcon,
     transform: [{ rotate: '-35deg' }],
   },
   loginButton: {
@@ -278,7 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  loginText: { color: AppColors.white, fontWeight: 'bold' },
+  loginText: { color: AppColors.onAccent, fontWeight: 'bold' },
   findRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  findText: { color: TEXT_COLOR },
+  findText: { color: AppColors.text },
 });

@@ -29,8 +29,6 @@ export interface SNSUserLike {
 }
 
 const NICKNAME_MAX = 20;
-const MUTED = '#8E8E93';
-const DIVIDER = '#F1F1F3';
 
 function languageCode(): string {
   switch (Global.languageType) {
@@ -216,7 +214,7 @@ function renderAgreementRow(
   return (
     <View style={styles.row} key={textKey}>
       <View style={styles.rowText}>
-        <AppText style={{ fontSize: AppFontSize.size45, color: AppColors.black }}>{text}</AppText>
+        <AppText style={{ fontSize: AppFontSize.size45, color: AppColors.strongText }}>{text}</AppText>
         {openTerms ? (
           <Pressable accessibilityRole="link" onPress={openTerms} hitSlop={6}>
             <AppText style={[styles.link, { fontSize: AppFontSize.size40 }]}>
@@ -293,15 +291,15 @@ export function SignOptionPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   nicknameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
   input: {
     flex: 1,
     height: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#D1D1D6',
-    color: AppColors.black,
+    borderBottomColor: AppColors.fieldLine,
+    color: AppColors.strongText,
     paddingHorizontal: 4,
   },
   checkButton: {
@@ -312,29 +310,29 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
     justifyContent: 'center',
   },
-  checkButtonText: { color: AppColors.white, fontWeight: 'bold' },
-  note: { color: MUTED, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
-  thickDivider: { height: 8, backgroundColor: DIVIDER },
-  thinDivider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 20 },
+  checkButtonText: { color: AppColors.onAccent, fontWeight: 'bold' },
+  note: { color: AppColors.secondaryText, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  thickDivider: { height: 8, backgroundColor: AppColors.divider },
+  thinDivider: { height: 1, backgroundColor: AppColors.divider, marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   rowText: { flex: 1, paddingRight: 12 },
-  link: { color: MUTED, textDecorationLine: 'underline', marginTop: 4 },
+  link: { color: AppColors.secondaryText, textDecorationLine: 'underline', marginTop: 4 },
   checkBox: {
     width: 24,
     height: 24,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: '#C7C7CC',
+    borderColor: AppColors.controlBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkBoxOn: { backgroundColor: AppColors.accent, borderColor: AppColors.accent },
-  tick: { color: AppColors.white, fontWeight: 'bold', fontSize: 14, lineHeight: 18 },
+  tick: { color: AppColors.onAccent, fontWeight: 'bold', fontSize: 14, lineHeight: 18 },
   joinButton: {
     backgroundColor: AppColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 56,
   },
-  joinText: { color: AppColors.white, fontWeight: 'bold', paddingVertical: 16 },
+  joinText: { color: AppColors.onAccent, fontWeight: 'bold', paddingVertical: 16 },
 });

@@ -19,6 +19,7 @@ import { NotifierInt } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';
 import { LoadingSpinner } from '../popup/LoadingSpinner';
 import { showDialog } from '../popup/popups';
+import { AppColors } from '../theme';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { Attempts, ScreenState } from '../util/ScreenState';
@@ -33,7 +34,6 @@ import { completeSignIn, sendLogin } from './LoginRequest';
 import { SNSUser, type SocialSign } from './SNSUser';
 
 export const TITLE_PERIOD_MS = 2000;
-const TEXT_COLOR = '#404450';
 
 export class SignPageState extends ScreenState {
   // Looked up before initState resets the language to the phone's.
@@ -192,40 +192,40 @@ export function SignPage(): ReactElement {
     {
       logo: LOGOS.facebook,
       label: text('BUTTON_3'),
-      background: '#1877F2',
-      labelColor: '#FFFFFF',
+      background: AppColors.providers.facebook.background,
+      labelColor: AppColors.providers.facebook.label,
       width,
       onPress: state._facebookLogin,
     },
     {
       logo: LOGOS.google,
       label: text('BUTTON_1'),
-      background: '#FFFFFF',
-      labelColor: '#000000',
+      background: AppColors.providers.google.background,
+      labelColor: AppColors.providers.google.label,
       width,
       onPress: state._googleLogin,
     },
     {
       logo: LOGOS.line,
       label: text('BUTTON_2'),
-      background: '#00D201',
-      labelColor: '#FFFFFF',
+      background: AppColors.providers.line.background,
+      labelColor: AppColors.providers.line.label,
       width,
       onPress: state._lineLogin,
     },
     {
       logo: LOGOS.apple,
       label: text('BUTTON_4'),
-      background: '#FFFFFF',
-      labelColor: '#000000',
+      background: AppColors.providers.apple.background,
+      labelColor: AppColors.providers.apple.label,
       width,
       onPress: state._appleLogin,
     },
     {
       logo: LOGOS.kakao,
       label: text('BUTTON_33'),
-      background: '#FEE500',
-      labelColor: '#000000',
+      background: AppColors.providers.kakao.background,
+      labelColor: AppColors.providers.kakao.label,
       width,
       onPress: state._kakaoLogin,
     },
@@ -251,10 +251,15 @@ export function SignPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F1F3', justifyContent: 'flex-end', alignItems: 'center' },
-  headerLogo: { width: 150, height: 40, tintColor: 'rgba(0,0,0,0.87)' },
+  page: {
+    flex: 1,
+    backgroundColor: AppColors.mutedBackground,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  headerLogo: { width: 150, height: 40, tintColor: AppColors.logo },
   titleBox: { height: 40, justifyContent: 'center', alignItems: 'center' },
-  title: { fontWeight: '700', color: TEXT_COLOR, textAlign: 'center' },
+  title: { fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   buttons: { gap: 10 },
   buttonBox: { borderRadius: 10, overflow: 'hidden' },
   buttonRow: {
@@ -268,5 +273,5 @@ const styles = StyleSheet.create({
   buttonLabel: { flex: 1, fontWeight: '700', textAlign: 'center' },
   buttonSpacer: { width: 20 },
   legacyButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  legacyLabel: { color: TEXT_COLOR },
+  legacyLabel: { color: AppColors.text },
 });

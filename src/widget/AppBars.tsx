@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppFontSize } from '../constants';
 import { popPage } from '../navigation/Navigate';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText } from './AppText';
 
@@ -70,9 +71,9 @@ export function tabAppBar(tabBar: ReactElement): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: AppColors.background },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: LEADING_WIDTH, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 20, height: 20, tintColor: '#000000' },
-  title: { flex: 1, color: '#000000', fontWeight: 'bold' },
+  backIcon: { width: 20, height: 20, tintColor: AppColors.icon },
+  title: { flex: 1, color: AppColors.strongText, fontWeight: 'bold' },
 });

@@ -52,14 +52,14 @@ describe('choice sheets', () => {
   it('sort: marks the selected row only', () => {
     openSheet('sort', 1);
     expect(screen.getByText('LIKE')).toHaveStyle({ color: AppColors.accent });
-    expect(screen.getByText('NEW')).toHaveStyle({ color: '#404450' });
+    expect(screen.getByText('NEW')).toHaveStyle({ color: AppColors.text });
     expect(screen.getAllByTestId('choice-mark')).toHaveLength(1);
   });
 
   it.each([-1, 4, 99])('sort: a selected index of %d marks no row', (index) => {
     openSheet('sort', index);
     expect(screen.queryAllByTestId('choice-mark')).toHaveLength(0);
-    TEXTS.forEach((t) => expect(screen.getByText(t)).toHaveStyle({ color: '#404450' }));
+    TEXTS.forEach((t) => expect(screen.getByText(t)).toHaveStyle({ color: AppColors.text }));
   });
 
   it('sort: a tap reports the row at once and closes the sheet 100 ms later', () => {

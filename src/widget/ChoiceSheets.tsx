@@ -12,7 +12,6 @@ import { AppText } from './AppText';
 const ROW_HEIGHT = 50;
 const SHEET_EXTRA = 40;
 const SORT_CLOSE_DELAY_MS = 100;
-const TEXT_COLOR = '#404450';
 const MARK_HEIGHT = 13;
 const MARK_WIDTH = (13 * 51) / 39;
 
@@ -50,7 +49,7 @@ function ChoiceSheet({
               numberOfLines={1}
               style={[
                 styles.text,
-                { fontSize: AppFontSize.size43, color: selected ? AppColors.accent : TEXT_COLOR },
+                { fontSize: AppFontSize.size43, color: selected ? AppColors.accent : AppColors.text },
               ]}
             >
               {text}
@@ -129,7 +128,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 5,
     borderRadius: 10,
-    backgroundColor: '#DBDBDB',
+    backgroundColor: AppColors.sheetHandle,
     alignSelf: 'center',
     marginVertical: 8,
   },

@@ -190,13 +190,13 @@ export function DevGalleryPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.background },
   banner: { height: 200, backgroundColor: AppColors.accent, alignItems: 'center', justifyContent: 'center' },
-  bannerText: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
-  section: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F1F1F3' },
-  sectionTitle: { fontSize: 12, color: '#919399', paddingHorizontal: 15, paddingBottom: 4 },
+  bannerText: { color: AppColors.onAccent, fontSize: 24, fontWeight: 'bold' },
+  section: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: AppColors.divider },
+  sectionTitle: { fontSize: 12, color: AppColors.mutedText, paddingHorizontal: 15, paddingBottom: 4 },
   button: { paddingHorizontal: 15, paddingVertical: 10 },
-  buttonText: { fontSize: 15, color: '#404450' },
-  body: { fontSize: 14, color: '#404450', paddingHorizontal: 15 },
+  buttonText: { fontSize: 15, color: AppColors.text },
+  body: { fontSize: 14, color: AppColors.text, paddingHorizontal: 15 },
   tail: { height: 400 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeBindings } from '../platform/fakes';
+import { AppColors } from '../theme';
 import { LinkText, splitLinks } from './LinkText';
 
 const pieces = (text: string) => splitLinks(text).map((p) => (p.kind === 'link' ? `<${p.text}>` : p.text));
@@ -46,7 +47,7 @@ describe('LinkText', () => {
   it('opens a tapped address once the platform says it can', async () => {
     const fakes = installFakeBindings();
     render(<LinkText text="go to https://example.com/a now" textAlign="left" />);
-    expect(screen.getByRole('link')).toHaveStyle({ color: '#C08ED5' });
+    expect(screen.getByRole('link')).toHaveStyle({ color: AppColors.link });
     await act(async () => fireEvent.press(screen.getByText('https://example.com/a')));
     expect(fakes.urlOpener.asked).toEqual(['https://example.com/a']);
     expect(fakes.urlOpener.opened).toEqual(['https://example.com/a']);

@@ -2,6 +2,7 @@ import { type ReactElement, useMemo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { urlOpenerSlot } from '../platform/urlOpener';
+import { AppColors } from '../theme';
 import { GuardedZone } from '../util/GuardedZone';
 import { AppText } from './AppText';
 
@@ -13,7 +14,7 @@ const LINK_STYLE: TextStyle = {
   fontSize: 14,
   lineHeight: 20,
   letterSpacing: 0.25,
-  color: '#C08ED5',
+  color: AppColors.link,
   cursor: 'pointer',
 };
 

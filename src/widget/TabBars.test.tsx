@@ -26,6 +26,6 @@ describe('tabBar', () => {
     fireEvent.press(screen.getByText('TITLE_3'));
     expect(controller.index).toBe(2);
     expect(screen.getByText('TITLE_3')).toHaveStyle({ color: AppColors.accent });
-    expect(screen.getByText('TITLE_1')).toHaveStyle({ color: AppColors.black });
+    expect(screen.getByText('TITLE_1')).toHaveStyle({ color: AppColors.strongText });
   });
 });

@@ -54,7 +54,6 @@ export function tabName(key: string): TabItem {
 
 const TAB_HEIGHT = 46;
 const INDICATOR = 2;
-const LINE_COLOR = '#F1F1F3';
 
 /** A tab bar with a hairline under it across the whole screen; it takes the tab bar's height. */
 export function DecoratedTabBar({ tabBar }: { tabBar: ReactElement }): ReactElement {
@@ -88,7 +87,7 @@ function Tab({
     >
       <AppText
         numberOfLines={1}
-        style={{ fontSize: AppFontSize.size50, color: selected ? AppColors.accent : AppColors.black }}
+        style={{ fontSize: AppFontSize.size50, color: selected ? AppColors.accent : AppColors.strongText }}
       >
         {item.label}
       </AppText>
@@ -142,7 +141,7 @@ export function tabBar(controller: TabController, tabs: readonly TabItem[]): Rea
 
 const styles = StyleSheet.create({
   decorated: { height: TAB_HEIGHT + INDICATOR, justifyContent: 'flex-end' },
-  line: { position: 'absolute', left: 0, bottom: 0, height: 1, backgroundColor: LINE_COLOR },
+  line: { position: 'absolute', left: 0, bottom: 0, height: 1, backgroundColor: AppColors.divider },
   bar: { height: TAB_HEIGHT + INDICATOR, flexGrow: 0 },
   fixedRow: { flexDirection: 'row' },
   tab: { height: TAB_HEIGHT + INDICATOR, alignItems: 'center', justifyContent: 'center' },

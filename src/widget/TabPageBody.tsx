@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../constants';
+import { AppColors } from '../theme';
 import type { ScrollController } from '../util/ScrollController';
 import { AppText } from './AppText';
 
@@ -31,5 +32,5 @@ export function TabPageBody({
 
 const styles = StyleSheet.create({
   titleRow: { paddingHorizontal: 20, paddingBottom: 12 },
-  title: { fontWeight: 'bold', color: '#000000' },
+  title: { fontWeight: 'bold', color: AppColors.strongText },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AppFontSize } from '../constants';
+import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText } from './AppText';
 
@@ -8,7 +9,12 @@ import { AppText } from './AppText';
 export function emptyDataText(key: string): ReactElement {
   return (
     <AppText
-      style={{ textAlign: 'center', color: '#404450', fontSize: AppFontSize.size43, fontWeight: 'normal' }}
+      style={{
+        textAlign: 'center',
+        color: AppColors.text,
+        fontSize: AppFontSize.size43,
+        fontWeight: 'normal',
+      }}
     >
       {LanguagePack().key(key)}
     </AppText>

@@ -7,6 +7,7 @@ import { popPage } from '../../navigation/Navigate';
 import { useBackKey } from '../../navigation/backKey';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { webPageSlot } from '../../platform/webPage';
+import { AppColors } from '../../theme';
 import { LanguagePack } from '../../util/LanguagePack';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
@@ -49,4 +50,4 @@ export function TermsPage({ kind, titleKey }: { kind: 'use' | 'privacy'; titleKe
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.background } });

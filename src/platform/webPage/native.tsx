@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageProps } from '.';
+import { AppColors } from '../../theme';
 
 export function NativeWebPage({ url, freshCookies = false, testID }: WebPageProps): ReactElement {
   if (url === '') return <View style={styles.page} />;
@@ -20,4 +21,4 @@ export function NativeWebPage({ url, freshCookies = false, testID }: WebPageProp
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.background } });
