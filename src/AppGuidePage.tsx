@@ -25,6 +25,7 @@ import { GuardedZone } from './util/GuardedZone';
 import { LanguagePack } from './util/LanguagePack';
 import { writeGuide } from './util/savedFiles';
 import { ScreenState } from './util/ScreenState';
+import { AppColors } from './theme';
 import { useScreenState } from './util/useScreenState';
 import { AppText } from './widget/AppText';
 
@@ -148,12 +149,8 @@ function GuideTick({ state }: { state: AppGuidePageState }): ReactElement {
   const ticked = useNotifier(state.dontShowAgain);
   return (
     <View style={styles.tickRow}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        onPress={() => state.onTick()}
-      >
-        <Image source={ticked ? CHECK_ON : CHECK_OFF} style={styles.tick} tintColor="#FFFFFF" />
+      <Pressable accessibilityRole="checkbox" aria-checked={ticked} onPress={() => state.onTick()}>
+        <Image source={ticked ? CHECK_ON : CHECK_OFF} style={styles.tick} tintColor={AppColors.onAccent} />
       </Pressable>
       <AppText style={[styles.caption, { fontSize: AppFontSize.size43 }]}>
         {LanguagePack().key('INTRO_6')}
@@ -210,7 +207,7 @@ export function AppGuidePage(): ReactElement {
   return (
     <View style={styles.page} testID="guide-page">
       <LinearGradient
-        colors={['#FF3953', '#FC875B']}
+        colors={AppColors.gradient}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -278,7 +275,7 @@ const styles = StyleSheet.create({
   carousel: { position: 'absolute', left: 0, right: 0, bottom: 0, flexGrow: 0 },
   picture: { width: '100%', height: '100%' },
   dots: { position: 'absolute', top: 0, alignSelf: 'center', flexDirection: 'row' },
-  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 5, backgroundColor: '#FFFFFF' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 5, backgroundColor: AppColors.onAccent },
   captionBlock: {
     position: 'absolute',
     top: 0,
@@ -286,7 +283,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     alignItems: 'center',
   },
-  caption: { color: '#F1F1F3', textAlign: 'center' },
+  caption: { color: AppColors.gradientCaption, textAlign: 'center' },
   tickRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   tick: { width: 18, height: 18, marginRight: 6 },
   topButton: {
@@ -295,10 +292,10 @@ const styles = StyleSheet.create({
     width: 80,
     height: 40,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: AppColors.onAccent,
     borderRadius: 10,
     overflow: 'hidden',
   },
   topButtonInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  topButtonText: { color: '#FFFFFF' },
+  topButtonText: { color: AppColors.onAccent },
 });
