@@ -8,8 +8,9 @@ import { fixtureFor } from '../json_model/fixtures';
 import { installFakeBindings } from '../platform/fakes';
 import { configWriter } from '../util/configWriter';
 import { MainMyPage } from './MainMyPage';
+import { fakeLanguagePack } from '../../jest/languagePack';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
 const Stack = createNativeStackNavigator();
 

@@ -7,9 +7,10 @@ import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import type { PushMessage } from '../platform/pushMessaging';
 import { CloudMessaging, TimeoutError, resetCloudMessaging } from './CloudMessaging';
 import { DynamicLinks, resetDynamicLinks } from './DynamicLinks';
+import { fakeLanguagePack } from '../../jest/languagePack';
 
 jest.mock('../click_manager/MediaClickManager');
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 let fakes: FakeBindings;
 const home = { mounted: true } as unknown as ScreenContext;

@@ -8,11 +8,12 @@ import { deviceInfoSlot } from '../platform/deviceInfo';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { DynamicLinks, queryOf, resetDynamicLinks } from './DynamicLinks';
+import { fakeLanguagePack } from '../../jest/languagePack';
 
 jest.mock('../click_manager/MediaClickManager');
 jest.mock('../click_manager/ChannelClick');
 jest.mock('../click_manager/ProductDetailClick');
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 let fakes: FakeBindings;
 const settle = () => new Promise((done) => setImmediate(done));

@@ -9,9 +9,10 @@ import { installFakeBindings } from '../platform/fakes';
 import { configWriter } from '../util/configWriter';
 import { OneButtonPopup } from './OneButtonPopup';
 import { showDialog } from './popups';
-import { fakeScreen, renderWithHost } from './testHost';
+import { fakeScreen, renderWithHost } from '../../jest/screens';
+import { fakeLanguagePack } from '../../jest/languagePack';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 type Opener = (context: ScreenContext, callback: () => void) => void;
 

@@ -2,8 +2,9 @@ import { type FakeService, startFakeService } from '../../fake-service/src/serve
 import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import { encodeQuery, getShortUrl, sharePageAddress } from './ShortUrl';
+import { fakeLanguagePack } from '../../jest/languagePack';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 const TOKEN = '0123456789abcdef0123456789abcdef01234567';
 let service: FakeService | undefined;

@@ -8,8 +8,9 @@ import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { type ConnectionType } from '../platform/connectivity';
 import { type ProbeTarget, type TcpProbe, tcpProbeSlot } from '../platform/tcpProbe';
 import { checkConnectivityPlay, networkCheck } from './connectivity';
+import { fakeLanguagePack } from '../../jest/languagePack';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 /** Real TCP over Node's sockets, so the probe meets real listeners and real refusals. */
 class NodeTcpProbe implements TcpProbe {

@@ -10,8 +10,9 @@ import { PopupHost } from '../popup/PopupHost';
 import { rootPopups } from '../popup/PopupStack';
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { scaleFactor } from './scale';
+import { fakeLanguagePack } from '../../jest/languagePack';
 
-jest.mock('./LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
 const Stack = createNativeStackNavigator();
 

@@ -2,21 +2,22 @@ import { CommonActions, createNavigationContainerRef, NavigationContainer } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { API_NAME } from '../api/ApiName';
-import { RestAPI } from '../api/RestAPI';
-import { Global, type RegisteredSlot } from '../Global';
-import { LoginInfoV2, UserInfo } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
-import { BackKey } from '../navigation/backKey';
-import { installFakeBindings } from '../platform/fakes';
-import { PopupHost } from '../popup/PopupHost';
-import { rootPopups } from '../popup/PopupStack';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { fakeScreen } from '../popup/testHost';
-import { MainPage, MainPageState } from '../MainPage';
-import { NotifierBool } from '../notifier/Notifiers';
+import { API_NAME } from './api/ApiName';
+import { RestAPI } from './api/RestAPI';
+import { Global, type RegisteredSlot } from './Global';
+import { LoginInfoV2, UserInfo } from './json_model';
+import { fixtureFor } from './json_model/fixtures';
+import { BackKey } from './navigation/backKey';
+import { installFakeBindings } from './platform/fakes';
+import { PopupHost } from './popup/PopupHost';
+import { rootPopups } from './popup/PopupStack';
+import type { ScreenContext } from './navigation/ScreenContext';
+import { fakeScreen } from '../jest/screens';
+import { MainPage, MainPageState } from './MainPage';
+import { NotifierBool } from './notifier/Notifiers';
+import { fakeLanguagePack } from '../jest/languagePack';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
 describe('MainPageState', () => {
   const scrolled: number[] = [];

@@ -1,22 +1,24 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
-import { API_NAME } from '../api/ApiName';
-import { getPath, setEmergencyAddress } from '../api/catalogue';
-import type { BuildEnvironments } from '../BuildEnvironments';
-import { AppSettings } from '../config/settings';
-import { Global, LanguageType } from '../Global';
-import { installFakeBindings } from '../platform/fakes';
-import { fakeScreen, type FakeScreen, renderWithHost } from '../popup/testHost';
-import { SAVED_PASSWORD } from '../util/savedFiles';
-import { EXIT_DELAY_MS, GUIDE_DELAY_MS, SplashPageState } from '../SplashPage';
+import { type FakeService, startFakeService } from '../fake-service/src/server';
+import { API_NAME } from './api/ApiName';
+import { setEmergencyAddress } from './api/catalogue';
+import type { BuildEnvironments } from './BuildEnvironments';
+import { AppSettings } from './config/settings';
+import { Global, LanguageType } from './Global';
+import { installFakeBindings } from './platform/fakes';
+import { pathOf } from '../jest/fakeService';
+import { fakeScreen, type FakeScreen, renderWithHost } from '../jest/screens';
+import { SAVED_PASSWORD } from './util/savedFiles';
+import { EXIT_DELAY_MS, GUIDE_DELAY_MS, SplashPageState } from './SplashPage';
+import { fakeLanguagePack } from '../jest/languagePack';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
-const LOGIN = '/api' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
-const VERSION = '/api' + getPath(API_NAME.CHECK_VERSION_V2);
-const LANGUAGE = '/api' + getPath(API_NAME.USER_LANGUAGE_V2);
+const LOGIN = pathOf(API_NAME.USER_LOGIN_ACCOUNT_V2);
+const VERSION = pathOf(API_NAME.CHECK_VERSION_V2);
+const LANGUAGE = pathOf(API_NAME.USER_LANGUAGE_V2);
 const SOCIAL_CONFIG =
   '{"provider":"kakao","sns_id":"k-1","id":"","mobileDataUse":false,"translateName":null,"visibleFrontBannerTime":0}';
 const ACCOUNT_CONFIG =
@@ -134,7 +136,7 @@ describe('the splash sequence', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(fakes.processExit.codes).toEqual([0]);
       expect(screen.getByText(notice)).toBeTruthy();
-      expect(requestsTo('/api/main/v2/check/version')).toHaveLength(0);
+      expect(requestsTo(VERSION)).toHaveLength(0);
     },
   );
 
@@ -199,7 +201,7 @@ describe('the splash sequence', () => {
     async (_what, guide, next) => {
       if (guide) fakes.documents.files.set('guide', guide);
       await start();
-      await until(() => requestsTo('/api/main/v2/check/version').length === 1);
+      await until(() => requestsTo(VERSION).length === 1);
       await until(() => state.pendingCount > 0);
       act(() => jest.advanceTimersByTime(GUIDE_DELAY_MS - 1));
       expect(page.actions).toEqual([]);
