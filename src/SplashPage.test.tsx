@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeService, startFakeService } from '../fake-service/src/server';
 import { API_NAME } from './api/ApiName';
-import { setEmergencyAddress } from './api/catalogue';
+import { bodyFor, setEmergencyAddress } from './api/catalogue';
 import type { BuildEnvironments } from './BuildEnvironments';
 import { AppSettings } from './config/settings';
 import { Global, LanguageType } from './Global';
@@ -227,24 +227,28 @@ describe('the splash sequence', () => {
       await signIn((s) => s.respondOnce(LOGIN, { body: ACCEPTED }));
       await until(() => page.actions.length > 0);
       expect(page.actions.map(shown)).toEqual(['reset MainPage (none)']);
-      expect(requestsTo(LOGIN)[0].body).toEqual({
-        account: '',
-        password: '',
-        platform: 'android',
-        fcm_token: 'fake-push-token',
-        app_version: '1.0.0',
-        os_version: 'null',
-        device_model: 'null',
-        sns_provider: 'kakao',
-        sns_id: 'k-1',
-      });
+      expect(requestsTo(LOGIN)[0].body).toEqual(
+        bodyFor(API_NAME.USER_LOGIN_ACCOUNT_V2, {
+          account: '',
+          password: '',
+          platform: 'android',
+          fcm_token: 'fake-push-token',
+          app_version: '1.0.0',
+          os_version: 'null',
+          device_model: 'null',
+          sns_provider: 'kakao',
+          sns_id: 'k-1',
+        }),
+      );
       expect(Global.loginData?.user_idx).toBe(5);
       expect(Global.languageType).toBe(LanguageType.jp);
       expect(Global.userData?.translateName).toBe('English(US)');
       // The saved file is left as it was.
       expect(fakes.documents.files.get('config')).toBe(SOCIAL_CONFIG);
       await until(() => requestsTo(LANGUAGE).length === 1);
-      expect(requestsTo(LANGUAGE)[0].body).toEqual({ user_idx: 5, language_code: 'jp' });
+      expect(requestsTo(LANGUAGE)[0].body).toEqual(
+        bodyFor(API_NAME.USER_LANGUAGE_V2, { user_idx: 5, language_code: 'jp' }),
+      );
     });
 
     it('a legacy file with "pass" signs in with it and is rewritten without it', async () => {
