@@ -58,6 +58,17 @@ export function withFakeService(seed = 'demo'): ServedApp {
   };
 }
 
+/** Makes the service the app's servers: the current environment and the emergency address. */
+export function pointAppAt(service: FakeService): void {
+  const url = service.url;
+  Global.environment = {
+    serverUrl: url + REST_PREFIX,
+    isDevServer: false,
+    envLabel: '',
+  } as BuildEnvironments;
+  setEmergencyAddress(() => url + PREFIXES.emergency);
+}
+
 /** The path on the fake service that the app, served by withFakeService, sends `api` to. */
 export function pathOf(api: API_NAME): string {
   return api === API_NAME.CHECK_EMERGENCY_V2 ? PREFIXES.emergency : REST_PREFIX + getPath(api);

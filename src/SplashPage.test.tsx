@@ -3,12 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeService, startFakeService } from '../fake-service/src/server';
 import { API_NAME } from './api/ApiName';
-import { bodyFor, setEmergencyAddress } from './api/catalogue';
-import type { BuildEnvironments } from './BuildEnvironments';
+import { bodyFor } from './api/catalogue';
 import { AppSettings } from './config/settings';
 import { Global, LanguageType } from './Global';
 import { installFakeBindings } from './platform/fakes';
-import { pathOf } from '../jest/fakeService';
+import { pathOf, pointAppAt } from '../jest/fakeService';
 import { fakeScreen, type FakeScreen, renderWithHost } from '../jest/screens';
 import { SAVED_PASSWORD } from './util/savedFiles';
 import { EXIT_DELAY_MS, GUIDE_DELAY_MS, SplashPageState } from './SplashPage';
@@ -62,12 +61,7 @@ describe('the splash sequence', () => {
   async function start(seed = 'demo', arrange?: (s: FakeService) => void): Promise<void> {
     service = await startFakeService({ seed });
     arrange?.(service);
-    setEmergencyAddress(() => service.url + '/emergency/v2');
-    Global.environment = {
-      serverUrl: service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
+    pointAppAt(service);
     renderWithHost(page.popups);
     state = new SplashPageState(page.context);
     act(() => state.attach());
@@ -99,12 +93,7 @@ describe('the splash sequence', () => {
   it('without a network stays on the logo; the back key asks, and confirming ends the app', async () => {
     service = await startFakeService();
     await service.close();
-    setEmergencyAddress(() => service.url + '/emergency/v2');
-    Global.environment = {
-      serverUrl: service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
+    pointAppAt(service);
     renderWithHost(page.popups);
     state = new SplashPageState(page.context);
     act(() => state.attach());

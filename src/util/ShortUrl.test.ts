@@ -1,4 +1,5 @@
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
+import { type FakeService, PREFIXES, startFakeService } from '../../fake-service/src/server';
+import { SHORTEN_PATH } from '../../fake-service/src/shortener';
 import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import { encodeQuery, getShortUrl, sharePageAddress } from './ShortUrl';
@@ -12,7 +13,7 @@ let service: FakeService | undefined;
 async function start(seed = 'demo'): Promise<FakeService> {
   service = await startFakeService({ seed });
   AppSettings.override({
-    shortenerUrl: `${service.url}/shortener`,
+    shortenerUrl: service.url + PREFIXES.shortener,
     shortenerDomain: 'go.example',
     shortenerToken: TOKEN,
     sharePageUrl: 'https://www.example.com',
@@ -20,7 +21,7 @@ async function start(seed = 'demo'): Promise<FakeService> {
   return service;
 }
 
-const shortenRequests = () => service!.requests.filter((r) => r.path === '/shortener/v4/shorten');
+const shortenRequests = () => service!.requests.filter((r) => r.path === PREFIXES.shortener + SHORTEN_PATH);
 
 afterEach(async () => {
   await service?.close();
