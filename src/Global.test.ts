@@ -1,7 +1,7 @@
+import { fakeLanguagePack } from '../jest/languagePack';
 import { DuplicationLogin, enumText, Global, LanguageType } from './Global';
 import { deviceInfoSlot } from './platform/deviceInfo';
 import { FakeDeviceInfo } from './platform/deviceInfo/fake';
-import { fakeLanguagePack } from '../jest/languagePack';
 
 let mockLanguage = 'en';
 fakeLanguagePack((k) => `${mockLanguage}:${k}`);

@@ -1,6 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeLanguagePack } from '../jest/languagePack';
 import { type FakeService, startFakeService } from '../fake-service/src/server';
 import { API_NAME } from './api/ApiName';
 import { bodyFor } from './api/catalogue';
@@ -11,7 +12,6 @@ import { pathOf, pointAppAt } from '../jest/fakeService';
 import { fakeScreen, type FakeScreen, renderWithHost } from '../jest/screens';
 import { SAVED_PASSWORD } from './util/savedFiles';
 import { EXIT_DELAY_MS, GUIDE_DELAY_MS, SplashPageState } from './SplashPage';
-import { fakeLanguagePack } from '../jest/languagePack';
 
 fakeLanguagePack((k) => `text of ${k}`);
 

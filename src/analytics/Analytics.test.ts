@@ -1,8 +1,8 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { LoginInfoV2, UserInfo } from '../json_model';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { Analytics } from './Analytics';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack();
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { makeScreenContext } from '../navigation/ScreenContext';
 import { installFakeBindings } from '../platform/fakes';
@@ -10,7 +11,6 @@ import { bodyFor, bodyKeys } from './catalogue';
 import { REQUEST_TIMEOUT_MS } from './requestPipeline';
 import { RestAPI } from './RestAPI';
 import { pathOf, withFakeService } from '../../jest/fakeService';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack((k) => `text of ${k}`);
 

@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { AppSettings } from '../config/settings';
 import { DuplicationLogin, Global } from '../Global';
 import { LoginInfoV2 } from '../json_model';
@@ -7,7 +8,6 @@ import { bodyFor, getPath } from './catalogue';
 import { RestAPI } from './RestAPI';
 import { EMERGENCY_TIMEOUT_MS } from './sideRequests';
 import { pathOf, withFakeService } from '../../jest/fakeService';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack((k) => `text of ${k}`);
 

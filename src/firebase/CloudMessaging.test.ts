@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { Global } from '../Global';
 import type { ScreenContext } from '../navigation/ScreenContext';
@@ -7,7 +8,6 @@ import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import type { PushMessage } from '../platform/pushMessaging';
 import { CloudMessaging, TimeoutError, resetCloudMessaging } from './CloudMessaging';
 import { DynamicLinks, resetDynamicLinks } from './DynamicLinks';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 jest.mock('../click_manager/MediaClickManager');
 fakeLanguagePack();

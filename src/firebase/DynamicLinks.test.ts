@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { ProductDetailClick } from '../click_manager/ProductDetailClick';
@@ -8,7 +9,6 @@ import { deviceInfoSlot } from '../platform/deviceInfo';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { DynamicLinks, queryOf, resetDynamicLinks } from './DynamicLinks';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 jest.mock('../click_manager/MediaClickManager');
 jest.mock('../click_manager/ChannelClick');

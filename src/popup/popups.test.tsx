@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { UserInfo } from '../json_model';
 import { BackKey } from '../navigation/backKey';
@@ -10,7 +11,6 @@ import { configWriter } from '../util/configWriter';
 import { OneButtonPopup } from './OneButtonPopup';
 import { showDialog } from './popups';
 import { fakeScreen, renderWithHost } from '../../jest/screens';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack();
 

@@ -1,9 +1,9 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { type FakeService, PREFIXES, startFakeService } from '../../fake-service/src/server';
 import { SHORTEN_PATH } from '../../fake-service/src/shortener';
 import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import { encodeQuery, getShortUrl, sharePageAddress } from './ShortUrl';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack();
 

@@ -1,5 +1,6 @@
 import { createServer, connect, type Server } from 'node:net';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import { UserInfo } from '../json_model';
@@ -8,7 +9,6 @@ import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { type ConnectionType } from '../platform/connectivity';
 import { type ProbeTarget, type TcpProbe, tcpProbeSlot } from '../platform/tcpProbe';
 import { checkConnectivityPlay, networkCheck } from './connectivity';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack();
 

@@ -1,6 +1,6 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { colorFromArgb, FALLBACK_ARGB, getDateString } from './format';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 // Each text shows its key, so a result names the unit it picked.
 fakeLanguagePack((key) => `<${key}>`);

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { HomePage } from '../00_home/HomePage';
 import { Global } from '../Global';
 import { installFakeBindings } from '../platform/fakes';
@@ -10,7 +11,6 @@ import { PopupHost } from '../popup/PopupHost';
 import { rootPopups } from '../popup/PopupStack';
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { scaleFactor } from './scale';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack((k) => `text of ${k}`);
 

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { fakeScreen } from '../../jest/screens';
 import { backTabAppBar, defaultAppBar, tabAppBar } from './AppBars';
 import { TabController, tabBar, tabName } from './TabBars';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack((k) => (k.startsWith('TITLE') ? `text of ${k}` : 'not key'));
 

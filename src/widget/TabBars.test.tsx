@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { AppColors } from '../theme';
 import { TabController, tabBar, tabName } from './TabBars';
-import { fakeLanguagePack } from '../../jest/languagePack';
 
 fakeLanguagePack();
 
