@@ -6,6 +6,19 @@ Object.assign(globalThis, (globalThis as unknown as { __nodeFetch: object }).__n
 // Code under test never reaches a real platform library; tests that look inside a fake install their own.
 installFakeBindings();
 
+// The language pack, or the fake a test file asks for with fakeLanguagePack (jest/languagePack.ts).
+jest.mock('../src/util/LanguagePack', () => {
+  const actual = jest.requireActual('../src/util/LanguagePack');
+  const { languagePackFake } = require('./languagePack');
+  return {
+    ...actual,
+    LanguagePack: () => {
+      const text = languagePackFake();
+      return text ? { key: text } : actual.LanguagePack();
+    },
+  };
+});
+
 // The provider waits for a native measurement that never comes under Jest.
 jest.mock(
   'react-native-safe-area-context',

@@ -18,22 +18,11 @@
  * - REPORT_5..10 and WITHDRAWAL_7..12 are sent to the server as the reason the user picked.
  */
 
+import { LANGUAGE_PACK_SECTIONS } from '../src/util/LanguagePack';
+
 export type LanguageRow = readonly [key: string, ko: string, en: string, jp: string];
 
-export const SECTIONS = [
-  'Intro',
-  'Title',
-  'Menu',
-  'Detail',
-  'Button',
-  'Alert',
-  'Input',
-  'Dropbox',
-  'Withdrawal',
-  'Report',
-] as const;
-
-export type Section = (typeof SECTIONS)[number];
+export type Section = (typeof LANGUAGE_PACK_SECTIONS)[number];
 
 export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
   Intro: [
@@ -983,7 +972,7 @@ export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
 /** The asset's text: one JSON object, a list of {"KEY", "KO", "EN", "JP"} per section. */
 export function languagePackJson(): string {
   const asset = Object.fromEntries(
-    SECTIONS.map((section) => [
+    LANGUAGE_PACK_SECTIONS.map((section) => [
       section,
       languagePackTexts[section].map(([KEY, KO, EN, JP]) => ({ KEY, KO, EN, JP })),
     ]),

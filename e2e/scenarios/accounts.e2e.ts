@@ -1,39 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Page } from 'playwright-core';
-
 import { API_NAME } from '../../src/api/ApiName';
-import { getPath } from '../../src/api/catalogue';
+import { bodyFor } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
-import { expect, isFocused, typeInto } from './expect';
+import { apiPath, closePopup, en, isFocused, openSignPage, requestsOf, tapText, typeInto } from './app';
+import { expect } from './expect';
 
-const JOIN = '/api-dev' + getPath(API_NAME.USER_JOIN_ACCOUNT_V2);
-const FIND_PASSWORD = '/api-dev' + getPath(API_NAME.USER_FIND_PASSWORD_V2);
-const AUTH_CODE = '/api-dev' + getPath(API_NAME.USER_AUTH_CODE_V2);
-
-// The browser runs in English: the texts are the language pack's English ones.
-const pack = JSON.parse(readFileSync(join(__dirname, '../../data/language_pack.txt'), 'utf8')) as Record<
-  string,
-  { KEY: string; EN?: string }[]
->;
-const english = new Map(Object.values(pack).flatMap((section) => section.map((e) => [e.KEY, e.EN ?? ''])));
-const en = (key: string) => english.get(key) ?? key;
-
-/** A start without a saved account, the guide already dismissed: the start screen. */
-async function openSignPage(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
-  await page.goto(url);
-  await page.getByTestId('sign-page').waitFor();
-}
-
-const tapText = (page: Page, key: string) => page.getByText(en(key), { exact: true }).last().click();
-
-async function closePopup(page: Page, key: string): Promise<void> {
-  await page.getByTestId('popup-box').getByText(en(key), { exact: true }).waitFor();
-  await page.getByTestId('popup-box').getByText(en('BUTTON_13'), { exact: true }).click();
-  await page.getByTestId('popup-box').waitFor({ state: 'detached' });
-}
+const AUTH_CODE = API_NAME.USER_AUTH_CODE_V2;
 
 export const tests: E2ETest[] = [
   {
@@ -58,7 +29,7 @@ export const tests: E2ETest[] = [
       await tapText(page, 'BUTTON_12');
       await page.getByTestId('home-page').waitFor();
 
-      const join = service.requests.find((r) => r.path === JOIN)?.body as Record<string, unknown>;
+      const [join] = requestsOf(service, API_NAME.USER_JOIN_ACCOUNT_V2);
       expect(join?.nickname, 'joined nickname').toBe('Newcomer');
       expect(join?.country_alpha3, 'country of the en-US browser').toBe('USA');
       expect(join?.sns_provider, 'provider').toBe('google');
@@ -125,8 +96,10 @@ export const tests: E2ETest[] = [
       await page.getByText(en('BUTTON_9'), { exact: true }).last().click();
       await page.getByTestId('popup-box').getByText(en('ALERT_36')).waitFor();
       await screenshot('reset');
-      const sent = service.requests.filter((r) => r.path === FIND_PASSWORD).at(-1)?.body;
-      expect(sent, 'reset request').toEqual({ account: 'fanaccount', mail: 'fan@example.com' });
+      const sent = requestsOf(service, API_NAME.USER_FIND_PASSWORD_V2).at(-1);
+      expect(sent, 'reset request').toEqual(
+        bodyFor(API_NAME.USER_FIND_PASSWORD_V2, { account: 'fanaccount', mail: 'fan@example.com' }),
+      );
     },
   },
   {
@@ -143,13 +116,10 @@ export const tests: E2ETest[] = [
       );
       expect(boxes.join(''), 'one digit per box').toBe('123456');
       await screenshot('code');
-      const reply = page.waitForResponse((r) => r.url().endsWith(AUTH_CODE));
+      const reply = page.waitForResponse((r) => r.url().endsWith(apiPath(AUTH_CODE)));
       await page.getByText(en('BUTTON_47'), { exact: true }).click();
       await reply;
-      const sent = service.requests.filter((r) => r.path === AUTH_CODE).at(-1)?.body as Record<
-        string,
-        unknown
-      >;
+      const sent = requestsOf(service, AUTH_CODE).at(-1);
       expect(sent?.code, 'code sent').toBe('123456');
     },
   },

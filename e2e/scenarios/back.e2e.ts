@@ -1,56 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { API_NAME } from '../../src/api/ApiName';
-import { getPath } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
+import {
+  browserBack,
+  en,
+  markDocument,
+  openSignPage as openStartScreen,
+  popupBox,
+  startWithSavedAccount,
+  tapText,
+  typeInto,
+} from './app';
 import { expect } from './expect';
-
-const LOGIN = '/api-dev' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
-
-// A saved Kakao account that the server accepts: the start goes straight to the tabs.
-const SAVED_ACCOUNT =
-  '{"provider":"kakao","sns_id":"k-known","id":"","mobileDataUse":true,"translateName":"English(US)","visibleFrontBannerTime":0}';
-const signedIn = {
-  user_idx: 11,
-  nickname: 'fan',
-  sns_provider: 'kakao',
-  sns_id: 'k-known',
-  language_code: 'en',
-};
-const savedAccount = (config: string) => {
-  window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
-  window.localStorage.setItem('koru.documents.config', config);
-};
-
-const pack = JSON.parse(readFileSync(join(__dirname, '../../data/language_pack.txt'), 'utf8')) as Record<
-  string,
-  { KEY: string; EN?: string }[]
->;
-const english = new Map(Object.values(pack).flatMap((section) => section.map((e) => [e.KEY, e.EN ?? ''])));
-const en = (key: string) => english.get(key) ?? key;
-
-/**
- * The browser's own back. Afterwards the tab must still show the app: the same document at
- * the app's address, with the expected screen drawn.
- */
-async function browserBack(page: Page, url: string, expectedTestId: string): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' });
-  await page.getByTestId(expectedTestId).waitFor();
-  expect(page.url().startsWith(url), `still on the app after the back (at ${page.url()})`).toBe(true);
-  expect(await page.evaluate(() => window.__appDocument === true), 'the same document').toBe(true);
-}
-
-/** Marks the loaded document, so a reload or a way out and back in shows. */
-async function markDocument(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.__appDocument = true;
-  });
-}
-
-const popupBox = (page: Page) => page.getByTestId('popup-box');
 
 async function expectExitQuestion(page: Page): Promise<void> {
   await popupBox(page).getByText(en('ALERT_30'), { exact: true }).waitFor();
@@ -62,24 +23,10 @@ async function backClosesPopup(page: Page, url: string, screenTestId: string): P
   await popupBox(page).waitFor({ state: 'detached' });
 }
 
+/** The start screen, its document marked for the back presses to come. */
 async function openSignPage(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
-  await page.goto(url);
-  await page.getByTestId('sign-page').waitFor();
+  await openStartScreen(page, url);
   await markDocument(page);
-}
-
-const tapText = (page: Page, key: string) => page.getByText(en(key), { exact: true }).last().click();
-
-async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(text);
-}
-
-declare global {
-  interface Window {
-    __appDocument?: boolean;
-  }
 }
 
 export const tests: E2ETest[] = [
@@ -151,6 +98,39 @@ export const tests: E2ETest[] = [
       await expectExitQuestion(page);
     },
   },
+  ...(
+    [
+      // Its "Close": the recovery page stays, and the back still goes to the account page.
+      ['BUTTON_22', 'account-find-page', 'legacy-login-page'],
+      // Its "Sign in": a fresh account page, alone on the stack, going back to a new start screen.
+      ['BUTTON_6', 'legacy-login-page', 'sign-page'],
+    ] as const
+  ).map(([button, after, afterBack]): E2ETest => ({
+    name: `the password reset popup's ${en(button)} leads to the ${after}, and the back to the ${afterBack}`,
+    async run({ page, url, screenshot }) {
+      await openSignPage(page, url);
+      await tapText(page, 'BUTTON_5');
+      await page.getByTestId('legacy-login-page').waitFor();
+      await tapText(page, 'BUTTON_8');
+      await page.getByTestId('account-find-page').waitFor();
+      await typeInto(page.getByTestId('find-password-account'), 'fanaccount');
+      await typeInto(page.getByTestId('find-password-mail'), 'fan@example.com');
+      await tapText(page, 'BUTTON_9');
+      await popupBox(page).getByText(en('ALERT_36'), { exact: true }).waitFor();
+      await popupBox(page).getByText(en(button), { exact: true }).click();
+      await popupBox(page).waitFor({ state: 'detached' });
+      await page.getByTestId(after).waitFor();
+      await screenshot('after-popup');
+      expect(await page.evaluate(() => window.__appDocument === true), 'the same document').toBe(true);
+      if (after === 'legacy-login-page') {
+        expect(await page.getByTestId('account-find-page').count(), 'recovery page gone').toBe(0);
+        expect(await page.getByTestId('legacy-account').inputValue(), 'a fresh account page').toBe('');
+      }
+      await browserBack(page, url, afterBack);
+      expect(await page.getByTestId(after).count(), `${after} closed by the back`).toBe(0);
+      expect(await popupBox(page).count(), 'no popup after the back').toBe(0);
+    },
+  })),
   {
     name: 'the sign-up page and its terms page go back where they came from',
     async run({ page, url }) {
@@ -161,7 +141,7 @@ export const tests: E2ETest[] = [
         .getByText(/^New user/)
         .click();
       await page.getByTestId('sign-option-page').waitFor();
-      await typeInto(page, 'nickname-input', 'Newcomer');
+      await typeInto(page.getByTestId('nickname-input'), 'Newcomer');
       await tapText(page, 'BUTTON_12');
       await popupBox(page).getByText(en('ALERT_11'), { exact: true }).waitFor();
       await backClosesPopup(page, url, 'sign-option-page');
@@ -180,8 +160,7 @@ export const tests: E2ETest[] = [
   {
     name: 'the tabs go back to Home, and Home asks whether to leave',
     async run({ page, url, service, screenshot }) {
-      service.respondOnce(LOGIN, { body: { status: 'STATUS_OK', data: signedIn } });
-      await page.addInitScript(savedAccount, SAVED_ACCOUNT);
+      await startWithSavedAccount(page, service);
       await page.goto(url);
       await page.getByTestId('home-page').waitFor();
       await markDocument(page);
@@ -209,8 +188,7 @@ export const tests: E2ETest[] = [
     name: 'the duplicate sign-in popup stays on the back; its button leads to the start screen',
     seed: 'duplicate-login',
     async run({ page, url, service }) {
-      service.respondOnce(LOGIN, { body: { status: 'STATUS_OK', data: signedIn } });
-      await page.addInitScript(savedAccount, SAVED_ACCOUNT);
+      await startWithSavedAccount(page, service);
       await page.goto(url);
       await page.getByTestId('home-page').waitFor();
       await markDocument(page);

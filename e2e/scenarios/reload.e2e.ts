@@ -4,28 +4,11 @@ import type { Page } from 'playwright-core';
 
 import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
-import { getPath } from '../../src/api/catalogue';
 import { ARTIFACTS, type E2ETest } from '../harness';
-import { expect, typeInto } from './expect';
+import { openSignPage, requestsOf, savedConfig, tapText, typeInto } from './app';
+import { expect } from './expect';
 
-const LOGIN = '/api-dev' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
-const CONFIG_KEY = 'koru.documents.config';
-
-const logins = (service: FakeService) =>
-  service.requests.filter((r) => r.path === LOGIN).map((r) => r.body as Record<string, unknown>);
-
-/** A start without a saved account, the guide already dismissed: the start screen. */
-async function openSignPage(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
-  await page.goto(url);
-  await page.getByTestId('sign-page').waitFor();
-}
-
-async function savedConfig(page: Page): Promise<Record<string, unknown>> {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, CONFIG_KEY);
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), CONFIG_KEY);
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
-}
+const logins = (service: FakeService) => requestsOf(service, API_NAME.USER_LOGIN_ACCOUNT_V2);
 
 /** Everything the page keeps in its local storage, keys and values in one text. */
 const localStorageText = (page: Page) =>
@@ -34,11 +17,11 @@ const localStorageText = (page: Page) =>
 /** Signs in on the account page as a person does: a tap on each field, then the keyboard. */
 async function signInWithPassword(page: Page, url: string): Promise<void> {
   await openSignPage(page, url);
-  await page.getByText('Sign in with ID', { exact: true }).last().click();
+  await tapText(page, 'BUTTON_5');
   await page.getByTestId('legacy-login-page').waitFor();
   await typeInto(page.getByTestId('legacy-account'), 'fanaccount');
   await typeInto(page.getByTestId('legacy-password'), 'password1');
-  await page.getByText('Sign in', { exact: true }).last().click();
+  await tapText(page, 'BUTTON_6');
   await page.getByTestId('home-page').waitFor();
 }
 

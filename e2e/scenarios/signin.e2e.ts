@@ -1,28 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { API_NAME } from '../../src/api/ApiName';
 import type { E2ETest } from '../harness';
-import { expect, typeInto } from './expect';
-
-const CONFIG_KEY = 'koru.documents.config';
-
-async function openSignPage(page: Page, url: string): Promise<void> {
-  // The first-run guide was seen already: the splash goes on to the sign-in.
-  await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
-  await page.goto(url);
-  await page.getByTestId('sign-page').waitFor({ timeout: 15000 });
-}
+import { CONFIG_KEY, openSignPage, requestsOf, savedConfig, typeInto } from './app';
+import { expect } from './expect';
 
 async function signInWithKakao(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Continue with Kakao', exact: true }).click();
   await page.getByTestId('demo-sign-in').waitFor();
   await page.getByRole('button', { name: 'Known user (4000000001)' }).click();
   await page.getByTestId('main-page').waitFor({ timeout: 15000 });
-}
-
-async function savedConfig(page: Page): Promise<Record<string, unknown> | null> {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, CONFIG_KEY);
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), CONFIG_KEY);
-  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
 export const tests: E2ETest[] = [
@@ -54,13 +41,12 @@ export const tests: E2ETest[] = [
       await page.getByRole('button', { name: 'Continue with Google', exact: true }).click();
       await page.getByRole('button', { name: /^New user \(google-uid-new-\d+\)$/ }).click();
       await page.getByTestId('sign-option-page').waitFor({ timeout: 15000 });
-      const sent = (path: string) => service.requests.filter((r) => r.path.endsWith(path));
-      const check = sent('/user/v2/exist').at(-1)?.body as Record<string, unknown>;
+      const check = requestsOf(service, API_NAME.USER_EXIST_V2).at(-1)!;
       expect(check.sns_provider, 'user check: provider').toBe('google');
       expect(/^google-uid-new-\d+$/.test(String(check.sns_id)), `user check: new id ${check.sns_id}`).toBe(
         true,
       );
-      expect(sent('/user/v2/login/account').length, 'no sign-in for a new user').toBe(0);
+      expect(requestsOf(service, API_NAME.USER_LOGIN_ACCOUNT_V2).length, 'no sign-in for a new user').toBe(0);
     },
   },
   {
@@ -87,7 +73,7 @@ export const tests: E2ETest[] = [
       await page.reload();
       await page.getByTestId('sign-page').waitFor({ timeout: 15000 });
       await newGoogleUser();
-      const ids = service.requests.filter((r) => r.path.endsWith('/user/v2/exist')).map((r) => r.body);
+      const ids = requestsOf(service, API_NAME.USER_EXIST_V2);
       expect(ids.length, 'two user checks').toBe(2);
       expect(JSON.stringify(ids[0]) === JSON.stringify(ids[1]), 'two different users').toBe(false);
     },
@@ -98,12 +84,12 @@ export const tests: E2ETest[] = [
       await openSignPage(page, url);
       await signInWithKakao(page);
       await savedConfig(page);
-      const before = service.requests.filter((r) => r.path.endsWith('/user/v2/login/account')).length;
+      const before = requestsOf(service, API_NAME.USER_LOGIN_ACCOUNT_V2).length;
       await page.reload();
       await page.getByTestId('main-page').waitFor({ timeout: 15000 });
-      const logins = service.requests.filter((r) => r.path.endsWith('/user/v2/login/account'));
+      const logins = requestsOf(service, API_NAME.USER_LOGIN_ACCOUNT_V2);
       expect(logins.length, 'one more sign-in request').toBe(before + 1);
-      expect((logins.at(-1)?.body as Record<string, unknown>).sns_id, 'saved account').toBe('4000000001');
+      expect(logins.at(-1)?.sns_id, 'saved account').toBe('4000000001');
       expect(await page.getByTestId('sign-page').count(), 'sign page not shown').toBe(0);
     },
   },

@@ -1,39 +1,7 @@
-import type { Page } from 'playwright-core';
-
-import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
-import { getPath } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
+import { CONFIG_KEY, requestsOf, startWithSavedAccount } from './app';
 import { expect } from './expect';
-
-const LOGIN = '/api-dev' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
-const SAVED_SOCIAL_ACCOUNT =
-  '{"provider":"kakao","sns_id":"k-known","id":"","mobileDataUse":true,"translateName":"English(US)","visibleFrontBannerTime":0}';
-
-/** The next start finds a saved Kakao account, skips the guide, and the server accepts it. */
-async function startWithSavedAccount(
-  page: Page,
-  service: FakeService,
-  extra: Record<string, string> = {},
-): Promise<void> {
-  service.respondOnce(LOGIN, {
-    body: {
-      status: 'STATUS_OK',
-      data: {
-        user_idx: 11,
-        nickname: 'fan',
-        sns_provider: 'kakao',
-        sns_id: 'k-known',
-        language_code: 'en',
-        ...extra,
-      },
-    },
-  });
-  await page.addInitScript((config) => {
-    window.localStorage.setItem('koru.documents.guide', '{"visible":true}');
-    window.localStorage.setItem('koru.documents.config', config);
-  }, SAVED_SOCIAL_ACCOUNT);
-}
 
 export const tests: E2ETest[] = [
   {
@@ -116,8 +84,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('my-point').waitFor();
       await page.getByText(`${service.seed.point.free_point} / ${service.seed.point.pay_point}`).waitFor();
       await screenshot('my-page');
-      const sent = service.requests.find((r) => r.path === LOGIN)?.body as
-        Record<string, unknown> | undefined;
+      const [sent] = requestsOf(service, API_NAME.USER_LOGIN_ACCOUNT_V2);
       expect(sent?.sns_id, 'saved account signed in').toBe('k-known');
     },
   },
@@ -128,7 +95,7 @@ export const tests: E2ETest[] = [
       await page.goto(url);
       await page.getByText(service.seed.emergency.data.message_english).waitFor();
       await screenshot('emergency');
-      const versionChecks = service.requests.filter((r) => r.path.endsWith('/main/v2/check/version'));
+      const versionChecks = requestsOf(service, API_NAME.CHECK_VERSION_V2);
       expect(versionChecks.length, 'version checks after the notice').toBe(0);
     },
   },
@@ -143,7 +110,7 @@ export const tests: E2ETest[] = [
       await page.getByText('signed in on another device', { exact: false }).waitFor({ timeout: 20_000 });
       await page.getByText('OK', { exact: true }).click();
       await page.getByTestId('sign-page').waitFor();
-      const config = await page.evaluate(() => window.localStorage.getItem('koru.documents.config'));
+      const config = await page.evaluate((key) => window.localStorage.getItem(key), CONFIG_KEY);
       expect(config, 'saved account after the duplicate sign-in').toBe(null);
     },
   },

@@ -89,6 +89,27 @@ describe('fake service', () => {
     });
   });
 
+  it.each([
+    ['the REST server, release prefix', '/api', API_NAME.USER_FIND_PASSWORD_V2],
+    ['the REST server, development prefix', '/api-dev', API_NAME.USER_FIND_PASSWORD_V2],
+    ['the cache server', '/cache-dev', API_NAME.CHANNEL_LIST_V2],
+  ])('a reply scripted for an operation answers it once on %s', async (_where, prefix, api) => {
+    const path = at(prefix, api);
+    const normal = await (await post(path, '{}')).text();
+    service.respondOnce(api, { status: 503, body: '{"status":"SERVER_ERROR"}' });
+    service.respondOnce(at('/api', API_NAME.CHECK_VERSION_V2), { status: 500 });
+    const scripted = await post(path, '{}');
+    expect([scripted.status, await scripted.text()]).toEqual([503, '{"status":"SERVER_ERROR"}']);
+    expect(await (await post(path, '{}')).text()).toBe(normal);
+    // The other script, for an exact path, is still waiting.
+    expect((await post(at('/api', API_NAME.CHECK_VERSION_V2), '{}')).status).toBe(500);
+  });
+
+  it('a reply scripted for the emergency check answers at its address', async () => {
+    service.respondOnce(API_NAME.CHECK_EMERGENCY_V2, { body: { status: 'SERVER_ERROR' } });
+    expect(await (await post('/emergency/v2', '{}')).text()).toBe('{"status":"SERVER_ERROR"}');
+  });
+
   it('answers CORS preflights', async () => {
     const reply = await fetch(service.url + at('/api', API_NAME.CHECK_VERSION_V2), { method: 'OPTIONS' });
     expect(reply.status).toBe(204);

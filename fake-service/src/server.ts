@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import type { API_NAME } from '../../src/api/ApiName';
+import { API_NAME } from '../../src/api/ApiName';
 import { bodyKeys, getPath } from '../../src/api/catalogue';
 import { writeJson } from '../../src/json_model/codec';
 import {
@@ -35,7 +35,11 @@ export interface FakeService {
   readonly seed: SeedData;
   /** Every request the service answered, oldest first. */
   readonly requests: { path: string; body: unknown }[];
-  /** The next request to this path gets this reply instead (tests of odd and late replies). */
+  /**
+   * The next request of this operation, under any of its server's prefixes, or to this exact
+   * path, gets this reply instead (tests of odd and late replies).
+   */
+  respondOnce(api: API_NAME, reply: ScriptedReply): void;
   respondOnce(path: string, reply: ScriptedReply): void;
   close(): Promise<void>;
 }
@@ -93,6 +97,23 @@ const servers: readonly (readonly [readonly string[], ReadonlyMap<string, Route>
 
 // The emergency check's path is a whole address, a setting of the app: here it is the prefix.
 const [emergency] = Object.values(emergencyOperations) as Operation[];
+
+// Every operation by its path below its server's prefix, handled here or not.
+const operationsByPath: ReadonlyMap<string, API_NAME> = new Map(
+  Object.values(API_NAME)
+    .filter((api) => api !== API_NAME.CHECK_EMERGENCY_V2)
+    .map((api) => [getPath(api), api]),
+);
+
+/** The operation a request path names, under any server's prefix. */
+function operationAt(path: string): API_NAME | undefined {
+  if (path === PREFIXES.emergency) return API_NAME.CHECK_EMERGENCY_V2;
+  for (const [prefixes] of servers) {
+    const rest = stripPrefix(path, prefixes);
+    if (rest !== undefined) return operationsByPath.get(rest);
+  }
+  return undefined;
+}
 
 export interface ScriptedReply {
   status?: number;
@@ -179,7 +200,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const requests: { path: string; body: unknown }[] = [];
   const shorten = makeShortener(seed.shortenerReuses);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  // Scripted replies by exact path, and by operation.
   const scripted = new Map<string, ScriptedReply[]>();
+  const next = (key: string | undefined) => (key === undefined ? undefined : scripted.get(key)?.shift());
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -193,7 +216,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       const text = await readBody(req);
       const body = parseBody(text);
       requests.push({ path, body: body ?? text });
-      const script = scripted.get(path)?.shift();
+      const script = next(path) ?? next(operationAt(path));
       if (script) {
         if (script.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
         if (res.destroyed) return;
@@ -242,10 +265,10 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     port,
     seed,
     requests,
-    respondOnce: (path, reply) => {
-      const queue = scripted.get(path) ?? [];
+    respondOnce: (target: string, reply: ScriptedReply) => {
+      const queue = scripted.get(target) ?? [];
       queue.push(reply);
-      scripted.set(path, queue);
+      scripted.set(target, queue);
     },
     close: () =>
       new Promise<void>((done) => {

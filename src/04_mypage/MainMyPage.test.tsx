@@ -1,7 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpPageTests } from '../../jest/renderPage';
 import { Global } from '../Global';
 import { LoginInfoV2, UserInfo } from '../json_model';
 import { fixtureFor } from '../json_model/fixtures';
@@ -9,15 +8,12 @@ import { installFakeBindings } from '../platform/fakes';
 import { configWriter } from '../util/configWriter';
 import { MainMyPage } from './MainMyPage';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
-
-const Stack = createNativeStackNavigator();
+const host = setUpPageTests({ service: false, text: (k) => `text of ${k}` });
 
 describe('my page switches', () => {
   const written: UserInfo[] = [];
 
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     installFakeBindings();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     written.length = 0;
@@ -27,21 +23,13 @@ describe('my page switches', () => {
   });
   afterEach(() => {
     configWriter.reset();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
   });
 
   const switchNamed = (key: string) => screen.getByRole('switch', { name: `text of ${key}` });
   const checked = (key: string) => switchNamed(key).props.accessibilityState.checked as boolean;
 
   it('tell screen readers where they stand, and the mobile-data switch saves its consent', async () => {
-    const view = render(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyPage" component={MainMyPage} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const view = host.renderPage([{ name: 'MyPage' }], { MyPage: MainMyPage });
     expect(checked('TITLE_43')).toBe(true);
     expect(checked('TITLE_42')).toBe(false);
 
@@ -56,6 +44,6 @@ describe('my page switches', () => {
       (Global.myPage as unknown as { pushAlarmSwitch: { set(v: boolean): void } }).pushAlarmSwitch.set(false),
     );
     expect(checked('TITLE_43')).toBe(false);
-    view.unmount();
+    host.unmountLeavesNoTimer(view);
   });
 });

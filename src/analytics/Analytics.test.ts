@@ -1,9 +1,10 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { LoginInfoV2, UserInfo } from '../json_model';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { Analytics } from './Analytics';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 let fakes: FakeBindings;
 const settle = () => new Promise((done) => setImmediate(done));

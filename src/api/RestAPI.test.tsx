@@ -1,22 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { makeScreenContext } from '../navigation/ScreenContext';
 import { installFakeBindings } from '../platform/fakes';
 import { PopupHost } from '../popup/PopupHost';
 import { AppSettings } from '../config/settings';
 import { API_NAME } from './ApiName';
-import { bodyFor, bodyKeys, getPath } from './catalogue';
+import { bodyFor, bodyKeys } from './catalogue';
 import { REQUEST_TIMEOUT_MS } from './requestPipeline';
 import { RestAPI } from './RestAPI';
-import { useFakeService } from './testService';
+import { pathOf, withFakeService } from '../../jest/fakeService';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
-
-const VERSION_PATH = '/api' + getPath(API_NAME.CHECK_VERSION_V2);
+fakeLanguagePack((k) => `text of ${k}`);
 
 describe('RestAPI.post', () => {
-  const t = useFakeService();
+  const t = withFakeService();
 
   function send(
     api = API_NAME.CHECK_VERSION_V2,
@@ -58,7 +57,7 @@ describe('RestAPI.post', () => {
     await send(API_NAME.CHECK_VERSION_V2, reversed).done;
     expect([...seen.headers!.entries()]).toEqual([['content-type', 'application/json; charset=UTF-8']]);
     expect(Object.keys(JSON.parse(seen.body!))).toEqual([...keys].reverse());
-    expect(t.service.requests.at(-1)).toEqual({ path: VERSION_PATH, body: reversed });
+    expect(t.service.requests.at(-1)).toEqual({ path: pathOf(API_NAME.CHECK_VERSION_V2), body: reversed });
   });
 
   it.each([
@@ -73,7 +72,7 @@ describe('RestAPI.post', () => {
       { body: { status: 'STATUS_OK', data: { app_version: '1.0.0', is_update: 'false' } } },
     ],
   ])('%s: failure callback at once, no popup', async (_what, reply) => {
-    t.service.respondOnce(VERSION_PATH, reply);
+    t.service.respondOnce(API_NAME.CHECK_VERSION_V2, reply);
     const { onError, onSuccess, done } = send();
     await done;
     expect(onError).toHaveBeenCalledTimes(1);
@@ -89,7 +88,7 @@ describe('RestAPI.post', () => {
   ])(
     'a refusal %s shows the text of %s; the failure callback runs on the button only',
     async (status, key) => {
-      t.service.respondOnce(VERSION_PATH, { body: status === undefined ? {} : { status } });
+      t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: status === undefined ? {} : { status } });
       const { onError, onSuccess, done } = send();
       await done;
       render(<PopupHost stack={t.popups} />);
@@ -106,7 +105,7 @@ describe('RestAPI.post', () => {
     ['a refusal, after its button', { body: { status: 'LOGIN_FAIL_ERROR' } }, true],
     ['a transport failure', { status: 502 }, false],
   ])('tells the failure callback whether it was %s', async (_what, reply, refused) => {
-    t.service.respondOnce(VERSION_PATH, reply);
+    t.service.respondOnce(API_NAME.CHECK_VERSION_V2, reply);
     const { onError, done } = send();
     await done;
     render(<PopupHost stack={t.popups} />);
@@ -115,7 +114,7 @@ describe('RestAPI.post', () => {
   });
 
   it('a refusal closed with the back key runs no callback', async () => {
-    t.service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
+    t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const { onError, done } = send();
     await done;
     act(() => void t.popups.handleBack());
@@ -127,7 +126,7 @@ describe('RestAPI.post', () => {
     ['without a context', true, false],
     ['without a failure callback', false, true],
   ])('a refusal %s shows nothing', async (_what, withError, withContext) => {
-    t.service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' } });
+    t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const onError = jest.fn();
     await RestAPI.post(
       API_NAME.CHECK_VERSION_V2,
@@ -141,7 +140,7 @@ describe('RestAPI.post', () => {
   });
 
   it('a refusal that arrives after its screen closed opens no popup; the callback still learns it', async () => {
-    t.service.respondOnce(VERSION_PATH, { body: { status: 'LOGIN_FAIL_ERROR' }, delayMs: 50 });
+    t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: { status: 'LOGIN_FAIL_ERROR' }, delayMs: 50 });
     const onError = jest.fn();
     let open = true;
     const closing = makeScreenContext(t.context.navigation, () => open, t.popups);
@@ -154,7 +153,7 @@ describe('RestAPI.post', () => {
 
   it('an envelope-less operation succeeds with nothing', async () => {
     const onSuccess = jest.fn();
-    t.service.respondOnce('/api' + getPath(API_NAME.USER_LOGIN_DUPLICATE_V2), {
+    t.service.respondOnce(API_NAME.USER_LOGIN_DUPLICATE_V2, {
       body: { status: 'STATUS_OK' },
     });
     await RestAPI.post(
@@ -175,7 +174,7 @@ describe('RestAPI.post', () => {
     });
     expect(onError).not.toHaveBeenCalled();
 
-    t.service.respondOnce(VERSION_PATH, { status: 404 });
+    t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { status: 404 });
     const failing = jest.fn(() => {
       throw new Error('failure handler bug');
     });
@@ -200,7 +199,7 @@ describe('RestAPI.post', () => {
   it('gives up after 10 seconds and ignores the late reply', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
-      t.service.respondOnce(VERSION_PATH, {
+      t.service.respondOnce(API_NAME.CHECK_VERSION_V2, {
         delayMs: 150,
         body: { status: 'STATUS_OK', data: { app_version: '1', is_update: false } },
       });
@@ -220,7 +219,7 @@ describe('RestAPI.post', () => {
 });
 
 describe('a body that JSON cannot hold', () => {
-  const t = useFakeService();
+  const t = withFakeService();
 
   beforeEach(() => {
     AppSettings.override({
@@ -289,7 +288,7 @@ describe('a body that JSON cannot hold', () => {
     const onSuccess = jest.fn();
     await RestAPI.post(API_NAME.MY_POINT_V2, body, jest.fn(), onSuccess, t.context);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(t.service.requests.at(-1)?.path).toBe('/api' + getPath(API_NAME.MY_POINT_V2));
+    expect(t.service.requests.at(-1)?.path).toBe(pathOf(API_NAME.MY_POINT_V2));
     expect(t.service.requests.at(-1)?.body).toEqual(JSON.parse(text));
   });
 });

@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { AppSettings } from '../config/settings';
 import { DuplicationLogin, Global } from '../Global';
 import { LoginInfoV2 } from '../json_model';
@@ -6,12 +7,12 @@ import { API_NAME } from './ApiName';
 import { bodyFor, getPath } from './catalogue';
 import { RestAPI } from './RestAPI';
 import { EMERGENCY_TIMEOUT_MS } from './sideRequests';
-import { useFakeService } from './testService';
+import { pathOf, withFakeService } from '../../jest/fakeService';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
 describe('side requests', () => {
-  const t = useFakeService();
+  const t = withFakeService();
 
   beforeEach(() => {
     Global.duplicationLogin = DuplicationLogin.none;
@@ -22,20 +23,20 @@ describe('side requests', () => {
       'a %s reply reaches the success callback with its texts',
       async (status) => {
         const data = t.service.seed.emergency.data.toJson();
-        t.service.respondOnce('/emergency/v2', { body: { status, data } });
+        t.service.respondOnce(API_NAME.CHECK_EMERGENCY_V2, { body: { status, data } });
         const onError = jest.fn();
         const onSuccess = jest.fn();
         await RestAPI.emergency(onError, onSuccess, t.context);
         expect(onError).not.toHaveBeenCalled();
         expect(onSuccess.mock.calls[0][0].toJson()).toEqual({ status, data });
-        expect(t.service.requests.at(-1)).toEqual({ path: '/emergency/v2', body: {} });
+        expect(t.service.requests.at(-1)).toEqual({ path: pathOf(API_NAME.CHECK_EMERGENCY_V2), body: {} });
       },
     );
 
     it('a silent endpoint runs the failure callback once, after 3 seconds', async () => {
       jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
       try {
-        t.service.respondOnce('/emergency/v2', { delayMs: 100, body: { status: 'STATUS_OK' } });
+        t.service.respondOnce(API_NAME.CHECK_EMERGENCY_V2, { delayMs: 100, body: { status: 'STATUS_OK' } });
         const onError = jest.fn();
         const onSuccess = jest.fn();
         const done = RestAPI.emergency(onError, onSuccess, t.context);
@@ -50,7 +51,7 @@ describe('side requests', () => {
     });
 
     it('a refusal shows its text and fails on the button', async () => {
-      t.service.respondOnce('/emergency/v2', { body: { status: 'SERVER_ERROR' } });
+      t.service.respondOnce(API_NAME.CHECK_EMERGENCY_V2, { body: { status: 'SERVER_ERROR' } });
       const onError = jest.fn();
       await RestAPI.emergency(onError, jest.fn(), t.context);
       expect(t.popups.size).toBe(1);
@@ -59,8 +60,6 @@ describe('side requests', () => {
   });
 
   describe('duplicate sign-in check', () => {
-    const path = '/api' + getPath(API_NAME.USER_LOGIN_DUPLICATE_V2);
-
     it.each([
       [{ body: { status: 'STATUS_OK', data: { is_duplicate: true } } }, DuplicationLogin.yes, 1],
       [{ body: { status: 'STATUS_OK', data: { is_duplicate: false } } }, DuplicationLogin.no, 0],
@@ -73,7 +72,7 @@ describe('side requests', () => {
       ],
     ])('reply %j leaves the state %s with %d popup', async (reply, state, shown) => {
       Global.duplicationLogin = DuplicationLogin.no;
-      t.service.respondOnce(path, reply);
+      t.service.respondOnce(API_NAME.USER_LOGIN_DUPLICATE_V2, reply);
       await RestAPI.duplicationLoginCheck(t.context, jest.fn());
       expect(Global.duplicationLogin).toBe(state);
       expect(t.popups.size).toBe(shown);
@@ -86,7 +85,7 @@ describe('side requests', () => {
       expect(t.service.requests.length).toBe(before);
 
       Global.duplicationLogin = DuplicationLogin.none;
-      t.service.respondOnce(path, {
+      t.service.respondOnce(API_NAME.USER_LOGIN_DUPLICATE_V2, {
         delayMs: 50,
         body: { status: 'STATUS_OK', data: { is_duplicate: true } },
       });

@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { Global } from '../Global';
 import type { ScreenContext } from '../navigation/ScreenContext';
@@ -9,7 +10,7 @@ import { CloudMessaging, TimeoutError, resetCloudMessaging } from './CloudMessag
 import { DynamicLinks, resetDynamicLinks } from './DynamicLinks';
 
 jest.mock('../click_manager/MediaClickManager');
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 let fakes: FakeBindings;
 const home = { mounted: true } as unknown as ScreenContext;

@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { ProductDetailClick } from '../click_manager/ProductDetailClick';
@@ -12,7 +13,7 @@ import { DynamicLinks, queryOf, resetDynamicLinks } from './DynamicLinks';
 jest.mock('../click_manager/MediaClickManager');
 jest.mock('../click_manager/ChannelClick');
 jest.mock('../click_manager/ProductDetailClick');
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 let fakes: FakeBindings;
 const settle = () => new Promise((done) => setImmediate(done));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeSeed } from '../../fake-service/src/seed';
 import { rootPopups } from '../popup/PopupStack';
-import { renderWithHost } from '../popup/testHost';
+import { renderWithHost } from '../../jest/screens';
 import { AppleSignInCancelled } from './appleSignIn';
 import {
   DEMO_SNS_USERS,

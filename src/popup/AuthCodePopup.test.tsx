@@ -1,31 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lastRequest, requestsOf } from '../../jest/fakeService';
+import { setUpPageTests } from '../../jest/renderPage';
+import { fakeScreen, idle, settle } from '../../jest/screens';
+import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
 import { Global, type MainPageStateLike } from '../Global';
 import { LoginInfoV2 } from '../json_model';
 import { fixtureFor } from '../json_model/fixtures';
 import { BackKey } from '../navigation/backKey';
-import {
-  idle,
-  lastRequest,
-  settle,
-  trackScreenStates,
-  unmountLeavesNoTimer,
-  withFakeService,
-} from '../sign/pageTestHost';
 import { AuthCodePopupState, millisecondsToTime, showAuthCodePopup } from './AuthCodePopup';
-import { fakeScreen, renderWithHost } from './testHost';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
-
-const CODE = '/api/user/v2/auth/code';
-const EMAIL = '/api/user/v2/auth/email';
-const holder = withFakeService();
-let states: ReturnType<typeof trackScreenStates>;
+const CODE = API_NAME.USER_AUTH_CODE_V2;
+const EMAIL = API_NAME.USER_AUTH_EMAIL_V2;
+const host = setUpPageTests();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  states = trackScreenStates();
   Global.loginData = LoginInfoV2.fromJson({
     ...fixtureFor(LoginInfoV2),
     user_idx: 101,
@@ -33,16 +23,12 @@ beforeEach(() => {
   });
   Global.mainPage = undefined;
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 function open(validTime = 180000) {
   const page = fakeScreen();
   const onSuccess = jest.fn();
   const onFail = jest.fn();
-  const view = renderWithHost(page.popups);
+  const view = host.renderOnHost(page.popups);
   act(() => {
     showAuthCodePopup(page.context, { validTime, mail: 'fan@example.com', onSuccess, onFail });
   });
@@ -53,7 +39,7 @@ const countdown = () => screen.getByTestId('auth-code-countdown').props.children
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const isOpen = () => screen.queryByTestId('auth-code-popup') !== null;
 const boxText = (i: number) => screen.getByTestId(`auth-code-box-${i}`).props.value;
-const count = (path: string) => holder.service.requests.filter((r) => r.path === path).length;
+const count = (api: API_NAME) => requestsOf(host.service, api).length;
 
 function typeCode(code: string): void {
   [...code].forEach((digit, i) => fireEvent.changeText(screen.getByTestId(`auth-code-box-${i}`), digit));
@@ -73,7 +59,7 @@ describe('code popup countdown', () => {
     expect(screen.getByText('ALERT_119')).toBeTruthy();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('the expiry is said over the tab shell when it exists', () => {
@@ -83,7 +69,7 @@ describe('code popup countdown', () => {
     seconds(3);
     expect(page.popups.size).toBe(0);
     expect(shell.popups.size).toBe(1);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
@@ -111,11 +97,9 @@ describe('code popup resend', () => {
     seconds(1);
     fireEvent.press(screen.getByText('DETAIL_118'));
     await settle(() => screen.queryByText('ALERT_112') !== null);
-    expect(lastRequest(holder.service, EMAIL)).toEqual({
-      user_idx: 101,
-      nickname: 'Moonlight',
-      mail: 'fan@example.com',
-    });
+    expect(lastRequest(host.service, EMAIL)).toEqual(
+      bodyFor(EMAIL, { user_idx: 101, nickname: 'Moonlight', mail: 'fan@example.com' }),
+    );
     expect([0, 1, 2, 3, 4, 5].map(boxText)).toEqual(['', '', '', '', '', '']);
     expect(countdown()).toBe('03:00');
     fireEvent.press(screen.getByText('BUTTON_13'));
@@ -123,18 +107,18 @@ describe('code popup resend', () => {
     seconds(59);
     fireEvent.press(screen.getByText('DETAIL_118'));
     expect(screen.getByText('ALERT_24')).toBeTruthy();
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a refused resend leaves the countdown and the cool-down running', async () => {
     const { view } = open();
     seconds(60);
-    holder.service.respondOnce(EMAIL, { body: { status: 'MAIL_SEND_ERROR' } });
+    host.service.respondOnce(EMAIL, { body: { status: 'MAIL_SEND_ERROR' } });
     fireEvent.press(screen.getByText('DETAIL_118'));
     await settle(() => screen.queryByText('ALERT_116') !== null);
     fireEvent.press(screen.getByText('BUTTON_13'));
     expect(countdown()).toBe('02:00');
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -146,11 +130,9 @@ describe('code popup confirm', () => {
     await settle(() => onFail.mock.calls.length === 1);
     fireEvent.press(screen.getByText('BUTTON_47'));
     await settle(() => onFail.mock.calls.length === 2);
-    expect(lastRequest(holder.service, CODE)).toEqual({
-      user_idx: 101,
-      nickname: 'Moonlight',
-      code: '000000',
-    });
+    expect(lastRequest(host.service, CODE)).toEqual(
+      bodyFor(CODE, { user_idx: 101, nickname: 'Moonlight', code: '000000' }),
+    );
     expect(isOpen()).toBe(true);
     expect(countdown()).toBe('03:00');
 
@@ -159,13 +141,13 @@ describe('code popup confirm', () => {
     await settle(() => onSuccess.mock.calls.length === 1);
     expect(isOpen()).toBe(false);
     expect(onFail).toHaveBeenCalledTimes(2);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a refused code request shows its text, then closes the popup without a callback', async () => {
     const { view, onSuccess, onFail } = open();
     typeCode('123456');
-    holder.service.respondOnce(CODE, { body: { status: 'EXPIRE_ERROR' } });
+    host.service.respondOnce(CODE, { body: { status: 'EXPIRE_ERROR' } });
     fireEvent.press(screen.getByText('BUTTON_47'));
     await settle(() => screen.queryByText('ALERT_111') !== null);
     expect(isOpen()).toBe(true);
@@ -173,7 +155,7 @@ describe('code popup confirm', () => {
     expect(isOpen()).toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('an empty box answers INPUT_19 and sends nothing', async () => {
@@ -184,7 +166,7 @@ describe('code popup confirm', () => {
     expect(screen.getByText('INPUT_19')).toBeTruthy();
     await idle();
     expect(count(CODE)).toBe(before);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('the cross closes it without a callback; the back key and a tap beside it do nothing', () => {
@@ -198,7 +180,7 @@ describe('code popup confirm', () => {
     expect(isOpen()).toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -210,7 +192,7 @@ describe('code popup closed before the reply', () => {
   ])('%s after the cross runs no callback and shows nothing', async (_case, code, scripted) => {
     const { view, page, onSuccess, onFail } = open();
     typeCode(code);
-    if (scripted) holder.service.respondOnce(CODE, scripted);
+    if (scripted) host.service.respondOnce(CODE, scripted);
     const before = count(CODE);
     fireEvent.press(screen.getByText('BUTTON_47'));
     fireEvent.press(screen.getByTestId('auth-code-close'));
@@ -220,7 +202,7 @@ describe('code popup closed before the reply', () => {
     expect(page.popups.size).toBe(0);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onFail).not.toHaveBeenCalled();
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a second confirm supersedes the first: one answer, one callback', async () => {
@@ -232,7 +214,7 @@ describe('code popup closed before the reply', () => {
     await settle(() => count(CODE) === before + 2 && onFail.mock.calls.length > 0);
     await idle();
     expect(onFail).toHaveBeenCalledTimes(1);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 

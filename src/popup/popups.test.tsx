@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { UserInfo } from '../json_model';
 import { BackKey } from '../navigation/backKey';
@@ -9,9 +10,9 @@ import { installFakeBindings } from '../platform/fakes';
 import { configWriter } from '../util/configWriter';
 import { OneButtonPopup } from './OneButtonPopup';
 import { showDialog } from './popups';
-import { fakeScreen, renderWithHost } from './testHost';
+import { fakeScreen, renderWithHost } from '../../jest/screens';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 type Opener = (context: ScreenContext, callback: () => void) => void;
 

@@ -1,40 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lastRequest, requestsOf } from '../../jest/fakeService';
+import { setUpPageTests } from '../../jest/renderPage';
+import { idle, settle, stackNames } from '../../jest/screens';
+import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
 import { Global } from '../Global';
 import { BackKey } from '../navigation/backKey';
 import { rootPopups } from '../popup/PopupStack';
 import { AccountFindPage } from './AccountFindPage';
-import {
-  idle,
-  lastRequest,
-  renderStack,
-  settle,
-  stackNames,
-  trackScreenStates,
-  unmountLeavesNoTimer,
-  withFakeService,
-} from './pageTestHost';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
-
-const FIND_ACCOUNT = '/api/user/v2/find/account';
-const FIND_PASSWORD = '/api/user/v2/find/password';
-const holder = withFakeService();
-let states: ReturnType<typeof trackScreenStates>;
+const FIND_ACCOUNT = API_NAME.USER_FIND_ACCOUNT_V2;
+const FIND_PASSWORD = API_NAME.USER_FIND_PASSWORD_V2;
+const host = setUpPageTests();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  states = trackScreenStates();
   Global.loadingContext = undefined;
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function openPage(startOnIdTab = true) {
-  return renderStack(
+  return host.renderPage(
     [
       { name: 'SignPage' },
       { name: 'LegacyLoginPage' },
@@ -51,7 +36,7 @@ const TABS = {
 const find = (tab: keyof typeof TABS) => fireEvent.press(screen.getAllByText('BUTTON_9')[TABS[tab].index]);
 const fill = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const spinner = () => screen.queryByTestId('loading-spinner');
-const count = (path: string) => holder.service.requests.filter((r) => r.path === path).length;
+const count = (api: API_NAME) => requestsOf(host.service, api).length;
 
 describe('recovery checks', () => {
   it.each([
@@ -78,7 +63,7 @@ describe('recovery checks', () => {
     fireEvent.press(screen.getByText('BUTTON_13'));
     await idle();
     expect(count(FIND_ACCOUNT) + count(FIND_PASSWORD)).toBe(before);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
@@ -88,7 +73,7 @@ describe('recovery checks', () => {
     const view = openPage(startOnIdTab);
     const selected = screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected);
     expect(selected.map((t) => t.findByType(require('react-native').Text).props.children)).toEqual([label]);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -99,15 +84,14 @@ describe('account recovery', () => {
     fill('find-id-mail', 'fan@example.com');
     find('account');
     await settle(() => rootPopups.size > 0);
-    expect(lastRequest(holder.service, FIND_ACCOUNT)).toEqual({
-      nickname: 'Moonlight',
-      mail: 'fan@example.com',
-    });
+    expect(lastRequest(host.service, FIND_ACCOUNT)).toEqual(
+      bodyFor(FIND_ACCOUNT, { nickname: 'Moonlight', mail: 'fan@example.com' }),
+    );
     expect(screen.getByText('ALERT_34\n fanaccountALERT_35')).toBeTruthy();
     fireEvent.press(screen.getByText('BUTTON_6'));
     expect(rootPopups.size).toBe(0);
     expect(stackNames()).toEqual(['LegacyLoginPage']);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('cancelling leaves the page with its fields', async () => {
@@ -120,11 +104,10 @@ describe('account recovery', () => {
     expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage', 'AccountFindPage']);
     find('account');
     await settle(() => count(FIND_ACCOUNT) >= 2 && rootPopups.size > 0);
-    expect(lastRequest(holder.service, FIND_ACCOUNT)).toEqual({
-      nickname: 'Moonlight',
-      mail: 'fan@example.com',
-    });
-    unmountLeavesNoTimer(view, states);
+    expect(lastRequest(host.service, FIND_ACCOUNT)).toEqual(
+      bodyFor(FIND_ACCOUNT, { nickname: 'Moonlight', mail: 'fan@example.com' }),
+    );
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -137,13 +120,12 @@ describe('password recovery', () => {
     expect(spinner()).not.toBeNull();
     await settle(() => screen.queryByText('ALERT_36') !== null);
     expect(spinner()).toBeNull();
-    expect(lastRequest(holder.service, FIND_PASSWORD)).toEqual({
-      account: 'fanaccount',
-      mail: 'fan@example.com',
-    });
+    expect(lastRequest(host.service, FIND_PASSWORD)).toEqual(
+      bodyFor(FIND_PASSWORD, { account: 'fanaccount', mail: 'fan@example.com' }),
+    );
     fireEvent.press(screen.getByText('BUTTON_22'));
     expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage', 'AccountFindPage']);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
@@ -153,7 +135,7 @@ describe('password recovery', () => {
     const view = openPage(false);
     fill('find-password-account', 'nobody');
     fill('find-password-mail', 'fan@example.com');
-    holder.service.respondOnce(FIND_PASSWORD, reply);
+    host.service.respondOnce(FIND_PASSWORD, reply);
     find('password');
     if (alert) {
       await settle(() => screen.queryByText(alert) !== null);
@@ -164,7 +146,7 @@ describe('password recovery', () => {
     }
     expect(spinner()).toBeNull();
     expect(rootPopups.size).toBe(0);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -172,19 +154,19 @@ describe('recovery replies after the page was left', () => {
   it.each([
     ['account', FIND_ACCOUNT, 'Moonlight'],
     ['password', FIND_PASSWORD, 'fanaccount'],
-  ] as const)('the %s tab opens nothing over the page below', async (tab, path, first) => {
+  ] as const)('the %s tab opens nothing over the page below', async (tab, api, first) => {
     const view = openPage(tab === 'account');
     fill(TABS[tab].first, first);
     fill(TABS[tab].mail, 'fan@example.com');
-    const before = count(path);
+    const before = count(api);
     find(tab);
     // The back key takes the spinner first, where there is one.
     if (spinner()) act(() => void BackKey.press());
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage']);
-    await settle(() => count(path) > before);
+    await settle(() => count(api) > before);
     await idle();
     expect(rootPopups.size).toBe(0);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });

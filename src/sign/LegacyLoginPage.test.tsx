@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
+import { lastRequest, requestsOf } from '../../jest/fakeService';
+import { setUpPageTests } from '../../jest/renderPage';
+import { idle, settle, stackNames } from '../../jest/screens';
+import { API_NAME } from '../api/ApiName';
+import { bodyKeys } from '../api/catalogue';
 import { Global } from '../Global';
 import { UserInfo } from '../json_model';
 import { BackKey } from '../navigation/backKey';
@@ -12,40 +16,20 @@ import { AppColors } from '../theme';
 import { configWriter } from '../util/configWriter';
 import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
 import { LegacyLoginPage } from './LegacyLoginPage';
-import {
-  idle,
-  lastRequest,
-  renderStack,
-  settle,
-  stackNames,
-  trackScreenStates,
-  unmountLeavesNoTimer,
-  withFakeService,
-} from './pageTestHost';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
-
-const LOGIN = '/api/user/v2/login/account';
-const holder = withFakeService();
+const LOGIN = API_NAME.USER_LOGIN_ACCOUNT_V2;
+const host = setUpPageTests();
 let fakes: ReturnType<typeof installFakeBindings>;
-let states: ReturnType<typeof trackScreenStates>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fakes = installFakeBindings();
-  states = trackScreenStates();
   configWriter.reset();
   Global.userData = undefined;
   Global.loginData = undefined;
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 function openPage() {
-  return renderStack([{ name: 'SignPage' }, { name: 'LegacyLoginPage' }], { LegacyLoginPage });
+  return host.renderPage([{ name: 'SignPage' }, { name: 'LegacyLoginPage' }], { LegacyLoginPage });
 }
 
 function type(account: string, password: string): void {
@@ -53,7 +37,7 @@ function type(account: string, password: string): void {
   fireEvent.changeText(screen.getByTestId('legacy-password'), password);
 }
 
-const logins = () => holder.service.requests.filter((r) => r.path === LOGIN).length;
+const logins = () => requestsOf(host.service, LOGIN).length;
 
 describe('account sign-in checks', () => {
   it.each([
@@ -70,7 +54,7 @@ describe('account sign-in checks', () => {
     expect(rootPopups.size).toBe(0);
     await idle();
     expect(logins()).toBe(before);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('two blanks and eight characters are sent as typed; a refusal shows its text and logs', async () => {
@@ -78,7 +62,7 @@ describe('account sign-in checks', () => {
     type('  ', 'eight ch');
     fireEvent.press(screen.getByText('BUTTON_6'));
     await settle(() => rootPopups.size > 0);
-    expect(lastRequest(holder.service, LOGIN)).toMatchObject({
+    expect(lastRequest(host.service, LOGIN)).toMatchObject({
       account: '  ',
       password: 'eight ch',
       sns_provider: 'legacy',
@@ -88,7 +72,7 @@ describe('account sign-in checks', () => {
     fireEvent.press(screen.getByText('BUTTON_13'));
     expect(console.log).toHaveBeenCalledWith('login failed');
     expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage']);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -99,17 +83,7 @@ describe('account sign-in', () => {
     fireEvent.press(screen.getByText('BUTTON_6'));
     await settle(() => stackNames().join() === 'MainPage');
 
-    expect(Object.keys(lastRequest(holder.service, LOGIN)!)).toEqual([
-      'account',
-      'password',
-      'platform',
-      'fcm_token',
-      'app_version',
-      'os_version',
-      'device_model',
-      'sns_provider',
-      'sns_id',
-    ]);
+    expect(Object.keys(lastRequest(host.service, LOGIN)!)).toEqual(bodyKeys(LOGIN));
     expect(Global.userData).toMatchObject({ provider: '', sns_id: '', id: 'fanaccount', pass: 'password1' });
     await settle(() => fakes.documents.files.has(CONFIG_FILE));
     const config = fakes.documents.files.get(CONFIG_FILE)!;
@@ -120,7 +94,7 @@ describe('account sign-in', () => {
     await settle(() => fakes.analytics.events.length > 0);
     expect(fakes.analytics.events).toEqual([{ name: 'login', params: { provider: '' } }]);
     expect(fakes.analytics.userId).toBe('fanaccount');
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a record kept since a sign-out keeps its consent and poster time', async () => {
@@ -137,7 +111,7 @@ describe('account sign-in', () => {
       mobileDataUse: false,
       visibleFrontBannerTime: 1234,
     });
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -151,7 +125,7 @@ describe('account sign-in replies', () => {
     expect(Global.userData).toMatchObject({ id: 'fanaccount', pass: 'password1' });
     await settle(() => fakes.credentialStore.entries.get(SAVED_PASSWORD) === 'password1');
     expect(JSON.parse(fakes.documents.files.get(CONFIG_FILE)!).id).toBe('fanaccount');
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a second tap supersedes the first: an earlier acceptance signs nobody in', async () => {
@@ -167,7 +141,7 @@ describe('account sign-in replies', () => {
     expect(stackNames()).toEqual(['SignPage', 'LegacyLoginPage']);
     expect(Global.loginData).toBeUndefined();
     fireEvent.press(screen.getByText('BUTTON_13'));
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a sign-in answered after the page was left signs nobody in and opens nothing', async () => {
@@ -182,7 +156,7 @@ describe('account sign-in replies', () => {
     expect(Global.loginData).toBeUndefined();
     expect(Global.userData).toBeUndefined();
     expect(fakes.documents.files.has(CONFIG_FILE)).toBe(false);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -195,14 +169,14 @@ describe('account sign-in page', () => {
       seen.push(screen.getByTestId('legacy-title').props.children);
     }
     expect(seen).toEqual(['TITLE_1', 'TITLE_2', 'TITLE_3', 'TITLE_1']);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByTestId('app-bar-back'))],
     ['the back key', () => act(() => void BackKey.press())],
   ])('%s replaces the whole stack with a new start screen', (_case, leave) => {
-    const view = renderStack(
+    const view = host.renderPage(
       [
         { name: 'SignPage' },
         { name: 'AccountFindPage', params: { startOnIdTab: true } },
@@ -214,7 +188,7 @@ describe('account sign-in page', () => {
     leave();
     expect(stackNames()).toEqual(['SignPage']);
     expect(navigationRef.getRootState()!.routes[0].key).not.toBe(before);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
@@ -228,7 +202,7 @@ describe('account sign-in page', () => {
       'AccountFindPage',
       startOnIdTab,
     ]);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('the placeholders are in the secondary text colour, not the typed text colour', () => {
@@ -239,7 +213,7 @@ describe('account sign-in page', () => {
       AppColors.secondaryText,
     ]);
     expect(fields.map((f) => StyleSheet.flatten(f.props.style).color)).not.toContain(AppColors.secondaryText);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('the eye shows and hides the password', () => {
@@ -250,23 +224,23 @@ describe('account sign-in page', () => {
     expect(hidden()).toBe(false);
     fireEvent.press(screen.getByTestId('legacy-password-eye'));
     expect(hidden()).toBe(true);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
 describe('account sign-in page opened for a saved account', () => {
   it('starts with its name; the password alone completes the sign-in', async () => {
-    const view = renderStack([{ name: 'LegacyLoginPage', params: { account: 'fanaccount' } }], {
+    const view = host.renderPage([{ name: 'LegacyLoginPage', params: { account: 'fanaccount' } }], {
       LegacyLoginPage,
     });
     expect(screen.getByTestId('legacy-account').props.defaultValue).toBe('fanaccount');
     fireEvent.changeText(screen.getByTestId('legacy-password'), 'password1');
     fireEvent.press(screen.getByText('BUTTON_6'));
     await settle(() => stackNames().join() === 'MainPage');
-    expect(lastRequest(holder.service, LOGIN)).toMatchObject({
+    expect(lastRequest(host.service, LOGIN)).toMatchObject({
       account: 'fanaccount',
       password: 'password1',
     });
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });

@@ -1,41 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lastRequest, requestsOf } from '../../jest/fakeService';
+import { setUpPageTests } from '../../jest/renderPage';
+import { idle, settle, stackNames } from '../../jest/screens';
+import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
 import { Global, LanguageType } from '../Global';
 import { installFakeBindings } from '../platform/fakes';
 import { rootPopups } from '../popup/PopupStack';
 import { configWriter } from '../util/configWriter';
 import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
-import {
-  idle,
-  lastRequest,
-  renderStack,
-  settle,
-  stackNames,
-  trackScreenStates,
-  unmountLeavesNoTimer,
-  withFakeService,
-} from './pageTestHost';
 import { SignOptionPage } from './SignOptionPage';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
-
-const COUNTRY = '/api/user/v2/country';
-const NICKNAME = '/api/user/v2/valid/nickname';
-const JOIN = '/api/user/v2/join/account';
-const LOGIN = '/api/user/v2/login/account';
+const COUNTRY = API_NAME.USER_COUNTRY_V2;
+const NICKNAME = API_NAME.USER_VALID_NICKNAME_V2;
+const JOIN = API_NAME.USER_JOIN_ACCOUNT_V2;
+const LOGIN = API_NAME.USER_LOGIN_ACCOUNT_V2;
 
 const BOXES = ['DETAIL_7', 'DETAIL_8', 'DETAIL_9', 'DETAIL_10', 'DETAIL_11'];
 
 let nextId = 1;
 let fakes: ReturnType<typeof installFakeBindings>;
-let states: ReturnType<typeof trackScreenStates>;
-const holder = withFakeService();
+const host = setUpPageTests();
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fakes = installFakeBindings();
-  states = trackScreenStates();
   configWriter.reset();
   Global.userData = undefined;
   Global.loginData = undefined;
@@ -44,17 +33,12 @@ beforeEach(() => {
   Global.devicePlatform = 'android';
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 async function openPage(snsUser = { provider: 'google', snsId: `new-${nextId++}` }) {
-  const countries = holder.service.requests.filter((r) => r.path === COUNTRY).length;
-  const view = renderStack([{ name: 'SignPage' }, { name: 'SignOptionPage', params: { snsUser } }], {
+  const countries = requestsOf(host.service, COUNTRY).length;
+  const view = host.renderPage([{ name: 'SignPage' }, { name: 'SignOptionPage', params: { snsUser } }], {
     SignOptionPage,
   });
-  await settle(() => holder.service.requests.filter((r) => r.path === COUNTRY).length > countries);
+  await settle(() => requestsOf(host.service, COUNTRY).length > countries);
   await idle(5);
   return { view, snsUser };
 }
@@ -88,7 +72,7 @@ describe('sign-up consents', () => {
     expect(ticked()).toEqual([]);
     ['DETAIL_8', 'DETAIL_9', 'DETAIL_10', 'DETAIL_11'].forEach(tick);
     expect(ticked()).toEqual(['DETAIL_8', 'DETAIL_9', 'DETAIL_10', 'DETAIL_11']);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
@@ -103,12 +87,12 @@ describe('sign-up consents', () => {
       await closePopup('ALERT_7');
     }
     boxes.forEach(tick);
-    const joins = holder.service.requests.filter((r) => r.path === JOIN).length;
+    const joins = requestsOf(host.service, JOIN).length;
     press('BUTTON_12');
     await closePopup(alert);
     await idle();
-    expect(holder.service.requests.filter((r) => r.path === JOIN)).toHaveLength(joins);
-    unmountLeavesNoTimer(view, states);
+    expect(requestsOf(host.service, JOIN)).toHaveLength(joins);
+    host.unmountLeavesNoTimer(view);
   });
 });
 
@@ -116,23 +100,23 @@ describe('sign-up nickname', () => {
   it('an accepted nickname edited by one character needs a new check', async () => {
     const { view } = await openPage();
     await checkNickname('Sunrise');
-    expect(lastRequest(holder.service, NICKNAME)).toEqual({ nickname: 'Sunrise' });
+    expect(lastRequest(host.service, NICKNAME)).toEqual(bodyFor(NICKNAME, { nickname: 'Sunrise' }));
     await closePopup('ALERT_7');
     fireEvent.changeText(screen.getByTestId('nickname-input'), 'Sunrise!');
     tick('DETAIL_7');
     press('BUTTON_12');
     await closePopup('ALERT_11');
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('an acceptance that comes after the field was edited checks nothing', async () => {
     const { view } = await openPage();
     const input = screen.getByTestId('nickname-input');
     fireEvent.changeText(input, 'Early');
-    const before = holder.service.requests.filter((r) => r.path === NICKNAME).length;
+    const before = requestsOf(host.service, NICKNAME).length;
     press('BUTTON_10');
     fireEvent.changeText(input, 'Early2');
-    await settle(() => holder.service.requests.filter((r) => r.path === NICKNAME).length > before);
+    await settle(() => requestsOf(host.service, NICKNAME).length > before);
     await idle();
     expect(screen.queryByText('ALERT_7')).toBeNull();
     tick('DETAIL_7');
@@ -141,11 +125,11 @@ describe('sign-up nickname', () => {
     // A check of the text as it stands now counts.
     press('BUTTON_10');
     await closePopup('ALERT_7');
-    expect(lastRequest(holder.service, NICKNAME)).toEqual({ nickname: 'Early2' });
+    expect(lastRequest(host.service, NICKNAME)).toEqual(bodyFor(NICKNAME, { nickname: 'Early2' }));
     press('BUTTON_12');
     await settle(() => stackNames().join() === 'MainPage');
-    expect(lastRequest(holder.service, JOIN)?.nickname).toBe('Early2');
-    unmountLeavesNoTimer(view, states);
+    expect(lastRequest(host.service, JOIN)?.nickname).toBe('Early2');
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a taken nickname shows the server refusal, logs, and keeps an earlier acceptance', async () => {
@@ -156,22 +140,22 @@ describe('sign-up nickname', () => {
     await settle(() => log.mock.calls.some(([line]) => line === 'nicknameCheck error'));
 
     await checkNickname(' spaced ');
-    expect(lastRequest(holder.service, NICKNAME)).toEqual({ nickname: ' spaced ' });
+    expect(lastRequest(host.service, NICKNAME)).toEqual(bodyFor(NICKNAME, { nickname: ' spaced ' }));
     await closePopup('ALERT_7');
     // The same text again, now refused: the flag stays as the acceptance left it.
-    holder.service.respondOnce(NICKNAME, { body: { status: 'VALID_NAME_ERROR' } });
+    host.service.respondOnce(NICKNAME, { body: { status: 'VALID_NAME_ERROR' } });
     press('BUTTON_10');
     await closePopup('ALERT_8');
     tick('DETAIL_7');
     press('BUTTON_12');
     await settle(() => stackNames().join() === 'MainPage');
-    expect(lastRequest(holder.service, JOIN)?.nickname).toBe(' spaced ');
-    unmountLeavesNoTimer(view, states);
+    expect(lastRequest(host.service, JOIN)?.nickname).toBe(' spaced ');
+    host.unmountLeavesNoTimer(view);
   });
 });
 
 describe('sign-up join', () => {
-  it('sends the nine keys in order, then signs the new user in and opens the tab shell', async () => {
+  it("sends the keys in the catalogue's order, then signs the new user in and opens the tab shell", async () => {
     const { view, snsUser } = await openPage();
     await checkNickname(`Joiner${nextId}`);
     await closePopup('ALERT_7');
@@ -179,19 +163,23 @@ describe('sign-up join', () => {
     press('BUTTON_12');
     await settle(() => stackNames().join() === 'MainPage');
 
-    const join = lastRequest(holder.service, JOIN)!;
-    expect(Object.entries(join)).toEqual([
-      ['nickname', `Joiner${nextId}`],
-      ['country_alpha3', 'USA'],
-      ['language_code', 'en'],
-      ['platform', 'android'],
-      ['terms_of_service', true],
-      ['privacy_check', true],
-      ['marketing_check', false],
-      ['sns_provider', 'google'],
-      ['sns_id', snsUser.snsId],
-    ]);
-    expect(lastRequest(holder.service, LOGIN)).toMatchObject({
+    const join = lastRequest(host.service, JOIN)!;
+    expect(Object.entries(join)).toEqual(
+      Object.entries(
+        bodyFor(JOIN, {
+          nickname: `Joiner${nextId}`,
+          country_alpha3: 'USA',
+          language_code: 'en',
+          platform: 'android',
+          terms_of_service: true,
+          privacy_check: true,
+          marketing_check: false,
+          sns_provider: 'google',
+          sns_id: snsUser.snsId,
+        }),
+      ),
+    );
+    expect(lastRequest(host.service, LOGIN)).toMatchObject({
       account: '',
       password: '',
       sns_provider: 'google',
@@ -211,7 +199,7 @@ describe('sign-up join', () => {
       { name: 'signup', params: { provider: 'google' } },
       { name: 'login', params: { provider: 'google' } },
     ]);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
@@ -223,12 +211,12 @@ describe('sign-up join', () => {
     await checkNickname(`Nowhere${nextId++}`);
     await closePopup('ALERT_7');
     tick('DETAIL_7');
-    const joins = holder.service.requests.filter((r) => r.path === JOIN).length;
+    const joins = requestsOf(host.service, JOIN).length;
     press('BUTTON_12');
     await closePopup('ALERT_55');
     await idle();
-    expect(holder.service.requests.filter((r) => r.path === JOIN)).toHaveLength(joins);
-    unmountLeavesNoTimer(view, states);
+    expect(requestsOf(host.service, JOIN)).toHaveLength(joins);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('a refused join leaves the page as it was', async () => {
@@ -236,14 +224,14 @@ describe('sign-up join', () => {
     await checkNickname(`Refused${nextId++}`);
     await closePopup('ALERT_7');
     tick('DETAIL_7');
-    holder.service.respondOnce(JOIN, { body: { status: 'JOIN_FAIL_ERROR' } });
+    host.service.respondOnce(JOIN, { body: { status: 'JOIN_FAIL_ERROR' } });
     press('BUTTON_12');
     await closePopup('ALERT_57');
     await idle();
     expect(stackNames()).toEqual(['SignPage', 'SignOptionPage']);
     expect(ticked()).toEqual(BOXES);
     expect(fakes.analytics.events).toEqual([]);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it.each([
@@ -254,6 +242,6 @@ describe('sign-up join', () => {
     const links = screen.getAllByRole('link');
     act(() => fireEvent.press(links[page === 'TermsOfUsePage' ? 0 : 1]));
     expect(stackNames()).toEqual(['SignPage', 'SignOptionPage', page]);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });

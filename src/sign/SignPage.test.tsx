@@ -3,21 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { lastRequest, pathOf } from '../../jest/fakeService';
+import { setUpPageTests } from '../../jest/renderPage';
+import { idle, settle, stackNames } from '../../jest/screens';
 import { API_NAME } from '../api/ApiName';
-import { getPath } from '../api/catalogue';
+import { bodyFor, bodyKeys } from '../api/catalogue';
 import { Global } from '../Global';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import type { FacebookLoginStatus } from '../platform/facebookLogin';
 import { rootPopups } from '../popup/PopupStack';
 import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
 import { AppText } from '../widget/AppText';
-import { idle, lastRequest, renderStack, settle, stackNames, withFakeService } from './pageTestHost';
 import { SignPage, SignPageState, TITLE_PERIOD_MS } from './SignPage';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
-
-const EXIST = '/api' + getPath(API_NAME.USER_EXIST_V2);
-const LOGIN = '/api' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
+const EXIST = API_NAME.USER_EXIST_V2;
+const LOGIN = API_NAME.USER_LOGIN_ACCOUNT_V2;
 
 function SignOptionStub(): ReactElement {
   const route = useRoute();
@@ -53,9 +53,9 @@ const KNOWN: Record<string, string> = {
 };
 
 describe('SignPage', () => {
-  const host = withFakeService();
+  const host = setUpPageTests({ text: (k) => `text of ${k}`, doNotFake: ['nextTick', 'queueMicrotask'] });
   let mark = 0;
-  const sentTo = (path: string) => host.service.requests.slice(mark).filter((r) => r.path === path);
+  const sentTo = (api: API_NAME) => host.service.requests.slice(mark).filter((r) => r.path === pathOf(api));
   let fakes: FakeBindings;
   let states: SignPageState[];
 
@@ -63,7 +63,7 @@ describe('SignPage', () => {
   const spinnerShown = () => screen.queryByTestId('loading-spinner') !== null;
 
   function open() {
-    const view = renderStack([{ name: 'SignPage' }], { SignPage, SignOptionPage: SignOptionStub });
+    const view = host.renderPage([{ name: 'SignPage' }], { SignPage, SignOptionPage: SignOptionStub });
     return {
       /** Unmounts everything and checks the page left no timer or subscription behind. */
       close() {
@@ -77,7 +77,6 @@ describe('SignPage', () => {
   }
 
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     fakes = installFakeBindings();
     Global.userData = undefined;
     Global.loginData = undefined;
@@ -88,13 +87,6 @@ describe('SignPage', () => {
       states.push(this);
       initState.call(this);
     });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    rootPopups.closeAll();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
   });
 
   it('rotates the titles every 2 seconds: 1, 2, 3, 1', () => {
@@ -126,19 +118,11 @@ describe('SignPage', () => {
       tap(key);
       expect(spinnerShown()).toBe(true);
       await settle(() => stackNames().join() === 'MainPage');
-      expect(lastRequest(host.service, EXIST)).toEqual({ sns_provider: provider, sns_id: KNOWN[provider] });
+      expect(lastRequest(host.service, EXIST)).toEqual(
+        bodyFor(EXIST, { sns_provider: provider, sns_id: KNOWN[provider] }),
+      );
       const body = lastRequest(host.service, LOGIN)!;
-      expect(Object.keys(body)).toEqual([
-        'account',
-        'password',
-        'platform',
-        'fcm_token',
-        'app_version',
-        'os_version',
-        'device_model',
-        'sns_provider',
-        'sns_id',
-      ]);
+      expect(Object.keys(body)).toEqual(bodyKeys(LOGIN));
       expect(body).toMatchObject({
         account: '',
         password: '',

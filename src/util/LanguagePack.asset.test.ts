@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { languagePackJson } from '../../scripts/languagePackTexts';
 import { Global, LanguageType } from '../Global';
 import { installFakeBindings } from '../platform/fakes';
-import { LanguagePack } from './LanguagePack';
+import { LANGUAGE_PACK_SECTIONS, LanguagePack } from './LanguagePack';
 
 const root = join(__dirname, '..', '..');
 const assetText = readFileSync(join(root, 'data', 'language_pack.txt'), 'utf8');
@@ -45,18 +45,9 @@ const APP_KEYS = `
     );
   });
 
-const SECTION_OF_GROUP: Record<string, string> = {
-  INTRO: 'Intro',
-  TITLE: 'Title',
-  MENU: 'Menu',
-  DETAIL: 'Detail',
-  BUTTON: 'Button',
-  ALERT: 'Alert',
-  INPUT: 'Input',
-  DROPBOX: 'Dropbox',
-  WITHDRAWAL: 'Withdrawal',
-  REPORT: 'Report',
-};
+const SECTION_OF_GROUP: Record<string, string> = Object.fromEntries(
+  LANGUAGE_PACK_SECTIONS.map((section) => [section.toUpperCase(), section]),
+);
 const KEY_LITERAL = new RegExp(`['"\`]((?:${Object.keys(SECTION_OF_GROUP).join('|')})_\\d+)['"\`]`, 'g');
 
 /** Problems of one key in the shipped asset; empty when it has three texts. */

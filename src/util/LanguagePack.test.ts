@@ -33,18 +33,8 @@ async function loadedApp(asset: string | undefined): Promise<App> {
   return app;
 }
 
-const SECTIONS = [
-  'Intro',
-  'Title',
-  'Menu',
-  'Detail',
-  'Button',
-  'Alert',
-  'Input',
-  'Dropbox',
-  'Withdrawal',
-  'Report',
-] as const;
+// Read past jest/setup.ts's switch: once loaded here, the switch would serve the isolated apps too.
+const SECTIONS = (jest.requireActual('./LanguagePack') as typeof LanguagePackModule).LANGUAGE_PACK_SECTIONS;
 type Section = (typeof SECTIONS)[number];
 
 const entry = (KEY: string, KO = `${KEY} ko`, EN = `${KEY} en`, JP = `${KEY} jp`) => ({ KEY, KO, EN, JP });

@@ -1,9 +1,11 @@
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
+import { fakeLanguagePack } from '../../jest/languagePack';
+import { type FakeService, PREFIXES, startFakeService } from '../../fake-service/src/server';
+import { SHORTEN_PATH } from '../../fake-service/src/shortener';
 import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import { encodeQuery, getShortUrl, sharePageAddress } from './ShortUrl';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 const TOKEN = '0123456789abcdef0123456789abcdef01234567';
 let service: FakeService | undefined;
@@ -11,7 +13,7 @@ let service: FakeService | undefined;
 async function start(seed = 'demo'): Promise<FakeService> {
   service = await startFakeService({ seed });
   AppSettings.override({
-    shortenerUrl: `${service.url}/shortener`,
+    shortenerUrl: service.url + PREFIXES.shortener,
     shortenerDomain: 'go.example',
     shortenerToken: TOKEN,
     sharePageUrl: 'https://www.example.com',
@@ -19,7 +21,7 @@ async function start(seed = 'demo'): Promise<FakeService> {
   return service;
 }
 
-const shortenRequests = () => service!.requests.filter((r) => r.path === '/shortener/v4/shorten');
+const shortenRequests = () => service!.requests.filter((r) => r.path === PREFIXES.shortener + SHORTEN_PATH);
 
 afterEach(async () => {
   await service?.close();

@@ -1,10 +1,12 @@
-import { useFakeService } from '../api/testService';
+import { pathOf, withFakeService } from '../../jest/fakeService';
+import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
 import { Global, MailCertification } from '../Global';
 import { LoginInfoV2 } from '../json_model';
 import { fixtureFor } from '../json_model/fixtures';
 
 describe('account requests', () => {
-  const t = useFakeService();
+  const t = withFakeService();
 
   beforeEach(() => {
     Global.loginData = LoginInfoV2.fromJson({ ...fixtureFor(LoginInfoV2), user_idx: 77 });
@@ -13,9 +15,12 @@ describe('account requests', () => {
   it('requestMyPoint stores the balance and keeps it when a later request fails', async () => {
     await Global.requestMyPoint();
     expect(Global.myPoint).toMatchObject(t.service.seed.point);
-    expect(t.service.requests.at(-1)).toEqual({ path: '/api/point/v2/info', body: { user_idx: 77 } });
+    expect(t.service.requests.at(-1)).toEqual({
+      path: pathOf(API_NAME.MY_POINT_V2),
+      body: bodyFor(API_NAME.MY_POINT_V2, { user_idx: 77 }),
+    });
 
-    t.service.respondOnce('/api/point/v2/info', { status: 503 });
+    t.service.respondOnce(API_NAME.MY_POINT_V2, { status: 503 });
     await Global.requestMyPoint();
     expect(Global.myPoint).toMatchObject(t.service.seed.point);
   });
@@ -25,7 +30,7 @@ describe('account requests', () => {
     [false, MailCertification.ready],
     [undefined, MailCertification.ready],
   ])('requestAuthEmailCheck with auth_mail %s gives %s', async (authMail, state) => {
-    t.service.respondOnce('/api/user/v2/auth/emailcheck', {
+    t.service.respondOnce(API_NAME.USER_AUTH_EMAIL_CHECK_V2, {
       body: { status: 'STATUS_OK', data: authMail === undefined ? {} : { auth_mail: authMail } },
     });
     await Global.requestAuthEmailCheck();
@@ -34,7 +39,7 @@ describe('account requests', () => {
 
   it('a failed e-mail check leaves the state as it was', async () => {
     Global.emailCertification = MailCertification.done;
-    t.service.respondOnce('/api/user/v2/auth/emailcheck', { body: '{"status":' });
+    t.service.respondOnce(API_NAME.USER_AUTH_EMAIL_CHECK_V2, { body: '{"status":' });
     await Global.requestAuthEmailCheck();
     expect(Global.emailCertification).toBe(MailCertification.done);
   });

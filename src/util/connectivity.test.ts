@@ -1,5 +1,6 @@
 import { createServer, connect, type Server } from 'node:net';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { AppSettings } from '../config/settings';
 import { Global } from '../Global';
 import { UserInfo } from '../json_model';
@@ -9,7 +10,7 @@ import { type ConnectionType } from '../platform/connectivity';
 import { type ProbeTarget, type TcpProbe, tcpProbeSlot } from '../platform/tcpProbe';
 import { checkConnectivityPlay, networkCheck } from './connectivity';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 /** Real TCP over Node's sockets, so the probe meets real listeners and real refusals. */
 class NodeTcpProbe implements TcpProbe {

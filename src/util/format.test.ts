@@ -1,8 +1,9 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { Global } from '../Global';
 import { colorFromArgb, FALLBACK_ARGB, getDateString } from './format';
 
 // Each text shows its key, so a result names the unit it picked.
-jest.mock('./LanguagePack', () => ({ LanguagePack: () => ({ key: (key: string) => `<${key}>` }) }));
+fakeLanguagePack((key) => `<${key}>`);
 
 const NOW = 1_700_000_000_999; // the last millisecond of an epoch second
 const NOW_SECONDS = Math.floor(NOW / 1000);

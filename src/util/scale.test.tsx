@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { HomePage } from '../00_home/HomePage';
 import { Global } from '../Global';
 import { installFakeBindings } from '../platform/fakes';
@@ -11,7 +12,7 @@ import { rootPopups } from '../popup/PopupStack';
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { scaleFactor } from './scale';
 
-jest.mock('./LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
 const Stack = createNativeStackNavigator();
 

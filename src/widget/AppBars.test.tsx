@@ -2,13 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeScreen } from '../popup/testHost';
+import { fakeLanguagePack } from '../../jest/languagePack';
+import { fakeScreen } from '../../jest/screens';
 import { backTabAppBar, defaultAppBar, tabAppBar } from './AppBars';
 import { TabController, tabBar, tabName } from './TabBars';
 
-jest.mock('../util/LanguagePack', () => ({
-  LanguagePack: () => ({ key: (k: string) => (k.startsWith('TITLE') ? `text of ${k}` : 'not key') }),
-}));
+fakeLanguagePack((k) => (k.startsWith('TITLE') ? `text of ${k}` : 'not key'));
 
 const withInsets = (bar: ReactElement) =>
   render(

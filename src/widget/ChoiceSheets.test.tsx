@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BackKey } from '../navigation/backKey';
-import { fakeScreen, renderWithHost } from '../popup/testHost';
+import { fakeScreen, renderWithHost } from '../../jest/screens';
 import { AppColors } from '../theme';
 import { selectListModalBottomSheet, sortListModalBottomSheet } from './ChoiceSheets';
 

@@ -1,32 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpPageTests } from '../../../jest/renderPage';
+import { stackNames } from '../../../jest/screens';
 import { AppSettings } from '../../config/settings';
 import { Global, LanguageType } from '../../Global';
 import { BackKey } from '../../navigation/backKey';
 import { pushPageForResult } from '../../navigation/Navigate';
 import { rootScreenContext } from '../../navigation/ScreenContext';
-import { renderStack, stackNames, trackScreenStates, unmountLeavesNoTimer } from '../../sign/pageTestHost';
 import { TermOfPrivacyPage } from './TermOfPrivacyPage';
 import { TermsOfUsePage } from './TermsOfUsePage';
 
-jest.mock('../../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
-
 const pages = { TermsOfUsePage, TermOfPrivacyPage };
-let states: ReturnType<typeof trackScreenStates>;
+const host = setUpPageTests({ service: false });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   AppSettings.override({ termsPageUrl: 'https://site.example' });
-  states = trackScreenStates();
 });
 afterEach(() => {
   AppSettings.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function open(name: keyof typeof pages) {
-  const view = renderStack([{ name: 'SplashPage' }], pages);
+  const view = host.renderPage([{ name: 'SplashPage' }], pages);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     result = pushPageForResult(rootScreenContext(), name);
@@ -50,7 +45,7 @@ describe('terms pages', () => {
       freshCookies: true,
       title,
     });
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('the back key closes the page with true', async () => {
@@ -60,7 +55,7 @@ describe('terms pages', () => {
     });
     await expect(result).resolves.toBe(true);
     expect(stackNames()).toEqual(['SplashPage']);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 
   it("the app bar's arrow closes the page with no result", async () => {
@@ -68,6 +63,6 @@ describe('terms pages', () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(result).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['SplashPage']);
-    unmountLeavesNoTimer(view, states);
+    host.unmountLeavesNoTimer(view);
   });
 });

@@ -1,22 +1,23 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeService, startFakeService } from '../../fake-service/src/server';
-import { API_NAME } from '../api/ApiName';
-import { getPath, setEmergencyAddress } from '../api/catalogue';
-import type { BuildEnvironments } from '../BuildEnvironments';
-import { AppSettings } from '../config/settings';
-import { Global, LanguageType } from '../Global';
-import { installFakeBindings } from '../platform/fakes';
-import { fakeScreen, type FakeScreen, renderWithHost } from '../popup/testHost';
-import { SAVED_PASSWORD } from '../util/savedFiles';
-import { EXIT_DELAY_MS, GUIDE_DELAY_MS, SplashPageState } from '../SplashPage';
+import { fakeLanguagePack } from '../jest/languagePack';
+import { type FakeService, startFakeService } from '../fake-service/src/server';
+import { API_NAME } from './api/ApiName';
+import { bodyFor } from './api/catalogue';
+import { AppSettings } from './config/settings';
+import { Global, LanguageType } from './Global';
+import { installFakeBindings } from './platform/fakes';
+import { pathOf, pointAppAt } from '../jest/fakeService';
+import { fakeScreen, type FakeScreen, renderWithHost } from '../jest/screens';
+import { SAVED_PASSWORD } from './util/savedFiles';
+import { EXIT_DELAY_MS, GUIDE_DELAY_MS, SplashPageState } from './SplashPage';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
-const LOGIN = '/api' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
-const VERSION = '/api' + getPath(API_NAME.CHECK_VERSION_V2);
-const LANGUAGE = '/api' + getPath(API_NAME.USER_LANGUAGE_V2);
+const LOGIN = pathOf(API_NAME.USER_LOGIN_ACCOUNT_V2);
+const VERSION = pathOf(API_NAME.CHECK_VERSION_V2);
+const LANGUAGE = pathOf(API_NAME.USER_LANGUAGE_V2);
 const SOCIAL_CONFIG =
   '{"provider":"kakao","sns_id":"k-1","id":"","mobileDataUse":false,"translateName":null,"visibleFrontBannerTime":0}';
 const ACCOUNT_CONFIG =
@@ -60,12 +61,7 @@ describe('the splash sequence', () => {
   async function start(seed = 'demo', arrange?: (s: FakeService) => void): Promise<void> {
     service = await startFakeService({ seed });
     arrange?.(service);
-    setEmergencyAddress(() => service.url + '/emergency/v2');
-    Global.environment = {
-      serverUrl: service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
+    pointAppAt(service);
     renderWithHost(page.popups);
     state = new SplashPageState(page.context);
     act(() => state.attach());
@@ -97,12 +93,7 @@ describe('the splash sequence', () => {
   it('without a network stays on the logo; the back key asks, and confirming ends the app', async () => {
     service = await startFakeService();
     await service.close();
-    setEmergencyAddress(() => service.url + '/emergency/v2');
-    Global.environment = {
-      serverUrl: service.url + '/api',
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
+    pointAppAt(service);
     renderWithHost(page.popups);
     state = new SplashPageState(page.context);
     act(() => state.attach());
@@ -134,7 +125,7 @@ describe('the splash sequence', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(fakes.processExit.codes).toEqual([0]);
       expect(screen.getByText(notice)).toBeTruthy();
-      expect(requestsTo('/api/main/v2/check/version')).toHaveLength(0);
+      expect(requestsTo(VERSION)).toHaveLength(0);
     },
   );
 
@@ -199,7 +190,7 @@ describe('the splash sequence', () => {
     async (_what, guide, next) => {
       if (guide) fakes.documents.files.set('guide', guide);
       await start();
-      await until(() => requestsTo('/api/main/v2/check/version').length === 1);
+      await until(() => requestsTo(VERSION).length === 1);
       await until(() => state.pendingCount > 0);
       act(() => jest.advanceTimersByTime(GUIDE_DELAY_MS - 1));
       expect(page.actions).toEqual([]);
@@ -225,24 +216,28 @@ describe('the splash sequence', () => {
       await signIn((s) => s.respondOnce(LOGIN, { body: ACCEPTED }));
       await until(() => page.actions.length > 0);
       expect(page.actions.map(shown)).toEqual(['reset MainPage (none)']);
-      expect(requestsTo(LOGIN)[0].body).toEqual({
-        account: '',
-        password: '',
-        platform: 'android',
-        fcm_token: 'fake-push-token',
-        app_version: '1.0.0',
-        os_version: 'null',
-        device_model: 'null',
-        sns_provider: 'kakao',
-        sns_id: 'k-1',
-      });
+      expect(requestsTo(LOGIN)[0].body).toEqual(
+        bodyFor(API_NAME.USER_LOGIN_ACCOUNT_V2, {
+          account: '',
+          password: '',
+          platform: 'android',
+          fcm_token: 'fake-push-token',
+          app_version: '1.0.0',
+          os_version: 'null',
+          device_model: 'null',
+          sns_provider: 'kakao',
+          sns_id: 'k-1',
+        }),
+      );
       expect(Global.loginData?.user_idx).toBe(5);
       expect(Global.languageType).toBe(LanguageType.jp);
       expect(Global.userData?.translateName).toBe('English(US)');
       // The saved file is left as it was.
       expect(fakes.documents.files.get('config')).toBe(SOCIAL_CONFIG);
       await until(() => requestsTo(LANGUAGE).length === 1);
-      expect(requestsTo(LANGUAGE)[0].body).toEqual({ user_idx: 5, language_code: 'jp' });
+      expect(requestsTo(LANGUAGE)[0].body).toEqual(
+        bodyFor(API_NAME.USER_LANGUAGE_V2, { user_idx: 5, language_code: 'jp' }),
+      );
     });
 
     it('a legacy file with "pass" signs in with it and is rewritten without it', async () => {

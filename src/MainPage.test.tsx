@@ -1,22 +1,21 @@
-import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { API_NAME } from '../api/ApiName';
-import { RestAPI } from '../api/RestAPI';
-import { Global, type RegisteredSlot } from '../Global';
-import { LoginInfoV2, UserInfo } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
-import { BackKey } from '../navigation/backKey';
-import { installFakeBindings } from '../platform/fakes';
-import { PopupHost } from '../popup/PopupHost';
-import { rootPopups } from '../popup/PopupStack';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { fakeScreen } from '../popup/testHost';
-import { MainPage, MainPageState } from '../MainPage';
-import { NotifierBool } from '../notifier/Notifiers';
+import { API_NAME } from './api/ApiName';
+import { RestAPI } from './api/RestAPI';
+import { Global, type RegisteredSlot } from './Global';
+import { LoginInfoV2, UserInfo } from './json_model';
+import { fixtureFor } from './json_model/fixtures';
+import { BackKey } from './navigation/backKey';
+import { navigationRef } from './navigation/navigationRef';
+import { installFakeBindings } from './platform/fakes';
+import type { ScreenContext } from './navigation/ScreenContext';
+import { setUpPageTests } from '../jest/renderPage';
+import { fakeScreen } from '../jest/screens';
+import { MainPage, MainPageState } from './MainPage';
+import { NotifierBool } from './notifier/Notifiers';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+const host = setUpPageTests({ service: false, text: (k) => `text of ${k}` });
 
 describe('MainPageState', () => {
   const scrolled: number[] = [];
@@ -83,30 +82,14 @@ describe('MainPageState', () => {
 });
 
 describe('MainPage', () => {
-  const Stack = createNativeStackNavigator();
-
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     installFakeBindings();
     Global.environment = undefined;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
 
   function renderShell() {
-    return render(
-      <>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MainPage" component={MainPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <PopupHost stack={rootPopups} />
-      </>,
-    );
+    return host.renderPage([{ name: 'MainPage' }], { MainPage });
   }
 
   const TAB_SLOTS: RegisteredSlot[] = ['mainPage', 'homePage', 'discoverPage', 'storePage', 'myPage'];
@@ -142,21 +125,13 @@ describe('MainPage', () => {
       ['through the sign-in screen', ['SignPage', 'MainPage']],
       ['straight from the old shell', ['MainPage']],
     ])('the home tab asks over the new shell, on the first start and after a sign-in %s', (_how, next) => {
-      const navigation = createNavigationContainerRef();
-      const view = render(
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MainPage" component={MainPage} />
-            <Stack.Screen name="SignPage" component={Blank} />
-          </Stack.Navigator>
-        </NavigationContainer>,
-      );
+      const view = host.renderPage([{ name: 'MainPage' }], { MainPage, SignPage: Blank });
       const first = Global.mainPage;
       expect(first).toBeDefined();
       expect(checks).toEqual([first!.context]);
 
       for (const name of next) {
-        act(() => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
+        act(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })));
       }
       const second = Global.mainPage;
       expect(second).toBeDefined();

@@ -1,11 +1,10 @@
-import { DuplicationLogin, enumText, Global, LanguageType } from '../Global';
-import { deviceInfoSlot } from '../platform/deviceInfo';
-import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import { fakeLanguagePack } from '../jest/languagePack';
+import { DuplicationLogin, enumText, Global, LanguageType } from './Global';
+import { deviceInfoSlot } from './platform/deviceInfo';
+import { FakeDeviceInfo } from './platform/deviceInfo/fake';
 
 let mockLanguage = 'en';
-jest.mock('../util/LanguagePack', () => ({
-  LanguagePack: () => ({ key: (k: string) => `${mockLanguage}:${k}` }),
-}));
+fakeLanguagePack((k) => `${mockLanguage}:${k}`);
 
 describe('Global', () => {
   it('starts with no points and no duplicate sign-in answer', () => {

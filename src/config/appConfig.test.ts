@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import makeConfig, { linkHostOf } from '../../app.config';
-import { APP_SCHEME } from '../config/localService';
+import { APP_SCHEME } from './localService';
 
 // The config holds on to process.env itself, so the variables are set and put back in place.
 const saved = new Map<string, string | undefined>();

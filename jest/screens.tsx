@@ -1,18 +1,63 @@
-// Test helpers: real pages in a real stack, the root popup host over them, and the fake service.
+// Test helpers: screens to render into, a real stack of pages, and waiting for real I/O.
+import type { NavigationAction } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { FakeService } from '../../fake-service/src/server';
-import { serveAppFromFakeService } from '../api/testService';
-import { settleRemovedPages } from '../navigation/Navigate';
-import { navigationRef } from '../navigation/navigationRef';
-import { PopupHost } from '../popup/PopupHost';
-import { rootPopups } from '../popup/PopupStack';
-import { ScreenState } from '../util/ScreenState';
-import { AppText } from '../widget/AppText';
+import { settleRemovedPages } from '../src/navigation/Navigate';
+import { navigationRef } from '../src/navigation/navigationRef';
+import { makeScreenContext, type ScreenContext, type StackState } from '../src/navigation/ScreenContext';
+import { PopupHost } from '../src/popup/PopupHost';
+import { PopupStack } from '../src/popup/PopupStack';
+import { ScreenState } from '../src/util/ScreenState';
+import { AppText } from '../src/widget/AppText';
+
+export interface FakeScreen {
+  context: ScreenContext;
+  popups: PopupStack;
+  /** Every action the screen's navigator was given. */
+  actions: NavigationAction[];
+  state: StackState;
+}
+
+/** A screen context over a recording navigator, with a popup stack of its own. */
+export function fakeScreen(
+  state: StackState = { index: 0, routes: [{ key: 'page-1', name: 'SplashPage' }] },
+): FakeScreen {
+  const popups = new PopupStack();
+  const screen: FakeScreen = {
+    popups,
+    actions: [],
+    state,
+    context: makeScreenContext(
+      {
+        dispatch: (action) => screen.actions.push(action),
+        canGoBack: () => screen.state.routes.length > 1,
+        getState: () => screen.state,
+      },
+      () => true,
+      popups,
+    ),
+  };
+  return screen;
+}
+
+/** `page` (if any) with the popup host of `popups` drawn over it, on a phone-sized frame. */
+export function renderWithHost(
+  popups: PopupStack,
+  page: ReactElement | null = null,
+  insets = { top: 0, bottom: 0, left: 0, right: 0 },
+) {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 892 }, insets }}>
+      {page}
+      <PopupHost stack={popups} />
+    </SafeAreaProvider>,
+  );
+}
 
 const Stack = createNativeStackNavigator();
 
@@ -40,7 +85,10 @@ export interface StackEntry {
   params?: object;
 }
 
-/** Renders the stack `entries` (last on top); pages not in `pages` are labelled stand-ins. */
+/**
+ * Renders the stack `entries` (last on top) in the app's navigator, with the root popup host
+ * over it; pages not in `pages` are labelled stand-ins.
+ */
 export function renderStack(entries: StackEntry[], pages: Record<string, ComponentType>) {
   const names = [...new Set([...STUBS, ...Object.keys(pages), ...entries.map((e) => e.name)])];
   return render(
@@ -86,18 +134,6 @@ export async function idle(rounds = 30): Promise<void> {
   }
 }
 
-/** The fake service for a describe block, with the app's environment pointed at it. */
-export function withFakeService(): { readonly service: FakeService } {
-  const holder = serveAppFromFakeService();
-  afterEach(() => rootPopups.closeAll());
-  return holder;
-}
-
-/** The last request the service got for a path. */
-export function lastRequest(service: FakeService, path: string): Record<string, unknown> | undefined {
-  return service.requests.filter((r) => r.path === path).at(-1)?.body as Record<string, unknown> | undefined;
-}
-
 /** Every screen state mounted from now on (the spy goes with jest.restoreAllMocks). */
 export function trackScreenStates(): ScreenState[] {
   const states: ScreenState[] = [];
@@ -112,6 +148,11 @@ export function trackScreenStates(): ScreenState[] {
 /** Unmounts, then no state that was mounted keeps a timer or subscription. */
 export function unmountLeavesNoTimer(view: { unmount(): void }, states: readonly ScreenState[]): void {
   view.unmount();
+  expectNoStateLeft(states);
+}
+
+/** Every state was mounted once and none is mounted or keeps a timer or subscription now. */
+export function expectNoStateLeft(states: readonly ScreenState[]): void {
   expect(states.length).toBeGreaterThan(0);
   expect(states.map((s) => [s.constructor.name, s.mounted, s.pendingCount])).toEqual(
     states.map((s) => [s.constructor.name, false, 0]),

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppRoot, AppRootStore } from '../AppRoot';
-import { Development, Production } from '../BuildEnvironments';
-import { Global } from '../Global';
-import { MyApp } from '../MyApp';
-import { type CrashReporterOptions, crashReporterSlot } from '../platform/crashReporter';
-import { MemoryCrashReporter } from '../platform/crashReporter/fake';
-import { installFakeBindings } from '../platform/fakes';
-import { GuardedZone } from '../util/GuardedZone';
+import { AppRoot, AppRootStore } from './AppRoot';
+import { Development, Production } from './BuildEnvironments';
+import { Global } from './Global';
+import { MyApp } from './MyApp';
+import { type CrashReporterOptions, crashReporterSlot } from './platform/crashReporter';
+import { MemoryCrashReporter } from './platform/crashReporter/fake';
+import { installFakeBindings } from './platform/fakes';
+import { GuardedZone } from './util/GuardedZone';
 
 class GatedReporter extends MemoryCrashReporter {
   release!: () => void;
