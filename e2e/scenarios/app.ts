@@ -20,15 +20,20 @@ const REST_PREFIX = '/api-dev';
 export const CONFIG_KEY = 'koru.documents.config';
 const GUIDE_KEY = 'koru.documents.guide';
 
-// The browser runs in English: the texts are the language pack's English ones.
 const pack = JSON.parse(readFileSync(join(__dirname, '../..', LANGUAGE_PACK_ASSET), 'utf8')) as Record<
   string,
-  { KEY: string; EN?: string }[]
+  ({ KEY: string } & Partial<Record<'EN' | 'JP' | 'KR', string>>)[]
 >;
-const english = new Map(Object.values(pack).flatMap((section) => section.map((e) => [e.KEY, e.EN ?? ''])));
+const entries = Object.values(pack).flat();
+const textsIn = (language: 'EN' | 'JP') => new Map(entries.map((e) => [e.KEY, e[language] ?? '']));
+const english = textsIn('EN');
+const japanese = textsIn('JP');
 
-/** The English text of a language pack key. */
+/** The English text of a language pack key (the browser runs in English unless a test says otherwise). */
 export const en = (key: string): string => english.get(key) ?? key;
+
+/** The Japanese text of a language pack key. */
+export const jp = (key: string): string => japanese.get(key) ?? `(no ${key})`;
 
 /** The path the web build sends `api` to on the fake service. */
 export const apiPath = (api: API_NAME): string => REST_PREFIX + getPath(api);

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fromUnicodeRange } from '../../scripts/fontSlices';
 import type { E2ETest } from '../harness';
+import { jp } from './app';
 import { expect } from './expect';
 
 const ROOT = join(__dirname, '..', '..');
@@ -18,17 +19,6 @@ const FACES = JSON.parse(readFileSync(join(SLICES, 'faces.json'), 'utf8')) as {
 const SLICE_BY_RANGE = new Map(
   FACES.map((face) => [`${face.weight} ${fromUnicodeRange(face.range).join()}`, face]),
 );
-const PACK = new Map<string, string>(
-  Object.values(
-    JSON.parse(readFileSync(join(ROOT, 'data', 'language_pack.txt'), 'utf8')) as Record<
-      string,
-      { KEY: string; JP: string }[]
-    >,
-  )
-    .flat()
-    .map((entry) => [entry.KEY, entry.JP]),
-);
-const jp = (key: string) => PACK.get(key) ?? `(no ${key})`;
 
 const drawnBy = new Map<string, Set<number>>();
 function glyphsOf(file: string): Set<number> {

@@ -1,13 +1,14 @@
+import { fakeLanguagePack } from '../jest/languagePack';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppGuidePage, AppGuidePageState, snapPage } from '../AppGuidePage';
-import { Global } from '../Global';
-import { BackKey } from '../navigation/backKey';
-import { installFakeBindings } from '../platform/fakes';
+import { AppGuidePage, AppGuidePageState, snapPage } from './AppGuidePage';
+import { Global } from './Global';
+import { BackKey } from './navigation/backKey';
+import { installFakeBindings } from './platform/fakes';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => `text of ${k}` }) }));
+fakeLanguagePack((k) => `text of ${k}`);
 
 const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
 
