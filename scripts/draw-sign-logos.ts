@@ -1,336 +1,212 @@
 /**
- * Draws the sign-in screen's header logo and the five provider marks as PNGs under
- * assets/images/, from simple shapes sampled 4 x 4 per pixel. Run: npx tsx scripts/draw-sign-logos.ts
+ * The sign-in screen's provider marks and the app's word mark, as SVG bodies for scripts/draw-icons.ts,
+ * which renders them with the rest of the pictures.
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Rgb = readonly [number, number, number];
-/** Whether a point (in image pixels) lies inside the shape. */
-type Shape = (x: number, y: number) => boolean;
+type Point = readonly [number, number];
 
-interface Layer {
-  color: Rgb;
-  shape: Shape;
+/** A drawing in its own units: `viewBox` is `0 0 units[0] units[1]`, shown `width` x `height`. */
+export interface Drawing {
+  file: string;
+  width: number;
+  height: number;
+  units: Point;
+  body: string;
 }
 
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
 
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Shape =>
-  (x, y) =>
-    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const pts = (points: readonly Point[]) => points.map(([x, y]) => `${x},${y}`).join(' ');
 
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+/** A thick line with round ends and joins. */
+export const stroke = (points: readonly Point[], width: number, color: string) =>
+  `<polyline points="${pts(points)}" fill="none" stroke="${color}" stroke-width="${width}" ` +
+  'stroke-linecap="round" stroke-linejoin="round"/>';
 
-function polygon(points: readonly (readonly [number, number])[]): Shape {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
-
-/** A thick line with round ends. */
-function segment(ax: number, ay: number, bx: number, by: number, width: number): Shape {
-  return (x, y) => {
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-    return (x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= (width / 2) ** 2;
-  };
-}
-
-const stroke = (points: readonly (readonly [number, number])[], width: number): Shape => {
-  const parts = points.slice(1).map(([x, y], i) => segment(points[i][0], points[i][1], x, y, width));
-  return (x, y) => parts.some((p) => p(x, y));
+const polar = (cx: number, cy: number, r: number, deg: number): Point => {
+  const a = (deg * Math.PI) / 180;
+  return [+(cx + r * Math.cos(a)).toFixed(3), +(cy + r * Math.sin(a)).toFixed(3)];
 };
 
-/** A ring between two radii, between two angles (degrees, clockwise from 3 o'clock). */
-function arc(cx: number, cy: number, r: number, width: number, from: number, to: number): Shape {
-  return (x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    if (Math.abs(d - r) > width / 2) return false;
-    const a = ((Math.atan2(y - cy, x - cx) * 180) / Math.PI + 360) % 360;
-    return from <= to ? a >= from && a <= to : a >= from || a <= to;
-  };
+/** A ring between two angles (degrees, clockwise from 3 o'clock), with square ends. */
+export function arc(
+  cx: number,
+  cy: number,
+  r: number,
+  width: number,
+  from: number,
+  to: number,
+  color: string,
+) {
+  const paint = `fill="none" stroke="${color}" stroke-width="${width}"`;
+  if (to - from >= 360) return `<circle cx="${cx}" cy="${cy}" r="${r}" ${paint}/>`;
+  const sweep = (to - from + 360) % 360;
+  const [sx, sy] = polar(cx, cy, r, from);
+  const [ex, ey] = polar(cx, cy, r, to);
+  return `<path d="M${sx} ${sy}A${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${ex} ${ey}" ${paint}/>`;
 }
 
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && !b(x, y);
+const circle = (cx: number, cy: number, r: number, color: string) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}"/>`;
+const ellipse = (cx: number, cy: number, rx: number, ry: number, color: string) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${color}"/>`;
+const polygon = (points: readonly Point[], color: string) =>
+  `<polygon points="${pts(points)}" fill="${color}"/>`;
+const rect = (x0: number, y0: number, x1: number, y1: number, color: string) =>
+  `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" fill="${color}"/>`;
 
-function crc32(buf: Buffer): number {
-  let c = ~0;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
+/** The word mark on a 150 x 40 grid: letter strokes 7 wide. */
+export function wordMark(color: string): string {
+  const w = 7;
+  const line = (points: readonly Point[]) => stroke(points, w, color);
+  return [
+    line([
+      [12, 6],
+      [12, 34],
+    ]),
+    line([
+      [34, 6],
+      [14, 21],
+      [34, 34],
+    ]),
+    arc(62, 20, 13, w, 0, 360, color),
+    line([
+      [88, 34],
+      [88, 6],
+      [100, 6],
+    ]),
+    arc(100, 14, 8, w, 270, 90, color),
+    line([
+      [100, 22],
+      [90, 22],
+    ]),
+    line([
+      [99, 23],
+      [108, 34],
+    ]),
+    line([
+      [120, 6],
+      [120, 24],
+    ]),
+    line([
+      [142, 6],
+      [142, 24],
+    ]),
+    arc(131, 24, 11, w, 0, 180, color),
+  ].join('');
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+/** The word on the green button, in strokes. */
+const LINE_LETTERS: readonly (readonly Point[])[] = [
+  [
+    [10, 18],
+    [10, 34],
+    [17, 34],
+  ],
+  [
+    [22, 18],
+    [22, 34],
+  ],
+  [
+    [28, 34],
+    [28, 18],
+    [37, 34],
+    [37, 18],
+  ],
+  [
+    [50, 18],
+    [43, 18],
+    [43, 34],
+    [50, 34],
+  ],
+  [
+    [43, 26],
+    [49, 26],
+  ],
+];
 
-function png(width: number, height: number, layers: readonly Layer[]): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  const n = 4;
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const px = x + (sx + 0.5) / n;
-          const py = y + (sy + 0.5) / n;
-          // The topmost layer that covers the sample wins.
-          for (let i = layers.length - 1; i >= 0; i--) {
-            if (layers[i].shape(px, py)) {
-              const [lr, lg, lb] = layers[i].color;
-              r += lr;
-              g += lg;
-              b += lb;
-              a += 1;
-              break;
-            }
-          }
-        }
-      }
-      const o = y * (width * 4 + 1) + 1 + x * 4;
-      raw[o] = a ? Math.round(r / a) : 0;
-      raw[o + 1] = a ? Math.round(g / a) : 0;
-      raw[o + 2] = a ? Math.round(b / a) : 0;
-      raw[o + 3] = Math.round((a / (n * n)) * 255);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const mark = (file: string, body: string): Drawing => ({
+  file,
+  width: 20,
+  height: 20,
+  units: [60, 60],
+  body,
+});
 
-const WHITE: Rgb = [255, 255, 255];
-const BLACK: Rgb = [0, 0, 0];
-const S = 60; // the marks are shown 20 high, drawn at three times that
-
-const marks: Record<string, { width: number; height: number; layers: Layer[] }> = {
-  // A white disc with the lower-case f cut in the button's blue.
-  Logo_Facebook: {
-    width: S,
-    height: S,
-    layers: [
-      { color: WHITE, shape: circle(30, 30, 29) },
-      {
-        color: [24, 119, 242],
-        shape: union(
-          stroke(
-            [
-              [33, 58],
-              [33, 24],
-            ],
-            8,
-          ),
-          arc(41, 24, 8, 8, 180, 290),
-          stroke(
-            [
-              [24, 33],
-              [43, 33],
-            ],
-            7,
-          ),
-        ),
-      },
-    ],
-  },
+export const SIGN_LOGOS: readonly Drawing[] = [
+  // A white disc with the lower-case f in the button's blue.
+  mark(
+    'Logo_Facebook.png',
+    circle(30, 30, 29, WHITE) +
+      stroke(
+        [
+          [33, 58],
+          [33, 24],
+        ],
+        8,
+        '#1877F2',
+      ) +
+      arc(41, 24, 8, 8, 180, 290, '#1877F2') +
+      stroke(
+        [
+          [24, 33],
+          [43, 33],
+        ],
+        7,
+        '#1877F2',
+      ),
+  ),
   // The four-coloured G: red top, yellow left, green bottom, blue right with its bar.
-  Logo_Google: {
-    width: S,
-    height: S,
-    layers: [
-      { color: [234, 67, 53], shape: arc(30, 30, 21, 10, 215, 320) },
-      { color: [251, 188, 5], shape: arc(30, 30, 21, 10, 140, 215) },
-      { color: [52, 168, 83], shape: arc(30, 30, 21, 10, 40, 140) },
-      { color: [66, 133, 244], shape: union(arc(30, 30, 21, 10, 0, 40), rect(30, 25, 51, 34)) },
-    ],
-  },
+  mark(
+    'Logo_Google.png',
+    arc(30, 30, 21, 10, 215, 320, '#EA4335') +
+      arc(30, 30, 21, 10, 140, 215, '#FBBC05') +
+      arc(30, 30, 21, 10, 40, 140, '#34A853') +
+      arc(30, 30, 21, 10, 0, 40, '#4285F4') +
+      rect(30, 25, 51, 34, '#4285F4'),
+  ),
   // A white speech bubble with the word drawn in green strokes.
-  Logo_Line: {
-    width: S,
-    height: S,
-    layers: [
-      {
-        color: WHITE,
-        shape: union(
-          ellipse(30, 27, 29, 23),
-          polygon([
-            [30, 44],
-            [40, 44],
-            [28, 57],
-          ]),
-        ),
-      },
-      {
-        color: [0, 210, 1],
-        shape: union(
-          stroke(
-            [
-              [10, 18],
-              [10, 34],
-              [17, 34],
-            ],
-            4,
-          ),
-          stroke(
-            [
-              [22, 18],
-              [22, 34],
-            ],
-            4,
-          ),
-          stroke(
-            [
-              [28, 34],
-              [28, 18],
-              [37, 34],
-              [37, 18],
-            ],
-            4,
-          ),
-          stroke(
-            [
-              [50, 18],
-              [43, 18],
-              [43, 34],
-              [50, 34],
-            ],
-            4,
-          ),
-          stroke(
-            [
-              [43, 26],
-              [49, 26],
-            ],
-            4,
-          ),
-        ),
-      },
-    ],
-  },
-  // An apple: two lobes, a bite on the right, and a leaf.
-  Logo_Apple: {
-    width: S,
-    height: S,
-    layers: [
-      {
-        color: BLACK,
-        shape: union(
-          minus(
-            union(ellipse(22, 36, 14, 19), ellipse(38, 36, 14, 19), rect(22, 22, 38, 52)),
-            union(circle(54, 30, 9), circle(30, 14, 5)),
-          ),
-          minus(ellipse(35, 9, 5, 8), circle(46, 2, 9)),
-        ),
-      },
-    ],
-  },
+  mark(
+    'Logo_Line.png',
+    ellipse(30, 27, 29, 23, WHITE) +
+      polygon(
+        [
+          [30, 44],
+          [40, 44],
+          [28, 57],
+        ],
+        WHITE,
+      ) +
+      LINE_LETTERS.map((line) => stroke(line, 4, '#00D201')).join(''),
+  ),
+  // An apple: two lobes with a bite out of the right, and a leaf cut by a circle.
+  mark(
+    'Logo_Apple.png',
+    '<mask id="bite" maskUnits="userSpaceOnUse" x="0" y="0" width="60" height="60">' +
+      rect(0, 0, 60, 60, WHITE) +
+      circle(54, 30, 9, BLACK) +
+      circle(30, 14, 5, BLACK) +
+      '</mask><mask id="leaf" maskUnits="userSpaceOnUse" x="0" y="0" width="60" height="60">' +
+      rect(0, 0, 60, 60, WHITE) +
+      circle(46, 2, 9, BLACK) +
+      '</mask>' +
+      `<g mask="url(#bite)">${ellipse(22, 36, 14, 19, BLACK)}${ellipse(38, 36, 14, 19, BLACK)}${rect(22, 22, 38, 52, BLACK)}</g>` +
+      `<g mask="url(#leaf)">${ellipse(35, 9, 5, 8, BLACK)}</g>`,
+  ),
   // The black speech bubble of the yellow button.
-  Logo_Kakao: {
-    width: S,
-    height: S,
-    layers: [
-      {
-        color: BLACK,
-        shape: union(
-          ellipse(30, 27, 28, 22),
-          polygon([
-            [14, 40],
-            [24, 46],
-            [11, 56],
-          ]),
-        ),
-      },
-    ],
-  },
-};
-
-// The word mark, letter strokes on a 150 x 40 grid drawn at three times; the screen tints it.
-const k = 3;
-const line = (pts: readonly (readonly [number, number])[]) =>
-  stroke(
-    pts.map(([x, y]) => [x * k, y * k] as const),
-    7 * k,
-  );
-const header = union(
-  line([
-    [12, 6],
-    [12, 34],
-  ]),
-  line([
-    [34, 6],
-    [14, 21],
-    [34, 34],
-  ]),
-  arc(62 * k, 20 * k, 13 * k, 7 * k, 0, 360),
-  line([
-    [88, 34],
-    [88, 6],
-    [100, 6],
-  ]),
-  arc(100 * k, 14 * k, 8 * k, 7 * k, 270, 90),
-  line([
-    [100, 22],
-    [90, 22],
-  ]),
-  line([
-    [99, 23],
-    [108, 34],
-  ]),
-  line([
-    [120, 6],
-    [120, 24],
-  ]),
-  line([
-    [142, 6],
-    [142, 24],
-  ]),
-  arc(131 * k, 24 * k, 11 * k, 7 * k, 0, 180),
-);
-
-const out = join(__dirname, '..', 'assets', 'images');
-for (const [name, mark] of Object.entries(marks)) {
-  writeFileSync(join(out, `${name}.png`), png(mark.width, mark.height, mark.layers));
-}
-writeFileSync(join(out, 'Logo_Header.png'), png(150 * k, 40 * k, [{ color: BLACK, shape: header }]));
-console.log('drawn: Logo_Header and', Object.keys(marks).join(', '));
+  mark(
+    'Logo_Kakao.png',
+    ellipse(30, 27, 28, 22, BLACK) +
+      polygon(
+        [
+          [14, 40],
+          [24, 46],
+          [11, 56],
+        ],
+        BLACK,
+      ),
+  ),
+  // The word mark of the headers; the screens tint it.
+  { file: 'Logo_Header.png', width: 150, height: 40, units: [150, 40], body: wordMark(BLACK) },
+];
