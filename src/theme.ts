@@ -7,6 +7,16 @@ export const AppColors = {
   /** Hints and notes: placeholders, the small print under a field. */
   secondaryText: '#8E8E93',
   transparent: 'transparent',
+  /** Main text of the feeds. */
+  mainText: '#404450',
+  /** Labels, counts and ages on the cards. */
+  labelText: '#919399',
+  divider: '#F1F1F3',
+  /** The running-time badge over a thumbnail: black at alpha 0x5F. */
+  timeBadge: '#0000005F',
+  cardShadow: '#000000',
+  /** The players' dark ground (the recommendation rows). */
+  playerGround: '#303030',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */
