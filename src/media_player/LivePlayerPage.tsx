@@ -9,8 +9,8 @@ export function LivePlayerPage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'LivePlayerPage'>>().params;
   return (
     <PlaceholderPage name="LivePlayerPage" testID="live-player-page">
-      <PlaceholderLine>{params?.info?.video_name ?? ""}</PlaceholderLine>
-      <PlaceholderLine>{params?.info?.channel_name ?? ""}</PlaceholderLine>
+      <PlaceholderLine>{params?.info?.video_name ?? ''}</PlaceholderLine>
+      <PlaceholderLine>{params?.info?.channel_name ?? ''}</PlaceholderLine>
     </PlaceholderPage>
   );
 }

@@ -9,7 +9,7 @@ export function LivePublisherPage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'LivePublisherPage'>>().params;
   return (
     <PlaceholderPage name="LivePublisherPage" testID="live-publisher-page">
-      <PlaceholderLine>{params?.publisherInfo?.video_uid ?? ""}</PlaceholderLine>
+      <PlaceholderLine>{params?.publisherInfo?.video_uid ?? ''}</PlaceholderLine>
     </PlaceholderPage>
   );
 }

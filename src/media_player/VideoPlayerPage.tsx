@@ -9,8 +9,8 @@ export function VideoPlayerPage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'VideoPlayerPage'>>().params;
   return (
     <PlaceholderPage name="VideoPlayerPage" testID="video-player-page">
-      <PlaceholderLine>{params?.info?.video_name ?? ""}</PlaceholderLine>
-      <PlaceholderLine>{params?.info?.video_url ?? ""}</PlaceholderLine>
+      <PlaceholderLine>{params?.info?.video_name ?? ''}</PlaceholderLine>
+      <PlaceholderLine>{params?.info?.video_url ?? ''}</PlaceholderLine>
     </PlaceholderPage>
   );
 }

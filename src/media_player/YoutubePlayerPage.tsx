@@ -9,8 +9,8 @@ export function YoutubePlayerPage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'YoutubePlayerPage'>>().params;
   return (
     <PlaceholderPage name="YoutubePlayerPage" testID="youtube-player-page">
-      <PlaceholderLine>{params?.info?.video_name ?? ""}</PlaceholderLine>
-      <PlaceholderLine>{params?.info?.video_external_url ?? ""}</PlaceholderLine>
+      <PlaceholderLine>{params?.info?.video_name ?? ''}</PlaceholderLine>
+      <PlaceholderLine>{params?.info?.video_external_url ?? ''}</PlaceholderLine>
     </PlaceholderPage>
   );
 }

@@ -39,7 +39,13 @@ export function ImageErrorMark(): ReactElement {
  * A network picture through the disk cache: an empty box while it loads, the error mark when it
  * fails. Thumbnails, posters and channel pictures use it.
  */
-export function NetworkImage({ uri, style, fit = 'cover', errorMark = true, testID }: NetworkImageProps): ReactElement {
+export function NetworkImage({
+  uri,
+  style,
+  fit = 'cover',
+  errorMark = true,
+  testID,
+}: NetworkImageProps): ReactElement {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const usable = loadable(uri);
   const failed = !usable || failedUri === uri;
@@ -81,7 +87,15 @@ export function PlainNetworkImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  errorLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  errorLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorMark: {
     width: 24,
     height: 24,

@@ -32,7 +32,11 @@ export function PlaceholderPage({ name, testID, children }: PlaceholderPageProps
         >
           <Image source={require('../../assets/images/Button_Arrow_Left.png')} style={styles.backIcon} />
         </Pressable>
-        <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: AppFontSize.size60 }]}>
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: AppFontSize.size60 }]}
+        >
           {name}
         </AppText>
       </View>

@@ -9,7 +9,7 @@ export function ChannelHomePage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'ChannelHomePage'>>().params;
   return (
     <PlaceholderPage name="ChannelHomePage" testID="channel-home-page">
-      <PlaceholderLine>{params?.channelUid ?? ""}</PlaceholderLine>
+      <PlaceholderLine>{params?.channelUid ?? ''}</PlaceholderLine>
     </PlaceholderPage>
   );
 }

@@ -9,7 +9,7 @@ export function StoreTicketDetailPage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'StoreTicketDetailPage'>>().params;
   return (
     <PlaceholderPage name="StoreTicketDetailPage" testID="store-ticket-detail-page">
-      <PlaceholderLine>{params?.productUid ?? ""}</PlaceholderLine>
+      <PlaceholderLine>{params?.productUid ?? ''}</PlaceholderLine>
     </PlaceholderPage>
   );
 }

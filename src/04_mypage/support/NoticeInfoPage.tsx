@@ -9,7 +9,7 @@ export function NoticeInfoPage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'NoticeInfoPage'>>().params;
   return (
     <PlaceholderPage name="NoticeInfoPage" testID="notice-info-page">
-      <PlaceholderLine>{params?.idx ?? ""}</PlaceholderLine>
+      <PlaceholderLine>{params?.idx ?? ''}</PlaceholderLine>
     </PlaceholderPage>
   );
 }
