@@ -33,9 +33,10 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** An RGB colour of hue h (0..360), saturated and light enough for white text over it. */
 function hue(h: number, light: number): [number, number, number] {
+  const a = 0.8 * Math.min(light, 1 - light);
   const f = (n: number) => {
     const k = (n + h / 30) % 12;
-    return Math.round(255 * (light - 0.45 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+    return Math.round(255 * (light - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
   };
   return [f(0), f(8), f(4)];
 }
