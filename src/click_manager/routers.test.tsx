@@ -39,8 +39,11 @@ function openScreen() {
     popups,
   );
   /** The pages pushed, as [route, params]. */
-  const pushed = () =>
-    actions.map((a) => [(a.payload as { name: string }).name, (a.payload as { params?: object }).params]);
+  const pushed = (): [string, object][] =>
+    actions.map((a) => {
+      const { name, params } = a.payload as { name: string; params?: object };
+      return [name, params ?? {}];
+    });
   const messages = () => {
     const view = render(<PopupHost stack={popups} />);
     const texts = view.queryAllByTestId('popup-box').map((box) => {
@@ -274,6 +277,12 @@ function banner(type: string, contentUid: string | null, externalUrl = ''): R.Ba
   });
 }
 
+interface Effect {
+  tabs?: number[][];
+  pages?: [string, object][];
+  links?: string[];
+}
+
 describe('BannerClickV2', () => {
   const onTabTapped = jest.fn();
   beforeEach(() => {
@@ -301,22 +310,19 @@ describe('BannerClickV2', () => {
     ['Notice', '7', {}],
     ['POPUP', '7', {}],
     ['', '7', {}],
-  ])('%s "%s" does %j and logs its type', async (type, uid, effect) => {
+  ] as [string, string, Effect][])('%s "%s" does %j and logs its type', async (type, uid, effect) => {
     const s = openScreen();
     new BannerClickV2(banner(type, uid, 'https://example.org/other'), s.context);
     await idle(5);
     expect({
       tabs: onTabTapped.mock.calls,
-      pages: s.pushed().map(([name, params]) => [name, { ...params, transition: undefined }]),
+      pages: s.pushed().map(([name, params]) => [name, { ...params, transition: 'platform' }]),
       links: fakes.urlOpener.opened,
     }).toEqual({
       tabs: [],
       links: [],
       ...effect,
-      pages: (effect.pages ?? []).map(([name, params]) => [
-        name,
-        { ...(params as object), transition: undefined },
-      ]),
+      pages: (effect.pages ?? []).map(([name, params]) => [name, { ...params, transition: 'platform' }]),
     });
     expect(log.mock.calls).toContainEqual([`BannerClick : ${type}`]);
     expect(served.service.requests).toEqual([]);

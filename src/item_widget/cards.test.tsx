@@ -40,7 +40,15 @@ beforeEach(() => {
 
 const MINUTE_MS = 60_000;
 
-function vod(values: Partial<R.VodSummaryV2> = {}): R.VodSummaryV2 {
+interface VideoValues {
+  like_count?: number | null;
+  running_time?: number;
+  video_external_type?: string;
+  video_uid?: string;
+  datetime?: string;
+}
+
+function vod(values: VideoValues = {}): R.VodSummaryV2 {
   return fillRecord(R.VodSummaryV2, {
     video_uid: 'vod-01',
     video_name: 'Night drive',
@@ -53,7 +61,7 @@ function vod(values: Partial<R.VodSummaryV2> = {}): R.VodSummaryV2 {
     like_count: 999,
     datetime: String(Date.now() - 5 * MINUTE_MS),
     ...values,
-  } as R.VodSummaryV2);
+  });
 }
 
 const videoCards: [string, (item: R.VodSummaryV2, c: ScreenContext) => ReactElement][] = [
@@ -247,13 +255,13 @@ describe('the follow button', () => {
 });
 
 describe('playerRecommendListItem', () => {
-  function item(values: Partial<R.MediaInfoRecommendV2>): R.MediaInfoRecommendV2 {
+  function item(values: VideoValues): R.MediaInfoRecommendV2 {
     return fillRecord(R.MediaInfoRecommendV2, {
       video_uid: 'vod-03',
       video_name: 'Encore',
       datetime: String(Date.now() - 2 * MINUTE_MS),
       ...values,
-    } as R.MediaInfoRecommendV2);
+    });
   }
 
   it.each([
