@@ -22,7 +22,15 @@ function pictureOrigin(): string {
 const picture = (kind: string, n: number) => `${pictureOrigin()}/pictures/${kind}-${n}.png`;
 const MINUTE_MS = 60_000;
 
-function sampleVideo(n: number, uid: string, type: string, name: string, likes: number, ms: number, ageMs: number) {
+function sampleVideo(
+  n: number,
+  uid: string,
+  type: string,
+  name: string,
+  likes: number,
+  ms: number,
+  ageMs: number,
+) {
   return fillRecord(R.VodSummaryV2, {
     video_idx: n,
     video_uid: uid,
@@ -76,7 +84,8 @@ export function gallerySamples() {
     recommended: [4, 5].map((n) =>
       fillRecord(R.MediaInfoRecommendV2, {
         video_uid: `vod-0${n}`,
-        video_name: n === 4 ? 'Encore' : 'A recommended video whose title runs on past the second line of the row',
+        video_name:
+          n === 4 ? 'Encore' : 'A recommended video whose title runs on past the second line of the row',
         running_time: n === 4 ? 65_000 : 3_725_000,
         like_count: n === 4 ? 999 : 1500,
         thumbnail_url: picture('thumbnail', n),
