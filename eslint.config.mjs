@@ -9,7 +9,12 @@ const rawText = {
 };
 
 // Libraries that only draw: views import them directly.
-const uiLibraries = ['expo-status-bar', 'expo-linear-gradient', 'react-native-safe-area-context'];
+const uiLibraries = [
+  'expo-status-bar',
+  'expo-linear-gradient',
+  'expo-image',
+  'react-native-safe-area-context',
+];
 
 // Native modules and service SDKs are reached through an interface of src/platform/, so tests
 // and the web build can swap them. React Navigation and React Native itself are not matched.

@@ -31,13 +31,7 @@ export function withFakeService(seed = 'demo'): ServedApp {
   });
   afterAll(() => service?.close());
   beforeEach(() => {
-    const url = service!.url;
-    Global.environment = {
-      serverUrl: url + REST_PREFIX,
-      isDevServer: false,
-      envLabel: '',
-    } as BuildEnvironments;
-    setEmergencyAddress(() => url + PREFIXES.emergency);
+    pointAppAt(service!);
     page = fakeScreen();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -49,6 +49,8 @@ export interface MainPageStateLike {
   readonly context: ScreenContext;
   /** 0 home, 1 discover, 2 store, 3 my page. */
   onTabTapped(index: number): void;
+  /** The tab shown now; pages pushed over the shell keep the tab they were opened from. */
+  getCurrentPageIndex?(): Promise<number>;
 }
 
 export interface SplashPageStateLike {

@@ -10,7 +10,7 @@ import { AppSettings } from './config/settings';
 import { BackKey } from './navigation/backKey';
 import { galleryRequested } from './navigation/galleryEntry';
 import { connectHardwareBackKey } from './navigation/hardwareBackKey';
-import { pageOptions, settleRemovedPages, transitionOptions } from './navigation/Navigate';
+import { pageLayout, pageOptions, settleRemovedPages, transitionOptions } from './navigation/Navigate';
 import { navigationRef } from './navigation/navigationRef';
 import { registeredRoutes, type RootStackParamList } from './navigation/routes';
 import { crashReporterSlot } from './platform/crashReporter';
@@ -35,7 +35,11 @@ export function ScreenScaleFrame({ children }: { children: ReactNode }): ReactEl
 function AppStack({ initialRoute }: { initialRoute: keyof RootStackParamList }): ReactElement {
   const popupsOpen = usePopupsOpen(rootPopups);
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={pageOptions(popupsOpen)}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={pageOptions(popupsOpen)}
+      screenLayout={pageLayout}
+    >
       {Object.entries(registeredRoutes()).map(([name, component]) => (
         <Stack.Screen
           key={name}

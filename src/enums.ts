@@ -19,8 +19,38 @@ export enum DuplicationLogin {
 
 /** "LanguageType.ko", "DuplicationLogin.none": an enumeration value's text form. */
 export function enumText(
-  enumName: 'LanguageType' | 'MailCertification' | 'DuplicationLogin',
+  enumName: 'LanguageType' | 'MailCertification' | 'DuplicationLogin' | 'LiveState',
   value: string,
 ): string {
   return `${enumName}.${value}`;
+}
+
+/** A broadcast's state, in declared order; the cache server carries it by name. */
+export enum LiveState {
+  liveReady = 'liveReady',
+  liveStart = 'liveStart',
+  livePause = 'livePause',
+  liveResume = 'liveResume',
+  liveSetting = 'liveSetting',
+  liveEnd = 'liveEnd',
+}
+
+const liveStatesInOrder: readonly LiveState[] = [
+  LiveState.liveReady,
+  LiveState.liveStart,
+  LiveState.livePause,
+  LiveState.liveResume,
+  LiveState.liveSetting,
+  LiveState.liveEnd,
+];
+
+/** The name sent to the cache server: the part of the text form after the last ".". */
+export function liveStateName(state: LiveState): string {
+  const textForm = enumText('LiveState', state);
+  return textForm.slice(textForm.lastIndexOf('.') + 1);
+}
+
+/** The first state of that name in declared order; undefined for any other text ("destroy" ...). */
+export function liveStateFromName(name: string | null | undefined): LiveState | undefined {
+  return liveStatesInOrder.find((state) => liveStateName(state) === name);
 }

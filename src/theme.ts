@@ -62,6 +62,18 @@ export const AppColors = {
     apple: { background: '#FFFFFF', label: '#000000' },
     kakao: { background: '#FEE500', label: '#000000' },
   },
+
+  /** Main text of the feeds. */
+  mainText: '#404450',
+  /** Labels, counts and ages on the cards. */
+  labelText: '#919399',
+  /** The running-time badge over a thumbnail: black at alpha 0x5F. */
+  timeBadge: '#0000005F',
+  cardShadow: '#000000',
+  /** Text and icons over dark grounds: a thumbnail's badges, the players. */
+  onDark: '#FFFFFF',
+  /** The players' dark ground (the recommendation rows). */
+  playerGround: '#303030',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -67,6 +67,10 @@ function signingIn(body: Body, seed: SeedData): SeedUser | undefined {
   );
 }
 
+/** The feeds' video a request names by "video_uid". */
+const videoOf = (body: Body, seed: SeedData) =>
+  seed.feeds.videos.find((v) => v.summary.video_uid === body.video_uid);
+
 const userOf = (body: Body, seed: SeedData) => seed.users.find((u) => u.login.user_idx === body.user_idx);
 
 const nicknameTaken = (nickname: string, seed: SeedData) =>
@@ -217,6 +221,25 @@ export const restOperations: Operations = {
   [API_NAME.USER_CHANGE_PROFILE_V2]: () => ok(),
   [API_NAME.CHANNEL_POST_UPLOAD_V2]: () => ok(),
   [API_NAME.CHANNEL_BOARD_UPLOAD_V2]: () => ok(),
+  [API_NAME.MEDIA_INFO_VOD_V2]: (body, seed) => {
+    const video = videoOf(body, seed);
+    return video ? ok(video.info) : refuse('DATA_ERROR');
+  },
+  [API_NAME.MEDIA_LIVE_INFO_V2]: (body, seed) => {
+    const live = videoOf(body, seed)?.live;
+    return live ? ok(live) : refuse('DATA_ERROR');
+  },
+  [API_NAME.CHANNEL_FOLLOW_V2]: (body, seed) => {
+    if (!namesUser(body)) return noUser;
+    const channel = seed.feeds.channels.find((c) => c.channel_uid === body.channel_uid);
+    const wanted = body.follow_check;
+    if (!channel || (wanted !== 'Y' && wanted !== 'N')) return refuse('INVALID_ERROR');
+    if (channel.follow_check !== wanted) {
+      channel.follow_count = Number(channel.follow_count ?? 0) + (wanted === 'Y' ? 1 : -1);
+      channel.follow_check = wanted;
+    }
+    return ok(fillRecord(R.ChannelFollowSwitchV2, { follow_count: channel.follow_count }));
+  },
   ...notSeeded([
     API_NAME.CERITIFY_RVF,
     API_NAME.CHANNEL_LIST_V2,
@@ -225,7 +248,6 @@ export const restOperations: Operations = {
     API_NAME.CHANNEL_MEDIA_V2,
     API_NAME.CHANNEL_MAIN_BASIC_V2,
     API_NAME.CHANNEL_INFO_V2,
-    API_NAME.CHANNEL_FOLLOW_V2,
     API_NAME.HOME_ARTIST_POST_V2,
     API_NAME.CHANNEL_POST_SEND_V2,
     API_NAME.CHANNEL_BOARD_SEND_V2,
@@ -252,10 +274,8 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_REPLY_COUNT_V2,
     API_NAME.MEDIA_NESTED_REPLY_V2,
     API_NAME.MEDIA_NESTED_REPLY_SEND_V2,
-    API_NAME.MEDIA_INFO_VOD_V2,
     API_NAME.MEDIA_ORIGINAL_FULL_V2,
     API_NAME.MEDIA_ORIGINAL_CLIP_V2,
-    API_NAME.MEDIA_LIVE_INFO_V2,
     API_NAME.MEDIA_LIVE_LIKE_V2,
     API_NAME.MEDIA_LIVE_INFO_COUNT_V2,
     API_NAME.MEDIA_LIVE_PUBLISHER_V2,

@@ -1,6 +1,7 @@
 // The fake service's data, built from the app's own records so that it has their wire format.
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
+import { feedSeed } from './feeds';
 
 /** A user's sign-in record and, for an account-and-password user, the password. */
 export interface SeedUser {
@@ -126,6 +127,8 @@ function demo() {
     authCode: '123456',
     /** How long a mailed code stays valid, in milliseconds. */
     authCodeValidMs: 180000,
+    /** Channels, videos, banners, a ticket and a notice of the feeds. */
+    feeds: feedSeed(),
   };
 }
 

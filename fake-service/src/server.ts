@@ -17,6 +17,7 @@ import {
   translationOperations,
 } from './rest';
 import { LOCAL_SERVICE_HOST } from '../../src/config/localService';
+import { atOrigin, pictureAt, requestOrigin, sampleVideo, SAMPLE_VIDEO_PATH } from './pictures';
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
 import { TERMS_PAGES } from './terms';
@@ -140,9 +141,11 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, reply: Reply): void {
+/** Sends a reply; records' picture addresses point at `origin` when one is given. */
+function send(res: ServerResponse, reply: Reply, origin?: string): void {
   res.writeHead(reply.status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(writeJson(reply.json));
+  const json = writeJson(reply.json);
+  res.end(origin === undefined ? json : atOrigin(json, origin));
 }
 
 function parseBody(text: string): Body | undefined {
@@ -203,10 +206,12 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   // Scripted replies by exact path, and by operation.
   const scripted = new Map<string, ScriptedReply[]>();
   const next = (key: string | undefined) => (key === undefined ? undefined : scripted.get(key)?.shift());
+  let serviceUrl = '';
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
+    const origin = requestOrigin(req.headers.host, serviceUrl);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
       res.end();
@@ -235,11 +240,22 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         if (!route) return send(res, { status: 404, json: { error: 'unknown operation' } });
         if (bodyKeys(route.api) === 'multipart') return send(res, route.operation({}, seed));
         if (!body) return send(res, { status: 400, json: { error: 'body is not a JSON object' } });
-        return send(res, route.operation(body, seed));
+        return send(res, route.operation(body, seed), origin);
       }
     }
     if (req.method === 'GET' && path === '/__requests') {
       return send(res, { status: 200, json: requests as never });
+    }
+    const picture = req.method === 'GET' ? pictureAt(path) : undefined;
+    const video = req.method === 'GET' && path === SAMPLE_VIDEO_PATH ? sampleVideo() : undefined;
+    if (picture || video) {
+      res.writeHead(200, {
+        ...CORS,
+        'Content-Type': picture ? 'image/png' : 'video/webm',
+        'Cache-Control': 'max-age=3600',
+      });
+      res.end(picture ?? video);
+      return;
     }
     const terms = req.method === 'GET' ? TERMS_PAGES[path] : undefined;
     if (terms !== undefined) {
@@ -260,6 +276,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const host = options.host ?? LOCAL_SERVICE_HOST;
   await listen(server, options.port ?? 0, host);
   const port = (server.address() as AddressInfo).port;
+  serviceUrl = `http://${host}:${port}`;
   return {
     url: `http://${host}:${port}`,
     port,

@@ -50,14 +50,19 @@ const top = () => {
 
 describe('navigation helpers', () => {
   it.each([
-    ['pushPage', 'default', pushPage],
-    ['pushPageSlideUp', 'slide_from_bottom', pushPageSlideUp],
-    ['pushPageNoTransition', 'none', pushPageNoTransition],
-  ] as const)('%s opens the page with the %s animation', (_name, animation, push) => {
+    ['pushPage', { animation: 'default' }, pushPage],
+    // The page moves itself, over the page below (SlideUpFrame).
+    [
+      'pushPageSlideUp',
+      { animation: 'none', presentation: 'transparentModal', gestureEnabled: false },
+      pushPageSlideUp,
+    ],
+    ['pushPageNoTransition', { animation: 'none' }, pushPageNoTransition],
+  ] as const)('%s opens the page with its transition', (_name, options, push) => {
     renderApp();
     act(() => push(rootScreenContext(), 'DevGalleryPage'));
     expect(top().name).toBe('DevGalleryPage');
-    expect(transitionOptions({ route: top() }).animation).toBe(animation);
+    expect(transitionOptions({ route: top() })).toEqual(options);
   });
 
   it('hands the popped result to the pusher', async () => {

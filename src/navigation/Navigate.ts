@@ -1,8 +1,10 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement, type ReactElement } from 'react';
 
 import type { NavigationExtras, PageTransition, RootStackParamList, RouteName } from './routes';
 import type { ScreenContext, StackState } from './ScreenContext';
+import { type LeavingNavigation, SlideUpFrame } from './SlideUpFrame';
 
 export type OwnParamsOf<K extends RouteName> = Omit<
   NonNullable<RootStackParamList[K]>,
@@ -108,11 +110,16 @@ export function settleRemovedPages(state: StackState | undefined): void {
   }
 }
 
-const animations: Record<PageTransition, NativeStackNavigationOptions['animation']> = {
-  platform: 'default',
-  slideUp: 'slide_from_bottom',
-  none: 'none',
+// A slide-up page draws its own movement (the stack's cannot take a curve or, on Android, a
+// duration), over the page below, which stays drawn while it passes.
+const transitions: Record<PageTransition, NativeStackNavigationOptions> = {
+  platform: { animation: 'default' },
+  slideUp: { animation: 'none', presentation: 'transparentModal', gestureEnabled: false },
+  none: { animation: 'none' },
 };
+
+const transitionOf = (params: object | undefined): PageTransition =>
+  (params as NavigationExtras | undefined)?.transition ?? 'platform';
 
 /**
  * Options of every page: no header, and no iOS swipe back while a popup is open (the back key
@@ -124,6 +131,19 @@ export function pageOptions(popupsOpen: boolean): NativeStackNavigationOptions {
 
 /** The stack's screen options: each page comes in the way its opener asked. */
 export function transitionOptions({ route }: { route: { params?: object } }): NativeStackNavigationOptions {
-  const transition = (route.params as NavigationExtras | undefined)?.transition ?? 'platform';
-  return { animation: animations[transition] };
+  return transitions[transitionOf(route.params)];
+}
+
+/** The stack's screen layout: a slide-up page moves in its own frame. */
+export function pageLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { params?: object };
+  navigation: LeavingNavigation;
+  children: ReactElement;
+}): ReactElement {
+  if (transitionOf(route.params) !== 'slideUp') return children;
+  return createElement(SlideUpFrame, { navigation, children });
 }

@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
 
+import { ChannelHomePage } from '../01_discover/channel/ChannelHomePage';
+import { VantorMainPage } from '../02_original/VantorMainPage';
+import { StoreTicketDetailPage } from '../03_store/ticket/StoreTicketDetailPage';
+import { NoticeInfoPage } from '../04_mypage/support/NoticeInfoPage';
+import type { MediaInfoVodV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
+import { LivePlayerPage } from '../media_player/LivePlayerPage';
+import { LivePublisherPage } from '../media_player/LivePublisherPage';
+import { VideoPlayerPage } from '../media_player/VideoPlayerPage';
+import { YoutubePlayerPage } from '../media_player/YoutubePlayerPage';
 import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
 import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
 import { AppSettings } from '../config/settings';
@@ -23,6 +32,14 @@ export const routes = {
   AccountFindPage,
   TermsOfUsePage,
   TermOfPrivacyPage,
+  VideoPlayerPage,
+  YoutubePlayerPage,
+  LivePlayerPage,
+  LivePublisherPage,
+  ChannelHomePage,
+  StoreTicketDetailPage,
+  NoticeInfoPage,
+  VantorMainPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -55,6 +72,16 @@ export interface PageParams {
   AccountFindPage: { startOnIdTab: boolean };
   /** The account name to start with (a saved account whose password is gone). */
   LegacyLoginPage: { account?: string };
+  /** The players: the record of the video or broadcast to play. */
+  VideoPlayerPage: { info: MediaInfoVodV2 };
+  YoutubePlayerPage: { info: MediaInfoVodV2 };
+  LivePlayerPage: { info: MediaLiveInfoV2 };
+  LivePublisherPage: { publisherInfo: MediaLivePublisherInfoV2 };
+  ChannelHomePage: { channelUid: string };
+  /** The ticket product's `product_uid`. */
+  StoreTicketDetailPage: { productUid: string };
+  /** The notice's idx, as text. */
+  NoticeInfoPage: { idx: string };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '../Global';
+import { cardGallery } from '../item_widget/cardGallery';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { OneButtonPopup } from '../popup/OneButtonPopup';
 import { showAuthCodePopup } from '../popup/AuthCodePopup';
@@ -179,6 +180,7 @@ export function DevGalleryPage(): ReactElement {
             ]),
           )}
         </Section>
+        <Section title="Cards">{cardGallery(context, (event) => state.note(event))}</Section>
         <Section title="Empty list">{emptyDataText('DETAIL_16')}</Section>
         <Section title="Link text">
           <LinkText text={LINK_SAMPLE} style={styles.body} textAlign="left" />

@@ -1,0 +1,205 @@
+// The feeds' sample data: channels, videos of the three kinds, banners of every type, a ticket and
+// a notice, as the app's own records. Pictures and the sample video are served by the fake itself.
+import * as R from '../../src/json_model';
+import { fillRecord } from '../../src/json_model/codec';
+import { ORIGIN, pictureUrl, SAMPLE_VIDEO_PATH } from './pictures';
+
+const CHANNEL_NAMES = [
+  'Aurora Lane',
+  'Blue Harbor',
+  'Cosmo Drive',
+  'Daybreak Club',
+  'Echo Garden',
+  'Firefly Sisters',
+  'Golden Hour',
+  'Hanbit Crew',
+  'Indigo Waves',
+  'Juniper Five',
+  'Kite Runners',
+  // Long enough to be cut on one line and wrap on the longer cards.
+  'Lantern Orchestra and the Midnight Choir of the Eastern Shore',
+];
+
+// Counts that show each form of the count text: 999, 1K, 2K, 25K ...
+const FOLLOW_COUNTS = [999, 1000, 1499, 1500, 25_300, 120, 8, 4_400, 73_900, 310, 1_000_000, 2_048];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export const channelUid = (n: number) => `ch-${two(n)}`;
+
+function channel(n: number): R.ChannelSummaryV2 {
+  return fillRecord(R.ChannelSummaryV2, {
+    channel_idx: n,
+    channel_uid: channelUid(n),
+    channel_name: CHANNEL_NAMES[n - 1],
+    channel_icon_url: pictureUrl('avatar', n),
+    follow_count: FOLLOW_COUNTS[n - 1],
+    // The signed-in user follows every third channel.
+    follow_check: n % 3 === 0 ? 'Y' : 'N',
+    video_count: 0,
+    like_count: FOLLOW_COUNTS[(n + 5) % 12] * 3,
+    agency_name: `${CHANNEL_NAMES[n - 1].split(' ')[0]} Entertainment`,
+  });
+}
+
+export type VideoKind = 'VOD' | 'LINK' | 'LIVE';
+
+/** One video of the feeds with what its detail requests answer. */
+export interface SeedVideo {
+  summary: R.VodSummaryV2;
+  /** The record of "/media/v2/info". */
+  info: R.MediaInfoVodV2;
+  /** The record of "/media/v2/live/info", for a live item. */
+  live?: R.MediaLiveInfoV2;
+}
+
+// 15 on demand, 8 YouTube clips, 7 live broadcasts: each live status 0 to 4, and two more on air.
+const KINDS: readonly VideoKind[] = [
+  ...Array<VideoKind>(15).fill('VOD'),
+  ...Array<VideoKind>(8).fill('LINK'),
+  ...Array<VideoKind>(7).fill('LIVE'),
+];
+const LIVE_STATUSES = [0, 1, 2, 3, 4, 0, 0];
+// Running times that show each form of the time text.
+const RUNNING_TIMES = [59_999, 3_600_000, 0, 65_000, 3_725_000, 215_000, 4_000, 600_000];
+const LIKE_COUNTS = [999, 1000, 1499, 1500, 42, 0, 12_345, 2_000_000];
+const YOUTUBE_IDS = [
+  'aBcDeFgHiJ0',
+  'kLmNoPqRsT1',
+  'uVwXyZ01234',
+  'Q5r6S7t8U9v',
+  'w_X-yZaBcDe',
+  'fGhIjKlMnO2',
+  'pQrStUvWxY3',
+  'zA1b2C3d4E5',
+];
+
+const HOUR_MS = 3_600_000;
+
+/** The uid of the video kind's nth item (1-based): vod-01, yt-01, live-01. */
+export const videoUid = (kind: VideoKind, n: number) =>
+  `${kind === 'VOD' ? 'vod' : kind === 'LINK' ? 'yt' : 'live'}-${two(n)}`;
+
+/** The on-demand video that the signed-in user may not watch. */
+export const UNWATCHABLE_UID = videoUid('VOD', 5);
+
+function video(index: number, kind: VideoKind, nOfKind: number, now: number): SeedVideo {
+  const uid = videoUid(kind, nOfKind);
+  const ch = (index % 12) + 1;
+  const chName = CHANNEL_NAMES[ch - 1];
+  const name =
+    index === 7
+      ? 'A title long enough to need three lines on the wide card and one cut line on the narrow cards of the rows'
+      : `${chName} ${kind === 'LIVE' ? 'live stage' : kind === 'LINK' ? 'clip' : 'episode'} ${nOfKind}`;
+  const youtubeId = kind === 'LINK' ? YOUTUBE_IDS[nOfKind - 1] : '';
+  const common = {
+    video_uid: uid,
+    video_name: name,
+    artist: chName,
+    running_time: kind === 'LIVE' ? 0 : RUNNING_TIMES[index % RUNNING_TIMES.length],
+    thumbnail_url: pictureUrl('thumbnail', index + 1),
+    video_external_url: youtubeId,
+    channel_uid: channelUid(ch),
+    channel_icon_url: pictureUrl('avatar', ch),
+    channel_name: chName,
+  };
+  const summary = fillRecord(R.VodSummaryV2, {
+    ...common,
+    video_idx: index + 1,
+    view_count: 100 * (index + 1),
+    like_count: LIKE_COUNTS[index % LIKE_COUNTS.length],
+    reply_count: index,
+    free_check: index % 4 === 0 ? 'N' : 'Y',
+    video_external_type: kind,
+    // Spread over the last few weeks, so the ages show each unit.
+    datetime: String(now - index * index * 4 * HOUR_MS - 30_000),
+  });
+  const info = fillRecord(R.MediaInfoVodV2, {
+    ...common,
+    video_contents: `About ${name}.`,
+    video_type: kind,
+    video_url: kind === 'VOD' ? `${ORIGIN}${SAMPLE_VIDEO_PATH}` : '',
+    free_check: index % 4 !== 0,
+    follow_check: ch % 3 === 0,
+    my_like: false,
+    agency_name: `${chName.split(' ')[0]} Entertainment`,
+    watchable: uid !== UNWATCHABLE_UID,
+    dynamic_link: `${ORIGIN}/link?type=video&uid=${uid}`,
+    links: [],
+  });
+  const live =
+    kind === 'LIVE'
+      ? fillRecord(R.MediaLiveInfoV2, {
+          video_uid: uid,
+          video_name: name,
+          video_url: `${ORIGIN}${SAMPLE_VIDEO_PATH}`,
+          free_check: true,
+          channel_uid: common.channel_uid,
+          channel_name: chName,
+          channel_icon_url: common.channel_icon_url,
+          chatting_url: `live_chat_${uid}`,
+          dynamic_link: `${ORIGIN}/link?type=live&uid=${uid}`,
+          live_status: LIVE_STATUSES[nOfKind - 1],
+          vertical_check: nOfKind % 2 === 0,
+          external_publisher: false,
+        })
+      : undefined;
+  return { summary, info, live };
+}
+
+function videos(now: number): SeedVideo[] {
+  const seen: Record<VideoKind, number> = { VOD: 0, LINK: 0, LIVE: 0 };
+  return KINDS.map((kind, i) => video(i, kind, ++seen[kind], now));
+}
+
+const banner = (idx: number, type: string, contentUid: string, externalUrl = '') =>
+  fillRecord(R.BannerInfoV2, {
+    banner_idx: idx,
+    banner_name: `${type} banner`,
+    banner_url: pictureUrl('banner', idx),
+    banner_type: type,
+    content_uid: contentUid,
+    external_url: externalUrl,
+  });
+
+export const TICKET_UID = 'ticket-01';
+export const NOTICE_IDX = 1;
+
+/** The feeds' data, with ages counted back from `now`. */
+export function feedSeed(now: number = Date.now()) {
+  return {
+    channels: Array.from({ length: 12 }, (_, i) => channel(i + 1)),
+    videos: videos(now),
+    /** One banner of every type; the link banner's picture link is another address. */
+    banners: [
+      banner(1, 'NAVI_INDEX', '1'),
+      banner(2, 'NOTICE', String(NOTICE_IDX)),
+      banner(3, 'CHANNEL', channelUid(3)),
+      banner(4, 'VOD', videoUid('VOD', 1)),
+      banner(5, 'LIVE', videoUid('LIVE', 1)),
+      banner(6, 'LINK', 'https://example.com/koru/event', 'https://example.org/not-this-one'),
+      banner(7, 'STORE', TICKET_UID),
+    ],
+    ticket: fillRecord(R.StoreTicketSummaryV2, {
+      channel_name: CHANNEL_NAMES[0],
+      datetime_start: String(now + 14 * 24 * HOUR_MS),
+      image_url: pictureUrl('banner', 20),
+      monopoly_badge: true,
+      price: [3300],
+      product_uid: TICKET_UID,
+      ticket_name: `${CHANNEL_NAMES[0]} live ticket`,
+      type_count: 1,
+    }),
+    notice: fillRecord(R.NoticeSummaryV2, {
+      idx: NOTICE_IDX,
+      title: 'Service update',
+      header: 'Notice',
+      contents: 'Live chat translation now covers fifteen languages.',
+      datetime: String(now - 2 * 24 * HOUR_MS),
+      image_url: pictureUrl('banner', 21),
+      new_notice: true,
+    }),
+  };
+}
+
+export type FeedSeed = ReturnType<typeof feedSeed>;

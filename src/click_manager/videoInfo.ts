@@ -1,0 +1,44 @@
+import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
+import { RestAPI } from '../api/RestAPI';
+import { Global } from '../Global';
+import type { MediaInfoVodV2 } from '../json_model';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { GuardedZone } from '../util/GuardedZone';
+import { LanguagePack } from '../util/LanguagePack';
+import { whileOpen } from './whileOpen';
+
+/**
+ * Asks for a video's record; one the user may not watch shows "ALERT_52", any other goes to
+ * `onWatchable`. Nothing happens once the caller's screen has closed.
+ */
+export function requestVodInfo(
+  videoUid: string,
+  context: ScreenContext,
+  onError: () => void,
+  onWatchable: (info: MediaInfoVodV2) => void,
+): void {
+  const body = bodyFor(API_NAME.MEDIA_INFO_VOD_V2, {
+    user_idx: Global.loginData?.user_idx,
+    platform: Global.devicePlatform,
+    video_uid: videoUid,
+    app_version: Global.appVersion,
+  });
+  GuardedZone.detach(
+    RestAPI.post(
+      API_NAME.MEDIA_INFO_VOD_V2,
+      body,
+      () => onError(),
+      whileOpen(context, (envelope) => {
+        const info = envelope.data;
+        // A record that does not say the video is watchable is not played.
+        if (info.watchable !== true) {
+          Global.showNormalPopup(context, LanguagePack().key('ALERT_52'));
+          return;
+        }
+        onWatchable(info);
+      }),
+      context,
+    ),
+  );
+}
