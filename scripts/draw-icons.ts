@@ -139,6 +139,15 @@ const ICONS: Icon[] = [
     stroke: 5,
     lines,
   })),
+  {
+    // The point coin, shown 15 to 22 wide beside balances and prices: a rim and an "O".
+    file: 'Icon_Oru.png',
+    width: 66,
+    height: 66,
+    color: [0xf5, 0xb7, 0x2e],
+    stroke: 6,
+    lines: [circle(33, 33, 28), circle(33, 33, 13)],
+  },
   // The guide's tick, shown 18 x 18 and tinted white.
   { file: 'Button_Check_Off.png', width: 54, height: 54, color: [255, 255, 255], stroke: 5, lines: [BOX] },
   {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { StorePointPage } from '../03_store/point/StorePointPage';
 import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
 import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
 import { AppSettings } from '../config/settings';
@@ -23,6 +24,7 @@ export const routes = {
   AccountFindPage,
   TermsOfUsePage,
   TermOfPrivacyPage,
+  StorePointPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
