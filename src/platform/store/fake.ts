@@ -85,7 +85,7 @@ export class FakePurchaseStore implements PurchaseStore {
       productId,
       transactionId: status === 'error' || status === 'canceled' ? '' : orderId,
       verificationData:
-        status === 'purchased'
+        status === 'purchased' || status === 'restored'
           ? demoReceipt({ orderId, productId, purchaseTime: 1_700_000_000_000 + serial })
           : '',
       error: status === 'error' ? 'payment declined' : undefined,
