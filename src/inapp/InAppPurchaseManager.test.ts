@@ -177,7 +177,7 @@ describe('verifying purchases', () => {
   });
 
   it('a purchase delivered while no page is open is verified and credited once, with no popup', async () => {
-    const manager = await started();
+    await started();
     const update = fakes.purchaseStore.purchase('koru.point.1000');
     // The stream and a second delivery at once: one verification.
     fakes.purchaseStore.deliver(update, update);
