@@ -292,3 +292,9 @@ export function InAppPurchaseManager(): InAppPurchaseManagerImpl {
   _instance ??= new InAppPurchaseManagerImpl();
   return _instance;
 }
+
+/** Tests: the next call makes the service afresh, as a new run of the app would. */
+export function resetInAppPurchaseManager(): void {
+  _instance?.dispose();
+  _instance = undefined;
+}

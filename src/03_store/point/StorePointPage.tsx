@@ -57,7 +57,8 @@ export class StorePointPageState extends ScreenState implements PurchaseObserver
 
   override initState(): void {
     this.own(this.manager.attach(this));
-    GuardedZone.detach(Global.requestMyPoint(this.context));
+    // The header shows the balance once it is in.
+    GuardedZone.detach(Global.requestMyPoint(this.context).then(this.whileMounted(() => this.setState())));
     // A service that has no packages yet (its request failed, the store was away) loads again.
     GuardedZone.detach(this.manager.loadIfEmpty().then(this.whileMounted(() => this._requestPoint())));
   }
