@@ -5,13 +5,14 @@ export function galleryRequested(): boolean {
 
 /**
  * #gallery entered while the app runs (a signed-in tester on the tabs) opens the gallery over the
- * pages. The address loses the mark again, so the next #gallery opens it once more.
+ * pages. The entry the address added is taken back at once, so the browser's back stays the app's
+ * and the next #gallery opens the gallery again.
  */
 export function watchGalleryRequests(open: () => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
   const onHashChange = () => {
     if (window.location.hash !== '#gallery') return;
-    window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+    window.history.back();
     open();
   };
   window.addEventListener('hashchange', onHashChange);
