@@ -7,10 +7,13 @@ import { installFakeBindings } from '../platform/fakes';
 import type { PurchaseUpdate } from '../platform/store';
 import { PopupStack } from '../popup/PopupStack';
 import { ConsumableStore } from './ConsumableStore';
+import { MainPageState } from '../MainPage';
+import { fakeScreen } from '../popup/testHost';
 import {
   InAppPurchaseManager,
   InAppPurchaseManagerImpl,
   type PurchaseObserver,
+  resetInAppPurchaseManager,
 } from './InAppPurchaseManager';
 
 jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
@@ -90,6 +93,7 @@ afterEach(() => {
 
 describe('loading the packages', () => {
   it('asks for the point packages once per run, without a screen, and keeps the store products', async () => {
+    resetInAppPurchaseManager();
     const first = InAppPurchaseManager();
     made.push(first);
     expect(InAppPurchaseManager()).toBe(first);
@@ -110,6 +114,16 @@ describe('loading the packages', () => {
     ]);
     await first.loadIfEmpty();
     expect(requests(PACKAGES)).toHaveLength(1);
+  });
+
+  it('the tab shell makes the service when it starts; a second shell finds the same one', async () => {
+    resetInAppPurchaseManager();
+    const shells = [new MainPageState(fakeScreen().context), new MainPageState(fakeScreen().context)];
+    shells.forEach((shell) => shell.attach());
+    await InAppPurchaseManager().loadIfEmpty();
+    expect(requests(PACKAGES)).toHaveLength(1);
+    shells.forEach((shell) => shell.detach());
+    resetInAppPurchaseManager();
   });
 
   it('an unavailable store empties every list', async () => {
