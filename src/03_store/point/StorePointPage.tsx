@@ -47,7 +47,7 @@ export class StorePointPageState extends ScreenState implements PurchaseObserver
   loadFuture: boolean | undefined;
   storePoints: StorePoint[] = [];
   selectedPoint: StorePoint | undefined;
-  /** The progress dialog while one is open (the Part's `progressContext`). */
+  /** The progress dialog while one is open. */
   progress: PopupHandle | undefined;
   private readonly manager = InAppPurchaseManager();
 
