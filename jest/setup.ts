@@ -31,3 +31,23 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'web-view' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The preference store's native module is missing under Jest; its own mock keeps values in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The purchase library reaches its native module on every call; code under test uses the fake
+// store, and the binding's tests hand in their own fake of these functions.
+jest.mock('expo-iap', () => ({
+  initConnection: jest.fn(async () => true),
+  fetchProducts: jest.fn(async () => []),
+  requestPurchase: jest.fn(async () => null),
+  finishTransaction: jest.fn(async () => undefined),
+  getAvailablePurchases: jest.fn(async () => []),
+  getPendingTransactionsIOS: jest.fn(async () => []),
+  getReceiptDataIOS: jest.fn(async () => ''),
+  requestReceiptRefreshIOS: jest.fn(async () => ''),
+  purchaseUpdatedListener: jest.fn(() => ({ remove: jest.fn() })),
+  purchaseErrorListener: jest.fn(() => ({ remove: jest.fn() })),
+}));

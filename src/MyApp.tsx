@@ -8,10 +8,17 @@ import type { BuildEnvironments } from './BuildEnvironments';
 import { Global } from './Global';
 import { AppSettings } from './config/settings';
 import { BackKey } from './navigation/backKey';
-import { galleryRequested } from './navigation/galleryEntry';
+import { galleryRequested, watchGalleryRequests } from './navigation/galleryEntry';
 import { connectHardwareBackKey } from './navigation/hardwareBackKey';
-import { pageLayout, pageOptions, settleRemovedPages, transitionOptions } from './navigation/Navigate';
+import {
+  pageLayout,
+  pageOptions,
+  pushPage,
+  settleRemovedPages,
+  transitionOptions,
+} from './navigation/Navigate';
 import { navigationRef } from './navigation/navigationRef';
+import { rootScreenContext } from './navigation/ScreenContext';
 import { registeredRoutes, type RootStackParamList } from './navigation/routes';
 import { crashReporterSlot } from './platform/crashReporter';
 import { PopupHost, usePopupsOpen } from './popup/PopupHost';
@@ -58,6 +65,13 @@ function MyAppView(): ReactElement {
   // The one back key (Android's, or the browser's back). Connected after the navigator's own
   // listener, which Android then asks last.
   useEffect(() => connectHardwareBackKey(rootPopups, () => BackKey.press(rootPopups)), []);
+  useEffect(
+    () =>
+      AppSettings.get().devGallery
+        ? watchGalleryRequests(() => pushPage(rootScreenContext(), 'DevGalleryPage'))
+        : undefined,
+    [],
+  );
   return (
     <SafeAreaProvider>
       <ScreenScaleFrame>

@@ -12,6 +12,7 @@ import {
   type JsonValue,
   type RecordMethods,
 } from '../../src/json_model/codec';
+import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -113,6 +114,25 @@ function changeOfUser(key: 'language_code' | 'translate_code' | 'push_check'): O
     user.login[key] = value;
     return ok();
   };
+}
+
+/**
+ * A store receipt: the demo store's own (its checksum holds) for the package the body names. The
+ * points are credited once per store order; the same order verified again is accepted without
+ * crediting, so a purchase credited but never completed can still be completed.
+ */
+function verifyReceipt(body: Body, seed: SeedData): Reply {
+  if (!userOf(body, seed)) return noUser;
+  const purchase = readDemoReceipt(textOf(body.receipt));
+  const item = seed.storePoints.find((p) => p.product_id === body.goods_id);
+  if (!purchase || !item || purchase.productId !== body.goods_id || body.pid !== body.goods_id) {
+    return refuse('NOT_PURCHASED_PRODUCT');
+  }
+  if (seed.creditedOrders.includes(purchase.orderId)) return ok();
+  seed.creditedOrders.push(purchase.orderId);
+  seed.point.pay_point =
+    Number(seed.point.pay_point ?? 0) + Number(item.pay_point ?? 0) + Number(item.bonus_point ?? 0);
+  return ok();
 }
 
 // ---- the answer of an operation whose screens are still to come ----
@@ -217,6 +237,9 @@ export const restOperations: Operations = {
     if (accepted) seed.authMail = true;
     return ok(fillRecord(R.UserAuthCodeV2, { auth_mail: accepted }));
   },
+  [API_NAME.STORE_POINT_ORU_V2]: (body, seed) =>
+    namesUser(body) && body.category === 'POINT' ? ok(seed.storePoints) : noUser,
+  [API_NAME.CERITIFY_RVF]: verifyReceipt,
   // Uploads: the body is a multipart form, not JSON; the answer is the status alone.
   [API_NAME.USER_CHANGE_PROFILE_V2]: () => ok(),
   [API_NAME.CHANNEL_POST_UPLOAD_V2]: () => ok(),
@@ -241,7 +264,6 @@ export const restOperations: Operations = {
     return ok(fillRecord(R.ChannelFollowSwitchV2, { follow_count: channel.follow_count }));
   },
   ...notSeeded([
-    API_NAME.CERITIFY_RVF,
     API_NAME.CHANNEL_LIST_V2,
     API_NAME.CHANNEL_LIST_MY_V2,
     API_NAME.CHANNEL_LIST_TOP10_V2,
@@ -289,7 +311,6 @@ export const restOperations: Operations = {
     API_NAME.STORE_TICKET_PACKAGE_V2,
     API_NAME.STORE_PURCHASE_CHECK_V2,
     API_NAME.STORE_PRODUCT_BUY_V2,
-    API_NAME.STORE_POINT_ORU_V2,
     API_NAME.PURCHASE_VIDEO_LIST_V2,
     API_NAME.PURCHASE_VIDEO_DETAIL_V2,
     API_NAME.PURCHASE_TICKET_LIST_V2,

@@ -58,6 +58,14 @@ const country = (
 const version = (appVersion: string, isUpdate: boolean) =>
   fillRecord(R.AppUpdateInfoV2, { app_version: appVersion, is_update: isUpdate });
 
+const pointPackage = (productId: string, name: string, pay: number, bonus: number) =>
+  fillRecord(R.StorePointInfoV2, {
+    product_id: productId,
+    product_name: name,
+    pay_point: pay,
+    bonus_point: bonus,
+  });
+
 const socialUsers: readonly (readonly [string, string, string])[] = [
   ['kakao', '4000000001', 'KakaoFan'],
   ['line', 'U0000demo0known', 'LineFan'],
@@ -79,6 +87,15 @@ function demo() {
     version: version('1.0.0', false),
     /** Every signed-in user's balance. */
     point: fillRecord(R.MyPointInfoV2, { free_point: 1200, pay_point: 35000 }),
+    /** The point packages of the charge page, by the demo store's product ids; one has a bonus. */
+    storePoints: [
+      pointPackage('koru.point.1000', 'ORU 1,000', 1000, 0),
+      pointPackage('koru.point.5000', 'ORU 5,000', 5000, 0),
+      pointPackage('koru.point.10000', 'ORU 10,000', 10000, 1000),
+      pointPackage('koru.point.30000', 'ORU 30,000', 30000, 0),
+    ],
+    /** The store orders whose points were credited; a second verification credits nothing. */
+    creditedOrders: [] as string[],
     /** Whether every user's e-mail address is confirmed. */
     authMail: true,
     /** false: the shortener makes a new link (201) for every request, even a repeated one. */

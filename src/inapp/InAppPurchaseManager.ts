@@ -1,9 +1,300 @@
-/** The process's one in-app purchase service, made at its first use. */
-class InAppPurchaseManagerImpl {}
+import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
+import { RestAPI } from '../api/RestAPI';
+import { Global } from '../Global';
+import type { StorePointInfoV2 } from '../json_model';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import {
+  type PurchaseStore,
+  type PurchaseUpdate,
+  purchaseStoreSlot,
+  type StoreProduct,
+} from '../platform/store';
+import { GuardedZone } from '../util/GuardedZone';
+import { ConsumableStore } from './ConsumableStore';
 
-let instance: InAppPurchaseManagerImpl | undefined;
+/**
+ * The charge page while it is open: it shows the progress and the outcome of purchases; the
+ * service does the verifying and completing whether a page is open or not.
+ */
+export interface PurchaseObserver {
+  /** Where a refused verification shows the server's status. */
+  readonly context: ScreenContext;
+  purchasePending(update: PurchaseUpdate): void;
+  /** The server accepted and credited the purchase. */
+  purchaseVerified(update: PurchaseUpdate): void;
+  /** The verification failed; the purchase stays open in the store and is verified again later. */
+  verificationFailed(update: PurchaseUpdate): void;
+  storeError(update: PurchaseUpdate): void;
+  /** Cancelled in the store. */
+  purchaseClosed(update: PurchaseUpdate): void;
+}
 
+type Complete = (update: PurchaseUpdate) => Promise<void>;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// A store that names no transaction: the receipt stands for it (kept in memory, never logged).
+const keyOf = (update: PurchaseUpdate) =>
+  update.transactionId !== '' ? update.transactionId : `${update.productId}\n${update.verificationData}`;
+
+/**
+ * The app's one link to the platform store for point packages. It listens to the store's purchase
+ * updates for the whole process, verifies every purchase with the server before it completes it
+ * (the ones the store still holds from earlier runs too), and each transaction once at a time.
+ */
+export class InAppPurchaseManagerImpl {
+  /** The store's products for the server's packages, in the store's order. */
+  products: StoreProduct[] = [];
+  /** The `product_id` of every server package, in the server's order. */
+  productIds: string[] = [];
+  /** The server's point packages, in its order. */
+  pointItems: StorePointInfoV2[] = [];
+  readonly inAppInstance: PurchaseStore;
+
+  private loading: Promise<void> | undefined;
+  private observer: PurchaseObserver | undefined;
+  private readonly verifying = new Map<string, Promise<void>>();
+  /** Transactions verified and completed in this run. */
+  private readonly done = new Set<string>();
+  private readonly stopListening: () => void;
+  /** The start-up check of purchases the store still holds. */
+  readonly unfinishedChecked: Promise<void>;
+
+  constructor(store: PurchaseStore = purchaseStoreSlot.get()) {
+    this.inAppInstance = store;
+    this.stopListening = store.listen((updates) => this._listenToPurchaseUpdated(updates));
+    this.load();
+    this.unfinishedChecked = this._verifyUnfinished();
+    GuardedZone.detach(this.unfinishedChecked);
+  }
+
+  /** Stops listening (a test's end; the app keeps the service for the whole process). */
+  dispose(): void {
+    this.stopListening();
+  }
+
+  getProductInfo(productId: string): StoreProduct | undefined {
+    return this.products.find((p) => p.id === productId);
+  }
+
+  save(productId: string): Promise<void> {
+    return ConsumableStore.save(productId);
+  }
+
+  /** The package the server lists under a store product id. */
+  pointItemOf(productId: string): StorePointInfoV2 | undefined {
+    return this.pointItems.find((item) => item.product_id === productId);
+  }
+
+  /** The charge page shows progress and outcomes while attached; returns the detach. */
+  attach(observer: PurchaseObserver): () => void {
+    this.observer = observer;
+    return () => {
+      if (this.observer === observer) this.observer = undefined;
+    };
+  }
+
+  /**
+   * The loading under way, else a new one when a list is empty (the first one failed, or the
+   * store was unavailable then), else nothing to wait for.
+   */
+  loadIfEmpty(): Promise<void> {
+    if (this.loading) return this.loading;
+    if (this.pointItems.length > 0 && this.products.length > 0) return Promise.resolve();
+    return this.load();
+  }
+
+  /**
+   * Buys a package. StoreKit's queued transactions are verified first and finished only once the
+   * server accepted them; failed and cancelled ones are finished as they are.
+   */
+  async buy(product: StoreProduct): Promise<void> {
+    const queued = await this.inAppInstance.paymentQueueTransactions().catch(() => []);
+    const finish: Complete = (update) => this.inAppInstance.finishTransaction(update);
+    await Promise.all(
+      queued.map((update) => {
+        if (update.status === 'purchased' || update.status === 'restored')
+          return this.verifyOnce(update, finish);
+        if (update.status === 'pending') return undefined;
+        return finish(update).catch((error: unknown) =>
+          console.log(`finishTransaction fail: ${messageOf(error)}`),
+        );
+      }),
+    );
+    await this.inAppInstance.buyConsumable(product);
+  }
+
+  private load(): Promise<void> {
+    const loading = this._requestProductId().finally(() => {
+      if (this.loading === loading) this.loading = undefined;
+    });
+    this.loading = loading;
+    return loading;
+  }
+
+  /** The server's packages, without a screen: a failure shows nothing and leaves the lists. */
+  _requestProductId(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      GuardedZone.detach(
+        RestAPI.post(
+          API_NAME.STORE_POINT_ORU_V2,
+          bodyFor(API_NAME.STORE_POINT_ORU_V2, {
+            category: 'POINT',
+            platform: Global.devicePlatform,
+            user_idx: Global.loginData?.user_idx,
+          }),
+          () => resolve(),
+          (envelope) => {
+            this.pointItems = [...envelope.data];
+            this.productIds = this.pointItems.map((item) => item.product_id ?? '').filter((id) => id !== '');
+            resolve(this._initStoreInfo());
+          },
+        ),
+      );
+    });
+  }
+
+  async _initStoreInfo(): Promise<void> {
+    const available = await this.inAppInstance.isAvailable().catch(() => false);
+    if (!available) {
+      this.products = [];
+      this.productIds = [];
+      this.pointItems = [];
+      return;
+    }
+    const ids = [...new Set(this.productIds)];
+    if (ids.length === 0) return;
+    const answer = await this.inAppInstance.queryProductDetails(ids);
+    if (answer.error !== undefined) {
+      console.log(`product query failed: ${answer.error}`);
+      return;
+    }
+    this.products = [...answer.products];
+  }
+
+  private _listenToPurchaseUpdated(updates: readonly PurchaseUpdate[]): void {
+    // Each update on its own: one that waits for the server does not hold up the next.
+    for (const update of updates) GuardedZone.detach(this.handleUpdate(update));
+  }
+
+  private async handleUpdate(update: PurchaseUpdate): Promise<void> {
+    const complete: Complete = (u) => this.inAppInstance.completePurchase(u);
+    const observer = this.observer;
+    switch (update.status) {
+      case 'pending':
+        observer?.purchasePending(update);
+        return;
+      // A restored purchase is verified as well: the store never gets one completed unverified.
+      case 'purchased':
+      case 'restored':
+        return this.verifyOnce(update, complete);
+      case 'error':
+        observer?.storeError(update);
+        break;
+      case 'canceled':
+        observer?.purchaseClosed(update);
+        break;
+    }
+    if (update.pendingCompletePurchase) {
+      await complete(update).catch((error: unknown) =>
+        console.log(`completePurchase fail: ${messageOf(error)}`),
+      );
+    }
+  }
+
+  private async _verifyUnfinished(): Promise<void> {
+    let unfinished: readonly PurchaseUpdate[];
+    try {
+      unfinished = await this.inAppInstance.unfinishedPurchases();
+    } catch (error) {
+      console.log(`unfinished purchases unreadable: ${messageOf(error)}`);
+      return;
+    }
+    const complete: Complete = (u) => this.inAppInstance.completePurchase(u);
+    await Promise.all(unfinished.map((update) => this.verifyOnce(update, complete)));
+  }
+
+  /** The verification running for this transaction, or a new one; a completed one is completed again. */
+  private verifyOnce(update: PurchaseUpdate, complete: Complete): Promise<void> {
+    const key = keyOf(update);
+    // Delivered again after this run completed it: the store missed the completion.
+    if (this.done.has(key)) {
+      return complete(update).catch((error: unknown) =>
+        console.log(`completePurchase fail: ${messageOf(error)}`),
+      );
+    }
+    const running = this.verifying.get(key);
+    if (running) return running;
+    const job = this.verifyAndComplete(update, complete, key).finally(() => this.verifying.delete(key));
+    this.verifying.set(key, job);
+    return job;
+  }
+
+  private async verifyAndComplete(update: PurchaseUpdate, complete: Complete, key: string): Promise<void> {
+    const observer = this.observer;
+    if (!(await this._receiptVerification(update, observer))) return;
+    if (observer && observer === this.observer) observer.purchaseVerified(update);
+    else GuardedZone.detach(Global.requestMyPoint());
+    GuardedZone.detach(
+      this.save(update.productId).catch((error: unknown) =>
+        console.log(`consumables save fail: ${messageOf(error)}`),
+      ),
+    );
+    try {
+      await complete(update);
+      this.done.add(key);
+    } catch (error) {
+      // Still open in the store: delivered again, it is verified again (the server credits once).
+      console.log(`completePurchase fail: ${messageOf(error)}`);
+    }
+  }
+
+  /**
+   * True once the server accepted the receipt. A refusal, a time-out or a network failure gives
+   * false and leaves the purchase open. The page that started it, while still attached, hears of
+   * a failure (after the server's status popup when the server refused).
+   */
+  private async _receiptVerification(
+    update: PurchaseUpdate,
+    observer: PurchaseObserver | undefined,
+  ): Promise<boolean> {
+    let verified = false;
+    await RestAPI.post(
+      API_NAME.CERITIFY_RVF,
+      bodyFor(API_NAME.CERITIFY_RVF, {
+        receipt: update.verificationData,
+        user_idx: Global.loginData?.user_idx,
+        os: Global.devicePlatform,
+        // As the server expects: "VOD" for points too, and the product id twice.
+        category: 'VOD',
+        goods_id: update.productId,
+        pid: update.productId,
+      }),
+      () => {
+        console.log('responseVerifyFail');
+        if (observer && observer === this.observer) observer.verificationFailed(update);
+      },
+      () => {
+        console.log('responseVerifySuccess');
+        verified = true;
+      },
+      observer?.context,
+    );
+    return verified;
+  }
+}
+
+let _instance: InAppPurchaseManagerImpl | undefined;
+
+/** The process's one in-app purchase service, made (and loading) at its first use. */
 export function InAppPurchaseManager(): InAppPurchaseManagerImpl {
-  instance ??= new InAppPurchaseManagerImpl();
-  return instance;
+  _instance ??= new InAppPurchaseManagerImpl();
+  return _instance;
+}
+
+/** Tests: the next call makes the service afresh, as a new run of the app would. */
+export function resetInAppPurchaseManager(): void {
+  _instance?.dispose();
+  _instance = undefined;
 }

@@ -9,6 +9,7 @@ import { LivePlayerPage } from '../media_player/LivePlayerPage';
 import { LivePublisherPage } from '../media_player/LivePublisherPage';
 import { VideoPlayerPage } from '../media_player/VideoPlayerPage';
 import { YoutubePlayerPage } from '../media_player/YoutubePlayerPage';
+import { StorePointPage } from '../03_store/point/StorePointPage';
 import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
 import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
 import { AppSettings } from '../config/settings';
@@ -40,6 +41,7 @@ export const routes = {
   StoreTicketDetailPage,
   NoticeInfoPage,
   VantorMainPage,
+  StorePointPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */

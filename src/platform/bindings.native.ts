@@ -27,6 +27,8 @@ import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
 import { LinkingUrlOpener } from './urlOpener/binding';
 import { NativeWebPage } from './webPage/native';
+import { AsyncStoragePreferences } from './preferences/binding';
+import { ExpoIapStore } from './store/native';
 
 /** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
@@ -58,5 +60,7 @@ export function installRealBindings(): void {
     textAssets: new ExpoTextAssets(),
     urlOpener: new LinkingUrlOpener(),
     webPage: NativeWebPage,
+    preferences: new AsyncStoragePreferences(),
+    purchaseStore: new ExpoIapStore(),
   });
 }

@@ -28,6 +28,8 @@ import { FetchTcpProbe } from './tcpProbe/web';
 import { WebTextAssets } from './textAssets/web';
 import { LinkingUrlOpener } from './urlOpener/binding';
 import { FramedWebPage } from './webPage/web';
+import { AsyncStoragePreferences } from './preferences/binding';
+import { DemoPurchaseStore } from './store/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -59,5 +61,7 @@ export function installRealBindings(): void {
     textAssets: new WebTextAssets(),
     urlOpener: new LinkingUrlOpener(),
     webPage: FramedWebPage,
+    preferences: new AsyncStoragePreferences(),
+    purchaseStore: new DemoPurchaseStore(),
   });
 }

@@ -26,6 +26,8 @@ import { tcpProbeSlot } from './tcpProbe';
 import { textAssetsSlot } from './textAssets';
 import { urlOpenerSlot } from './urlOpener';
 import { webPageSlot } from './webPage';
+import { preferencesSlot } from './preferences';
+import { purchaseStoreSlot } from './store';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -59,6 +61,8 @@ export const platformSlots = {
   textAssets: textAssetsSlot,
   urlOpener: urlOpenerSlot,
   webPage: webPageSlot,
+  preferences: preferencesSlot,
+  purchaseStore: purchaseStoreSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

@@ -1,8 +1,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PointBuySuccessPopup } from '../03_store/popup/PointBuySuccessPopup';
+import { StoreBuyPopup } from '../03_store/popup/StoreBuyPopup';
+import { StoreOneButtonPopup } from '../03_store/popup/StoreOneButtonPopup';
+import { showStorePopup } from '../03_store/popup/StorePopupCard';
+import { StoreTwoButtonPopup } from '../03_store/popup/StoreTwoButtonPopup';
+import { TwoButtonPurchaseInfoPopUp } from '../03_store/popup/TwoButtonPurchaseInfoPopUp';
 import { Global } from '../Global';
 import { cardGallery } from '../item_widget/cardGallery';
+import { pushPage } from '../navigation/Navigate';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { OneButtonPopup } from '../popup/OneButtonPopup';
 import { showAuthCodePopup } from '../popup/AuthCodePopup';
@@ -129,6 +136,70 @@ export function DevGalleryPage(): ReactElement {
         }),
     ],
   ];
+  const key = (k: string) => LanguagePack().key(k);
+  const closeNoting = (event: string) => (popup: { close(result?: unknown): void }) => () => {
+    popup.close(true);
+    state.note(event);
+  };
+  const storePopups: [string, () => void][] = [
+    [
+      'StoreOneButtonPopup',
+      () =>
+        showStorePopup(context, (popup) => (
+          <StoreOneButtonPopup
+            title={key('ALERT_46')}
+            message={key('ALERT_102')}
+            buttonText={key('BUTTON_13')}
+            onPressed={closeNoting('store one pressed')(popup)}
+          />
+        )),
+    ],
+    [
+      'StoreTwoButtonPopup',
+      () =>
+        showStorePopup(context, (popup) => (
+          <StoreTwoButtonPopup
+            title={key('ALERT_101')}
+            message={`${key('DETAIL_76')}: ${String(Global.myPoint.pay_point ?? 0)}`}
+            cancelText={key('BUTTON_32')}
+            confirmText={key('BUTTON_42')}
+            onConfirm={closeNoting('store two confirmed')(popup)}
+          />
+        )),
+    ],
+    [
+      'StoreBuyPopup',
+      () =>
+        showStorePopup(context, (popup) => (
+          <StoreBuyPopup
+            productName="A package whose name is long enough to wrap onto a second line"
+            price={1234567}
+            onConfirm={closeNoting('store buy confirmed')(popup)}
+          />
+        )),
+    ],
+    [
+      'TwoButtonPurchaseInfoPopUp',
+      () =>
+        showStorePopup(context, (popup) => (
+          <TwoButtonPurchaseInfoPopUp
+            title={key('ALERT_48')}
+            subtitle={key('ALERT_49')}
+            body={Array.from({ length: 12 }, () => key('ALERT_16')).join('\n\n')}
+            cancelText={key('BUTTON_32')}
+            confirmText={key('BUTTON_13')}
+            onConfirm={closeNoting('purchase info confirmed')(popup)}
+          />
+        )),
+    ],
+    [
+      'PointBuySuccessPopup',
+      () =>
+        showStorePopup(context, (popup) => (
+          <PointBuySuccessPopup totalPoints={12000} onPressed={closeNoting('point success pressed')(popup)} />
+        )),
+    ],
+  ];
   if (!state.textsReady) return <View style={styles.page} />;
   return (
     <View style={styles.page} testID="gallery-page">
@@ -140,6 +211,13 @@ export function DevGalleryPage(): ReactElement {
         </Section>
         <Section title="Popups">
           {popups.map(([label, open]) => (
+            <GalleryButton key={label} label={label} onPress={open} />
+          ))}
+        </Section>
+        {/* Until the store tab and my page open it; its requests name the signed-in user. */}
+        <Section title="Store">
+          <GalleryButton label="StorePointPage" onPress={() => pushPage(context, 'StorePointPage')} />
+          {storePopups.map(([label, open]) => (
             <GalleryButton key={label} label={label} onPress={open} />
           ))}
         </Section>

@@ -1,0 +1,172 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ProductQuery, PurchaseListener, PurchaseStore, PurchaseUpdate, StoreProduct } from '.';
+import { writeJson } from '../../json_model/codec';
+import { rootScreenContext } from '../../navigation/ScreenContext';
+import { showDialog } from '../../popup/popups';
+import { AppColors } from '../../theme';
+import { AppText } from '../../widget/AppText';
+import { DEMO_STORE_PRODUCTS, type DemoPurchase, demoReceipt } from './demoStore';
+
+/** What the tester picks in the demo store's sheet. */
+export type DemoOutcome = 'purchased' | 'canceled' | 'error' | 'pending';
+
+const OUTCOMES: readonly [DemoOutcome, string][] = [
+  ['purchased', 'Purchased'],
+  ['canceled', 'Cancelled'],
+  ['error', 'Failed'],
+  ['pending', 'Pending, then purchased'],
+];
+
+/** How long a pending demo purchase waits before it goes through. */
+export const DEMO_PENDING_MS = 1500;
+
+// Unfinished purchases outlive a reload, as a real store keeps them until they are completed.
+const UNFINISHED_KEY = 'koru.demoStore.unfinished';
+
+function readUnfinished(): DemoPurchase[] {
+  try {
+    const list = JSON.parse(window.localStorage.getItem(UNFINISHED_KEY) ?? '[]') as unknown;
+    return Array.isArray(list) ? (list as DemoPurchase[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function writeUnfinished(list: readonly DemoPurchase[]): void {
+  try {
+    window.localStorage.setItem(UNFINISHED_KEY, writeJson(list));
+  } catch {
+    // A browser that refuses storage forgets them at the reload.
+  }
+}
+
+// Counts on from the clock at load, so a reload never repeats an order id.
+let serial = Date.now();
+
+const purchasedUpdate = (purchase: DemoPurchase): PurchaseUpdate => ({
+  status: 'purchased',
+  productId: purchase.productId,
+  transactionId: purchase.orderId,
+  verificationData: demoReceipt(purchase),
+  pendingCompletePurchase: true,
+});
+
+const closedUpdate = (status: 'canceled' | 'error', productId: string): PurchaseUpdate => ({
+  status,
+  productId,
+  transactionId: '',
+  verificationData: '',
+  error: status === 'error' ? 'The demo payment failed.' : undefined,
+  pendingCompletePurchase: false,
+});
+
+/**
+ * The browser's store: the demo catalogue, and a sheet in which the tester chooses how each
+ * purchase ends. Its receipts are ones the fake service verifies.
+ */
+export class DemoPurchaseStore implements PurchaseStore {
+  private readonly listeners = new Set<PurchaseListener>();
+
+  async isAvailable(): Promise<boolean> {
+    return true;
+  }
+
+  async queryProductDetails(ids: readonly string[]): Promise<ProductQuery> {
+    return {
+      products: ids
+        .filter((id) => id in DEMO_STORE_PRODUCTS)
+        .map((id) => ({ id, price: DEMO_STORE_PRODUCTS[id] })),
+      notFoundIds: ids.filter((id) => !(id in DEMO_STORE_PRODUCTS)),
+    };
+  }
+
+  listen(listener: PurchaseListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async buyConsumable(product: StoreProduct): Promise<void> {
+    const sheet = showDialog(
+      rootScreenContext(),
+      (handle) => (
+        <View style={styles.box} testID="demo-store">
+          <AppText style={styles.title}>{`Demo store: ${product.id}`}</AppText>
+          <AppText style={styles.price}>{product.price}</AppText>
+          {OUTCOMES.map(([outcome, label]) => (
+            <Pressable
+              key={outcome}
+              accessibilityRole="button"
+              onPress={() => handle.close(outcome)}
+              style={styles.button}
+            >
+              <AppText style={styles.buttonText}>{label}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      { barrierDismissible: false },
+    );
+    // The back key closes the sheet as a cancel, as a store's sheet does.
+    void sheet.closed.then((outcome) => this.finishSheet(product, (outcome as DemoOutcome) ?? 'canceled'));
+  }
+
+  async completePurchase(update: PurchaseUpdate): Promise<void> {
+    writeUnfinished(readUnfinished().filter((p) => p.orderId !== update.transactionId));
+  }
+
+  async unfinishedPurchases(): Promise<readonly PurchaseUpdate[]> {
+    return readUnfinished().map(purchasedUpdate);
+  }
+
+  async paymentQueueTransactions(): Promise<readonly PurchaseUpdate[]> {
+    return [];
+  }
+
+  finishTransaction(update: PurchaseUpdate): Promise<void> {
+    return this.completePurchase(update);
+  }
+
+  private finishSheet(product: StoreProduct, outcome: DemoOutcome): void {
+    if (outcome === 'canceled' || outcome === 'error') {
+      this.deliver(closedUpdate(outcome, product.id));
+      return;
+    }
+    serial += 1;
+    const purchase: DemoPurchase = {
+      orderId: `DEMO.${serial}`,
+      productId: product.id,
+      purchaseTime: Date.now(),
+    };
+    writeUnfinished([...readUnfinished(), purchase]);
+    if (outcome === 'purchased') {
+      this.deliver(purchasedUpdate(purchase));
+      return;
+    }
+    this.deliver({
+      ...purchasedUpdate(purchase),
+      status: 'pending',
+      verificationData: '',
+      pendingCompletePurchase: false,
+    });
+    setTimeout(() => this.deliver(purchasedUpdate(purchase)), DEMO_PENDING_MS);
+  }
+
+  private deliver(update: PurchaseUpdate): void {
+    [...this.listeners].forEach((l) => l([update]));
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { width: 300, padding: 16, borderRadius: 10, backgroundColor: AppColors.background },
+  title: { fontSize: 16, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
+  price: { fontSize: 14, color: AppColors.text, textAlign: 'center', marginTop: 4, marginBottom: 8 },
+  button: {
+    paddingVertical: 10,
+    marginTop: 8,
+    borderRadius: 6,
+    backgroundColor: AppColors.mutedBackground,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: 14, color: AppColors.text },
+});
