@@ -1,7 +1,17 @@
 import { API_NAME } from '../../src/api/ApiName';
 import { bodyFor } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
-import { apiPath, closePopup, en, isFocused, openSignPage, requestsOf, tapText, typeInto } from './app';
+import {
+  apiPath,
+  closePopup,
+  en,
+  isFocused,
+  openSignPage,
+  openSignUpAsNewUser,
+  requestsOf,
+  tapText,
+  typeInto,
+} from './app';
 import { expect } from './expect';
 
 const AUTH_CODE = API_NAME.USER_AUTH_CODE_V2;
@@ -10,13 +20,7 @@ export const tests: E2ETest[] = [
   {
     name: 'a new social user signs up through the consents into the tabs',
     async run({ page, url, service, screenshot }) {
-      await openSignPage(page, url);
-      await tapText(page, 'BUTTON_1');
-      await page
-        .getByTestId('demo-sign-in')
-        .getByText(/^New user/)
-        .click();
-      await page.getByTestId('sign-option-page').waitFor();
+      await openSignUpAsNewUser(page, url);
 
       await typeInto(page.getByTestId('nickname-input'), 'Newcomer');
       await tapText(page, 'BUTTON_12');

@@ -128,3 +128,14 @@ export async function browserBack(page: Page, url: string, expectedTestId: strin
   expect(page.url().startsWith(url), `still on the app after the back (at ${page.url()})`).toBe(true);
   expect(await page.evaluate(() => window.__appDocument === true), 'the same document').toBe(true);
 }
+
+/** From the start screen, as a new user of the first provider: the sign-up page. */
+export async function openSignUpAsNewUser(page: Page, url: string): Promise<void> {
+  await openSignPage(page, url);
+  await tapText(page, 'BUTTON_1');
+  await page
+    .getByTestId('demo-sign-in')
+    .getByText(/^New user/)
+    .click();
+  await page.getByTestId('sign-option-page').waitFor();
+}

@@ -6,6 +6,7 @@ import {
   en,
   markDocument,
   openSignPage as openStartScreen,
+  openSignUpAsNewUser,
   popupBox,
   startWithSavedAccount,
   tapText,
@@ -134,13 +135,8 @@ export const tests: E2ETest[] = [
   {
     name: 'the sign-up page and its terms page go back where they came from',
     async run({ page, url }) {
-      await openSignPage(page, url);
-      await tapText(page, 'BUTTON_1');
-      await page
-        .getByTestId('demo-sign-in')
-        .getByText(/^New user/)
-        .click();
-      await page.getByTestId('sign-option-page').waitFor();
+      await openSignUpAsNewUser(page, url);
+      await markDocument(page);
       await typeInto(page.getByTestId('nickname-input'), 'Newcomer');
       await tapText(page, 'BUTTON_12');
       await popupBox(page).getByText(en('ALERT_11'), { exact: true }).waitFor();
