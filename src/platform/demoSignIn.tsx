@@ -1,12 +1,6 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { rootScreenContext } from '../navigation/ScreenContext';
-import { showDialog } from '../popup/popups';
-import { AppColors } from '../theme';
-import { AppText } from '../widget/AppText';
 import type { AppleAuthorizationRequest, AppleCredential, AppleSignIn } from './appleSignIn';
 import { AppleSignInCancelled } from './appleSignIn';
+import { chooseInDemo } from './demoChoice';
 import type { FacebookLogin, FacebookLoginStatus } from './facebookLogin';
 import type { FirebaseAuth, FirebaseCredential } from './firebaseAuth';
 import type { GoogleSignIn, GoogleTokens } from './googleSignIn';
@@ -46,31 +40,16 @@ const NAMES: Record<DemoProvider, string> = {
   facebook: 'Facebook',
 };
 
-function DemoButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 /** The picked user's id; null when the tester cancels or leaves with the back key. */
 export async function pickDemoUser(provider: DemoProvider): Promise<string | null> {
   const users = DEMO_SNS_USERS[provider];
   const stranger = newDemoUserId(provider);
-  const popup = showDialog(
-    rootScreenContext(),
-    (handle) => (
-      <View style={styles.box} testID="demo-sign-in">
-        <AppText style={styles.title}>{`Demo sign-in: ${NAMES[provider]}`}</AppText>
-        <DemoButton label={`Known user (${users.known})`} onPress={() => handle.close(users.known)} />
-        <DemoButton label={`New user (${stranger})`} onPress={() => handle.close(stranger)} />
-        <DemoButton label="Cancel" onPress={() => handle.close(null)} />
-      </View>
-    ),
-    { barrierDismissible: false },
-  );
-  return ((await popup.closed) as string | null | undefined) ?? null;
+  const picked = await chooseInDemo<string | null>('demo-sign-in', `Demo sign-in: ${NAMES[provider]}`, [
+    { label: `Known user (${users.known})`, value: users.known },
+    { label: `New user (${stranger})`, value: stranger },
+    { label: 'Cancel', value: null },
+  ]);
+  return picked ?? null;
 }
 
 export class DemoKakaoLogin implements KakaoLogin {
@@ -144,22 +123,3 @@ export class DemoFacebookLogin implements FacebookLogin {
     this.picked = null;
   }
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: 300,
-    padding: 16,
-    borderRadius: 10,
-    backgroundColor: AppColors.background,
-    alignItems: 'stretch',
-  },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.text, marginBottom: 12, textAlign: 'center' },
-  button: {
-    paddingVertical: 10,
-    marginTop: 8,
-    borderRadius: 6,
-    backgroundColor: AppColors.mutedBackground,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 14, color: AppColors.text },
-});

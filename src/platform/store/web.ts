@@ -1,11 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import type { ProductQuery, PurchaseListener, PurchaseStore, PurchaseUpdate, StoreProduct } from '.';
 import { writeJson } from '../../json_model/codec';
-import { rootScreenContext } from '../../navigation/ScreenContext';
-import { showDialog } from '../../popup/popups';
-import { AppColors } from '../../theme';
-import { AppText } from '../../widget/AppText';
+import { chooseInDemo } from '../demoChoice';
 import { DEMO_STORE_PRODUCTS, type DemoPurchase, demoReceipt } from './demoStore';
 
 /** What the tester picks in the demo store's sheet. */
@@ -87,28 +82,14 @@ export class DemoPurchaseStore implements PurchaseStore {
   }
 
   async buyConsumable(product: StoreProduct): Promise<void> {
-    const sheet = showDialog(
-      rootScreenContext(),
-      (handle) => (
-        <View style={styles.box} testID="demo-store">
-          <AppText style={styles.title}>{`Demo store: ${product.id}`}</AppText>
-          <AppText style={styles.price}>{product.price}</AppText>
-          {OUTCOMES.map(([outcome, label]) => (
-            <Pressable
-              key={outcome}
-              accessibilityRole="button"
-              onPress={() => handle.close(outcome)}
-              style={styles.button}
-            >
-              <AppText style={styles.buttonText}>{label}</AppText>
-            </Pressable>
-          ))}
-        </View>
-      ),
-      { barrierDismissible: false },
+    const outcome = chooseInDemo<DemoOutcome>(
+      'demo-store',
+      `Demo store: ${product.id}`,
+      OUTCOMES.map(([value, label]) => ({ label, value })),
+      product.price,
     );
     // The back key closes the sheet as a cancel, as a store's sheet does.
-    void sheet.closed.then((outcome) => this.finishSheet(product, (outcome as DemoOutcome) ?? 'canceled'));
+    void outcome.then((chosen) => this.finishSheet(product, chosen ?? 'canceled'));
   }
 
   async completePurchase(update: PurchaseUpdate): Promise<void> {
@@ -156,17 +137,3 @@ export class DemoPurchaseStore implements PurchaseStore {
     [...this.listeners].forEach((l) => l([update]));
   }
 }
-
-const styles = StyleSheet.create({
-  box: { width: 300, padding: 16, borderRadius: 10, backgroundColor: AppColors.background },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  price: { fontSize: 14, color: AppColors.text, textAlign: 'center', marginTop: 4, marginBottom: 8 },
-  button: {
-    paddingVertical: 10,
-    marginTop: 8,
-    borderRadius: 6,
-    backgroundColor: AppColors.mutedBackground,
-    alignItems: 'center',
-  },
-  buttonText: { fontSize: 14, color: AppColors.text },
-});
