@@ -2,6 +2,17 @@ import type { ComponentType } from 'react';
 
 import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
 import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
+import { FAQPage } from '../04_mypage/FAQPage';
+import { FollowPage } from '../04_mypage/FollowPage';
+import { LanguagePage } from '../04_mypage/LanguagePage';
+import { NoticePage } from '../04_mypage/NoticePage';
+import { PurchasesPointPage } from '../04_mypage/PurchasesPointPage';
+import { PurchasesTicketPage } from '../04_mypage/PurchasesTicketPage';
+import { PurchasesVodPage } from '../04_mypage/PurchasesVodPage';
+import { RecentVodPage } from '../04_mypage/RecentVodPage';
+import { SettingPage } from '../04_mypage/SettingPage';
+import { TranslatePage } from '../04_mypage/TranslatePage';
+import { StorePointPage } from '../03_store/StorePointPage';
 import { AppSettings } from '../config/settings';
 import { AppGuidePage } from '../AppGuidePage';
 import { MainPage } from '../MainPage';
@@ -23,6 +34,17 @@ export const routes = {
   AccountFindPage,
   TermsOfUsePage,
   TermOfPrivacyPage,
+  SettingPage,
+  FollowPage,
+  RecentVodPage,
+  PurchasesVodPage,
+  PurchasesTicketPage,
+  PurchasesPointPage,
+  LanguagePage,
+  TranslatePage,
+  NoticePage,
+  FAQPage,
+  StorePointPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */

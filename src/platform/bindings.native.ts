@@ -27,6 +27,8 @@ import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
 import { LinkingUrlOpener } from './urlOpener/binding';
 import { NativeWebPage } from './webPage/native';
+import { ExpoNotificationPermission } from './notifications/native';
+import { NativeMultipartForm } from './multipartForm/native';
 
 /** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
@@ -58,5 +60,7 @@ export function installRealBindings(): void {
     textAssets: new ExpoTextAssets(),
     urlOpener: new LinkingUrlOpener(),
     webPage: NativeWebPage,
+    notifications: new ExpoNotificationPermission(),
+    multipartForm: new NativeMultipartForm(),
   });
 }

@@ -28,6 +28,8 @@ import { FetchTcpProbe } from './tcpProbe/web';
 import { WebTextAssets } from './textAssets/web';
 import { LinkingUrlOpener } from './urlOpener/binding';
 import { FramedWebPage } from './webPage/web';
+import { WebNotificationPermission } from './notifications/web';
+import { WebMultipartForm } from './multipartForm/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -59,5 +61,7 @@ export function installRealBindings(): void {
     textAssets: new WebTextAssets(),
     urlOpener: new LinkingUrlOpener(),
     webPage: FramedWebPage,
+    notifications: new WebNotificationPermission(),
+    multipartForm: new WebMultipartForm(),
   });
 }

@@ -26,6 +26,8 @@ import { FakeTcpProbe } from './tcpProbe/fake';
 import { MemoryTextAssets } from './textAssets/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 import { FakeWebPage } from './webPage/fake';
+import { FakeNotifications } from './notifications/fake';
+import { FakeMultipartForm } from './multipartForm/fake';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
@@ -57,6 +59,8 @@ export function installFakeBindings() {
     textAssets: new MemoryTextAssets(),
     urlOpener: new FakeUrlOpener(),
     webPage: FakeWebPage,
+    notifications: new FakeNotifications(),
+    multipartForm: new FakeMultipartForm(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

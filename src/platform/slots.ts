@@ -17,6 +17,8 @@ import { kakaoLoginSlot } from './kakaoLogin';
 import { lineLoginSlot } from './lineLogin';
 import { linkSourceSlot } from './links';
 import { localeSlot } from './locale';
+import { multipartFormSlot } from './multipartForm';
+import { notificationsSlot } from './notifications';
 import { orientationSlot } from './orientation';
 import { processExitSlot } from './processExit';
 import { pushMessagingSlot } from './pushMessaging';
@@ -59,6 +61,8 @@ export const platformSlots = {
   textAssets: textAssetsSlot,
   urlOpener: urlOpenerSlot,
   webPage: webPageSlot,
+  notifications: notificationsSlot,
+  multipartForm: multipartFormSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;
