@@ -327,7 +327,15 @@ function Section({ headKey, children }: { headKey: string; children: ReactNode }
 const Gap = () => <View style={styles.gap} />;
 
 /** The user's picture, or the stand-in while there is none or it cannot be loaded. */
-export function ProfilePicture({ url, size, testID }: { url: string; size: number; testID: string }): ReactElement {
+export function ProfilePicture({
+  url,
+  size,
+  testID,
+}: {
+  url: string;
+  size: number;
+  testID: string;
+}): ReactElement {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const usable = url !== '' && failed !== url;
   return (
@@ -358,7 +366,9 @@ function ProfileRow({ state }: { state: MainMyPageState }): ReactElement {
           onPress={() => state.open('SettingPage')}
           testID="my-nickname"
         >
-          <AppText style={[styles.nickname, { fontSize: AppFontSize.size50 }]}>{login?.nickname ?? ''}</AppText>
+          <AppText style={[styles.nickname, { fontSize: AppFontSize.size50 }]}>
+            {login?.nickname ?? ''}
+          </AppText>
           <Arrow />
         </Pressable>
         <View style={styles.pointLine}>
@@ -427,7 +437,10 @@ export function MainMyPage(): ReactElement {
         </Section>
         <Gap />
         <Section headKey="TITLE_44">
-          <MenuRow label={t('TITLE_45')} onPress={() => GuardedZone.detach(state.openLanguagePage('LanguagePage'))} />
+          <MenuRow
+            label={t('TITLE_45')}
+            onPress={() => GuardedZone.detach(state.openLanguagePage('LanguagePage'))}
+          />
           <MenuRow
             label={t('TITLE_46')}
             detail={Global.userData?.translateName ?? '한국어'}

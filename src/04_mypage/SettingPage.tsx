@@ -35,7 +35,10 @@ const images = {
 };
 
 /** How the account signs in: the account name, or the provider in capitals. */
-export function signInMethodOf(provider: string | null | undefined, account: string | null | undefined): string {
+export function signInMethodOf(
+  provider: string | null | undefined,
+  account: string | null | undefined,
+): string {
   return provider ? provider.toUpperCase() : (account ?? '');
 }
 
@@ -91,7 +94,8 @@ export class SettingPageState extends ScreenState {
     const mail = this.emailController;
     const t = (key: string) => LanguagePack().key(key);
     if (mail === '') return Global.showNormalPopup(this.context, t('ALERT_118'));
-    if (!RegularExpression.regularExpressionEmail(mail)) return Global.showNormalPopup(this.context, t('ALERT_109'));
+    if (!RegularExpression.regularExpressionEmail(mail))
+      return Global.showNormalPopup(this.context, t('ALERT_109'));
     this.openProgress();
     const login = Global.loginData;
     GuardedZone.detach(
@@ -144,7 +148,9 @@ export class SettingPageState extends ScreenState {
 
   /** A new picture from the gallery, uploaded at once; every failure after the pick shows "ALERT_82". */
   async profileChange(): Promise<void> {
-    const file = await ImagePick().getImage().catch(() => null);
+    const file = await ImagePick()
+      .getImage()
+      .catch(() => null);
     if (file === null || !this.context.mounted) return;
     this.openProgress();
     try {
@@ -195,7 +201,9 @@ export function SettingPage(): ReactElement {
               <Image source={images.badge} style={styles.badge} />
             </Pressable>
             <View style={styles.profileText}>
-              <AppText style={[styles.nickname, { fontSize: AppFontSize.size50 }]}>{login?.nickname ?? ''}</AppText>
+              <AppText style={[styles.nickname, { fontSize: AppFontSize.size50 }]}>
+                {login?.nickname ?? ''}
+              </AppText>
               <View style={styles.pointLine}>
                 <Image source={images.point} style={styles.pointIcon} />
                 <AppText style={[styles.point, { fontSize: AppFontSize.size45 }]}>
@@ -207,7 +215,10 @@ export function SettingPage(): ReactElement {
           <View style={styles.account}>
             <View style={styles.line}>
               <AppText style={[styles.label, { fontSize: AppFontSize.size42 }]}>{t('DETAIL_119')}</AppText>
-              <AppText style={[styles.value, { fontSize: AppFontSize.size42 }]} testID="setting-sign-in-method">
+              <AppText
+                style={[styles.value, { fontSize: AppFontSize.size42 }]}
+                testID="setting-sign-in-method"
+              >
                 {state.signInMethod}
               </AppText>
             </View>
@@ -246,7 +257,10 @@ export function SettingPage(): ReactElement {
                 accessibilityRole="button"
                 aria-disabled={verified}
                 disabled={verified}
-                style={[styles.verify, { backgroundColor: verified ? AppColors.doneButton : AppColors.accent }]}
+                style={[
+                  styles.verify,
+                  { backgroundColor: verified ? AppColors.doneButton : AppColors.accent },
+                ]}
                 onPress={() => state.requestAuthEmail()}
                 testID="setting-verify"
               >

@@ -91,12 +91,16 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
           >
             <Image source={agreed ? images.checkOn : images.checkOff} style={styles.check} />
           </Pressable>
-          <AppText style={[styles.text, styles.grow, { fontSize: AppFontSize.size40 }]}>{t('WITHDRAWAL_3')}</AppText>
+          <AppText style={[styles.text, styles.grow, { fontSize: AppFontSize.size40 }]}>
+            {t('WITHDRAWAL_3')}
+          </AppText>
         </View>
         <AppText style={[styles.warning, { fontSize: AppFontSize.size38 }]}>{t('WITHDRAWAL_4')}</AppText>
         <View style={styles.divider} />
         <View style={styles.line}>
-          <AppText style={[styles.heading, styles.grow, { fontSize: AppFontSize.size42 }]}>{t('WITHDRAWAL_5')}</AppText>
+          <AppText style={[styles.heading, styles.grow, { fontSize: AppFontSize.size42 }]}>
+            {t('WITHDRAWAL_5')}
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('WITHDRAWAL_5')}
@@ -130,7 +134,9 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
           onPress={() => state.confirmSignOut()}
           testID="withdrawal-confirm"
         >
-          <AppText style={[styles.confirmText, { fontSize: AppFontSize.size45 }]}>{t('WITHDRAWAL_14')}</AppText>
+          <AppText style={[styles.confirmText, { fontSize: AppFontSize.size45 }]}>
+            {t('WITHDRAWAL_14')}
+          </AppText>
         </Pressable>
         <View style={{ height: insets.bottom + keyboard }} />
       </KeyboardDismissArea>

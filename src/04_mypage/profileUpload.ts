@@ -44,7 +44,11 @@ export function profileParts(upload: Omit<ProfileUpload, 'baseUrl' | 'timeoutMs'
 export async function uploadProfilePicture(upload: ProfileUpload): Promise<string> {
   const form = await multipartFormSlot.get().encode(profileParts(upload));
   const url = upload.baseUrl + RestAPI.getPath(API_NAME.USER_CHANGE_PROFILE_V2);
-  const reply = await fetchWithin(url, { method: 'POST', body: form.body, headers: form.headers }, upload.timeoutMs);
+  const reply = await fetchWithin(
+    url,
+    { method: 'POST', body: form.body, headers: form.headers },
+    upload.timeoutMs,
+  );
   if (reply.status !== 200) throw new Error(`upload answered ${reply.status}`);
   const json = readJson(reply.text);
   if (!isJsonObject(json) || json.status !== 'STATUS_OK') throw new Error('upload refused');

@@ -3,7 +3,9 @@ import * as ExpoNotifications from 'expo-notifications';
 import type { NotificationPermission, Notifications } from '.';
 
 /** What the system's answer means for the app. */
-export function permissionOf(answer: ExpoNotifications.NotificationPermissionsStatus): NotificationPermission {
+export function permissionOf(
+  answer: ExpoNotifications.NotificationPermissionsStatus,
+): NotificationPermission {
   const ios = answer.ios?.status;
   if (ios === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL) return 'limited';
   if (ios === ExpoNotifications.IosAuthorizationStatus.EPHEMERAL) return 'limited';
