@@ -108,7 +108,7 @@ function join(body: Body, seed: SeedData): Reply {
 }
 
 /** A change of one text of the signed-in user's record, answered with the status alone. */
-function changeOfUser(key: 'language_code' | 'translate_code' | 'push_check'): Operation {
+function changeOfUser(key: 'language_code' | 'translate_code'): Operation {
   return (body, seed) => {
     const user = userOf(body, seed);
     const value = body[key];
@@ -208,7 +208,13 @@ export const restOperations: Operations = {
   // The splash tells the server the language of a saved account it signed in.
   [API_NAME.USER_LANGUAGE_V2]: changeOfUser('language_code'),
   [API_NAME.USER_TRANSLATE_V2]: changeOfUser('translate_code'),
-  [API_NAME.USER_MARKETING_V2]: changeOfUser('push_check'),
+  [API_NAME.USER_MARKETING_V2]: (body, seed) => {
+    const user = userOf(body, seed);
+    if (!user) return noUser;
+    if (typeof body.push_check !== 'boolean') return refuse('INVALID_ERROR');
+    user.login.push_check = body.push_check ? 'Y' : 'N';
+    return ok();
+  },
   [API_NAME.USER_LEAVE_V2]: (body, seed) => {
     const user = userOf(body, seed);
     if (!user) return noUser;
@@ -246,7 +252,6 @@ export const restOperations: Operations = {
     if (!user) return noUser;
     const accepted = body.code === seed.authCode;
     if (accepted) {
-      seed.authMail = true;
       // The address the code went to becomes the account's, confirmed.
       user.mailConfirmed = true;
       if (user.mailSent !== undefined) user.login.mail = user.mailSent;

@@ -128,7 +128,10 @@ function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 /** A multipart form's fields and files; undefined when the body is no such form. */
-function parseForm(req: IncomingMessage, bytes: Buffer): Promise<Omit<Upload, 'origin'> | undefined> {
+function parseForm(
+  req: IncomingMessage,
+  bytes: Buffer,
+): Promise<(Omit<Upload, 'origin'> & { order: string[] }) | undefined> {
   return new Promise((done) => {
     let parser: busboy.Busboy;
     try {
@@ -139,10 +142,13 @@ function parseForm(req: IncomingMessage, bytes: Buffer): Promise<Omit<Upload, 'o
     }
     const fields: Record<string, string> = {};
     const files: Upload['files'][number][] = [];
+    const order: string[] = [];
     parser.on('field', (name, value) => {
+      order.push(name);
       fields[name] = value;
     });
     parser.on('file', (field, stream, info) => {
+      order.push(field);
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('end', () =>
@@ -154,7 +160,7 @@ function parseForm(req: IncomingMessage, bytes: Buffer): Promise<Omit<Upload, 'o
         }),
       );
     });
-    parser.on('close', () => done({ fields, files }));
+    parser.on('close', () => done({ fields, files, order }));
     parser.on('error', () => done(undefined));
     parser.end(bytes);
   });
@@ -253,6 +259,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     if (req.method === 'POST' && isMultipartRoute(path)) {
       const form = await parseForm(req, await readBytes(req, MAX_UPLOAD));
       const summary = form && {
+        order: form.order,
         fields: form.fields,
         files: form.files.map(({ bytes, ...file }) => ({ ...file, size: bytes.length })),
       };
@@ -261,7 +268,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       if (script) return sendScripted(res, script);
       if (!form) return send(res, { status: 400, json: { error: 'body is not a multipart form' } });
       const route = routeOf(path)!;
-      return send(res, route.operation({}, seed, { ...form, origin: `http://${req.headers.host ?? host}` }));
+      const upload = { fields: form.fields, files: form.files, origin: `http://${req.headers.host ?? host}` };
+      return send(res, route.operation({}, seed, upload));
     }
     if (req.method === 'GET' && path.startsWith(PICTURES_PATH)) {
       const picture = seed.pictures[decodeURIComponent(path.slice(PICTURES_PATH.length))];

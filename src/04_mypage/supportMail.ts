@@ -14,7 +14,7 @@ function formComponent(text: string): string {
  * becomes "%20"; a plus sign of the texts themselves is already "%2B".
  */
 export function supportMailLink(address: string, subject: string, body: string): string {
-  const link = `mailto:${address}?subject=${formComponent(subject)}&body=${formComponent(body)}`;
+  const link = `mailto:${encodeURI(address)}?subject=${formComponent(subject)}&body=${formComponent(body)}`;
   return link.replace(/\+/g, '%20');
 }
 
