@@ -345,7 +345,6 @@ export function ProfilePicture({
       resizeMode="cover"
       style={{ width: size, height: size, borderRadius: 10 }}
       testID={testID}
-      accessibilityLabel={usable ? url : undefined}
     />
   );
 }
