@@ -114,7 +114,9 @@ export const tests: E2ETest[] = [
       }
       await page.getByLabel('MyPage', { exact: true }).click();
       await page.getByTestId('my-point').waitFor();
-      await page.getByText(`${service.seed.point.free_point} / ${service.seed.point.pay_point}`).waitFor();
+      // The paid balance with thousands separators; the free points are shown nowhere.
+      const balance = Number(service.seed.point.pay_point).toLocaleString('en-US');
+      await page.getByTestId('my-point').getByText(balance, { exact: true }).waitFor();
       await screenshot('my-page');
       const sent = service.requests.find((r) => r.path === LOGIN)?.body as
         Record<string, unknown> | undefined;
