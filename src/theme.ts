@@ -74,6 +74,10 @@ export const AppColors = {
   onDark: '#FFFFFF',
   /** The players' dark ground (the recommendation rows). */
   playerGround: '#303030',
+  /** A button that has done its work (the verified e-mail's). */
+  doneButton: '#E5E6EA',
+  /** A button waiting for a condition (the withdrawal's before its consent). */
+  waitingButton: 'rgba(0,0,0,0.45)',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -82,7 +82,9 @@ export const tests: E2ETest[] = [
       }
       await page.getByLabel('MyPage', { exact: true }).click();
       await page.getByTestId('my-point').waitFor();
-      await page.getByText(`${service.seed.point.free_point} / ${service.seed.point.pay_point}`).waitFor();
+      // The paid balance with thousands separators; the free points are shown nowhere.
+      const balance = Number(service.seed.point.pay_point).toLocaleString('en-US');
+      await page.getByTestId('my-point').getByText(balance, { exact: true }).waitFor();
       await screenshot('my-page');
       const [sent] = requestsOf(service, API_NAME.USER_LOGIN_ACCOUNT_V2);
       expect(sent?.sns_id, 'saved account signed in').toBe('k-known');

@@ -111,6 +111,28 @@ describe('fake service accounts', () => {
     );
   });
 
+  it('keeps the push switch for the next sign-in and refuses one that is not a boolean', async () => {
+    expect((await post(API_NAME.USER_MARKETING_V2, { user_idx: 112, push_check: false })).status).toBe(
+      'STATUS_OK',
+    );
+    expect((await post(API_NAME.USER_MARKETING_V2, { user_idx: 112, push_check: 'N' })).status).toBe(
+      'INVALID_ERROR',
+    );
+    const login = { platform: 'android', sns_provider: 'line', sns_id: 'U0000demo0known' };
+    expect((await post(API_NAME.USER_LOGIN_ACCOUNT_V2, login)).data.push_check).toBe('N');
+  });
+
+  it('refuses the sign-in of an account that left', async () => {
+    expect((await post(API_NAME.USER_LEAVE_V2, { user_idx: 101, reason: ' gone ' })).status).toBe(
+      'STATUS_OK',
+    );
+    const reply = await post(API_NAME.USER_LOGIN_ACCOUNT_V2, legacy('fanaccount', 'password1'));
+    expect(reply.status).toBe('LOGIN_FAIL_ERROR');
+    expect((await post(API_NAME.USER_LEAVE_V2, { user_idx: 101, reason: 'again' })).status).toBe(
+      'NOEXIST_USER_ERROR',
+    );
+  });
+
   it.each(['/terms/use/ko', '/terms/use/en', '/terms/privacy/ko', '/terms/privacy/en'])(
     'serves the terms page %s',
     async (path) => {

@@ -64,7 +64,7 @@ describe('the fake service', () => {
     it('takes an upload as it comes, without reading it as JSON', async () => {
       const form = new FormData();
       form.append('user_idx', '101');
-      const reply = await fetch(service.url + PREFIXES.rest[0] + getPath(API_NAME.USER_CHANGE_PROFILE_V2), {
+      const reply = await fetch(service.url + PREFIXES.rest[0] + getPath(API_NAME.CHANNEL_POST_UPLOAD_V2), {
         method: 'POST',
         body: form,
       });

@@ -39,7 +39,14 @@ export const ok = (data?: Data): Reply => ({
   json: data === undefined ? { status: 'STATUS_OK' } : { status: 'STATUS_OK', data: wire(data) },
 });
 
-export type Operation = (body: Body, seed: SeedData) => Reply;
+/** A multipart form as the server received it; the origin names the server for the addresses it makes. */
+export interface Upload {
+  readonly fields: Readonly<Record<string, string>>;
+  readonly files: readonly { field: string; fileName: string; contentType: string; bytes: Buffer }[];
+  readonly origin: string;
+}
+
+export type Operation = (body: Body, seed: SeedData, upload?: Upload) => Reply;
 export type Operations = Partial<Record<API_NAME, Operation>>;
 
 /** The server's refusal when a request names no user. */
@@ -106,7 +113,7 @@ function join(body: Body, seed: SeedData): Reply {
 }
 
 /** A change of one text of the signed-in user's record, answered with the status alone. */
-function changeOfUser(key: 'language_code' | 'translate_code' | 'push_check'): Operation {
+function changeOfUser(key: 'language_code' | 'translate_code'): Operation {
   return (body, seed) => {
     const user = userOf(body, seed);
     const value = body[key];
@@ -133,6 +140,26 @@ function verifyReceipt(body: Body, seed: SeedData): Reply {
   seed.point.pay_point =
     Number(seed.point.pay_point ?? 0) + Number(item.pay_point ?? 0) + Number(item.bonus_point ?? 0);
   return ok();
+}
+
+/** Where the fake serves the pictures it was sent. */
+export const PICTURES_PATH = '/pictures/';
+
+/** Keeps the picture under a name of its own and makes it the user's; the reply gives its address. */
+function changeProfile(seed: SeedData, upload: Upload | undefined): Reply {
+  const userIdx = Number(upload?.fields.user_idx);
+  const user = Number.isInteger(userIdx) ? userOf({ user_idx: userIdx }, seed) : undefined;
+  if (!upload || !user) return noUser;
+  const file = upload.files.find((f) => f.field === 'file');
+  if (!file || file.bytes.length === 0 || !file.contentType.startsWith('image/')) {
+    return refuse('INVALID_ERROR');
+  }
+  // The sender's name is kept only as far as it is safe in a path.
+  const name = `${userIdx}-${Object.keys(seed.pictures).length + 1}-${file.fileName.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+  seed.pictures[name] = { bytes: file.bytes, contentType: file.contentType };
+  const address = upload.origin + PICTURES_PATH + encodeURIComponent(name);
+  user.login.profile_icon_url = address;
+  return ok({ profile_icon_url: address });
 }
 
 // ---- the answer of an operation whose screens are still to come ----
@@ -181,7 +208,13 @@ export const restOperations: Operations = {
   [API_NAME.CHECK_VERSION_V2]: (_body, seed) => ok(seed.version),
   [API_NAME.MY_POINT_V2]: (body, seed) => (namesUser(body) ? ok(seed.point) : noUser),
   [API_NAME.USER_AUTH_EMAIL_CHECK_V2]: (body, seed) =>
-    namesUser(body) ? ok(fillRecord(R.UserAuthEmailCheckV2, { auth_mail: seed.authMail })) : noUser,
+    namesUser(body)
+      ? ok(
+          fillRecord(R.UserAuthEmailCheckV2, {
+            auth_mail: userOf(body, seed)?.mailConfirmed ?? seed.authMail,
+          }),
+        )
+      : noUser,
   [API_NAME.USER_LOGIN_DUPLICATE_V2]: (body, seed) =>
     namesUser(body) ? ok(fillRecord(R.UserDuplicateLoginV2, { is_duplicate: seed.duplicateLogin })) : noUser,
   [API_NAME.USER_EXIST_V2]: (body, seed) => {
@@ -199,7 +232,13 @@ export const restOperations: Operations = {
   // The splash tells the server the language of a saved account it signed in.
   [API_NAME.USER_LANGUAGE_V2]: changeOfUser('language_code'),
   [API_NAME.USER_TRANSLATE_V2]: changeOfUser('translate_code'),
-  [API_NAME.USER_MARKETING_V2]: changeOfUser('push_check'),
+  [API_NAME.USER_MARKETING_V2]: (body, seed) => {
+    const user = userOf(body, seed);
+    if (!user) return noUser;
+    if (typeof body.push_check !== 'boolean') return refuse('INVALID_ERROR');
+    user.login.push_check = body.push_check ? 'Y' : 'N';
+    return ok();
+  },
   [API_NAME.USER_LEAVE_V2]: (body, seed) => {
     const user = userOf(body, seed);
     if (!user) return noUser;
@@ -226,22 +265,28 @@ export const restOperations: Operations = {
     return found ? ok() : noUser;
   },
   [API_NAME.USER_AUTH_EMAIL_V2]: (body, seed) => {
-    if (!userOf(body, seed)) return noUser;
+    const user = userOf(body, seed);
+    if (!user) return noUser;
     if (typeof body.mail !== 'string' || !body.mail.includes('@')) return refuse('INVALID_MAIL_ERROR');
+    user.mailSent = body.mail;
     return ok(fillRecord(R.UserAuthEmailV2, { valid_time: seed.authCodeValidMs }));
   },
   [API_NAME.USER_AUTH_CODE_V2]: (body, seed) => {
     const user = userOf(body, seed);
     if (!user) return noUser;
     const accepted = body.code === seed.authCode;
-    if (accepted) seed.authMail = true;
+    if (accepted) {
+      // The address the code went to becomes the account's, confirmed.
+      user.mailConfirmed = true;
+      if (user.mailSent !== undefined) user.login.mail = user.mailSent;
+    }
     return ok(fillRecord(R.UserAuthCodeV2, { auth_mail: accepted }));
   },
   [API_NAME.STORE_POINT_ORU_V2]: (body, seed) =>
     namesUser(body) && body.category === 'POINT' ? ok(seed.storePoints) : noUser,
   [API_NAME.CERITIFY_RVF]: verifyReceipt,
+  [API_NAME.USER_CHANGE_PROFILE_V2]: (_body, seed, upload) => changeProfile(seed, upload),
   // Uploads: the body is a multipart form, not JSON; the answer is the status alone.
-  [API_NAME.USER_CHANGE_PROFILE_V2]: () => ok(),
   [API_NAME.CHANNEL_POST_UPLOAD_V2]: () => ok(),
   [API_NAME.CHANNEL_BOARD_UPLOAD_V2]: () => ok(),
   [API_NAME.MEDIA_INFO_VOD_V2]: (body, seed) => {

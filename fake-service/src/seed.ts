@@ -7,6 +7,10 @@ import { feedSeed } from './feeds';
 export interface SeedUser {
   login: R.LoginInfoV2;
   password?: string;
+  /** Whether the e-mail address is confirmed; absent: as `authMail` says for everyone. */
+  mailConfirmed?: boolean;
+  /** The address the last code was mailed to. */
+  mailSent?: string;
 }
 
 /** A broadcast's publisher state on the cache server, by video uid. */
@@ -146,6 +150,8 @@ function demo() {
     authCodeValidMs: 180000,
     /** Channels, videos, banners, a ticket and a notice of the feeds. */
     feeds: feedSeed(),
+    /** The profile pictures users sent, by the name they are served under. */
+    pictures: {} as Record<string, { bytes: Buffer; contentType: string }>,
   };
 }
 
@@ -161,6 +167,7 @@ const variants: Record<string, (base: SeedData) => SeedData> = {
   'forced-update': (base) => ({ ...base, version: version('9.0.0', true) }),
   'server-closed': (base) => ({ ...base, version: version('999', false) }),
   'duplicate-login': (base) => ({ ...base, duplicateLogin: true }),
+  'mail-unconfirmed': (base) => ({ ...base, authMail: false }),
   'shortener-always-new': (base) => ({ ...base, shortenerReuses: false }),
 };
 

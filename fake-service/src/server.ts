@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import busboy from 'busboy';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { API_NAME } from '../../src/api/ApiName';
@@ -13,8 +14,10 @@ import {
   type Operation,
   type Operations,
   type Reply,
+  PICTURES_PATH,
   restOperations,
   translationOperations,
+  type Upload,
 } from './rest';
 import { LOCAL_SERVICE_HOST } from '../../src/config/localService';
 import { atOrigin, pictureAt, requestOrigin, sampleVideo, SAMPLE_VIDEO_PATH } from './pictures';
@@ -74,6 +77,7 @@ const MIME: Record<string, string> = {
 };
 
 const MAX_BODY = 1 << 20;
+const MAX_UPLOAD = 16 << 20;
 
 interface Route {
   readonly api: API_NAME;
@@ -124,20 +128,63 @@ export interface ScriptedReply {
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req, MAX_BODY).then((bytes) => bytes.toString('utf8'));
+}
+
+function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((done, fail) => {
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         fail(new Error('body too large'));
         req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
+  });
+}
+
+/** A multipart form's fields and files; undefined when the body is no such form. */
+function parseForm(
+  req: IncomingMessage,
+  bytes: Buffer,
+): Promise<(Omit<Upload, 'origin'> & { order: string[] }) | undefined> {
+  return new Promise((done) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers });
+    } catch {
+      done(undefined);
+      return;
+    }
+    const fields: Record<string, string> = {};
+    const files: Upload['files'][number][] = [];
+    const order: string[] = [];
+    parser.on('field', (name, value) => {
+      order.push(name);
+      fields[name] = value;
+    });
+    parser.on('file', (field, stream, info) => {
+      order.push(field);
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () =>
+        files.push({
+          field,
+          fileName: info.filename ?? '',
+          contentType: info.mimeType,
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    });
+    parser.on('close', () => done({ fields, files, order }));
+    parser.on('error', () => done(undefined));
+    parser.end(bytes);
   });
 }
 
@@ -198,6 +245,26 @@ function listen(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+function routeOf(path: string): Route | undefined {
+  for (const [prefixes, table] of servers) {
+    const rest = stripPrefix(path, prefixes);
+    if (rest !== undefined) return table.get(rest);
+  }
+  return undefined;
+}
+
+const isMultipartRoute = (path: string) => {
+  const route = routeOf(path);
+  return route !== undefined && bodyKeys(route.api) === 'multipart';
+};
+
+async function sendScripted(res: ServerResponse, script: ScriptedReply): Promise<void> {
+  if (script.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
+  if (res.destroyed) return;
+  res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(typeof script.body === 'string' ? script.body : writeJson(script.body ?? null));
+}
+
 export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const seed = makeSeed(options.seed ?? 'demo');
   const requests: { path: string; body: unknown }[] = [];
@@ -217,18 +284,35 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       res.end();
       return;
     }
+    if (req.method === 'POST' && isMultipartRoute(path)) {
+      const form = await parseForm(req, await readBytes(req, MAX_UPLOAD));
+      const summary = form && {
+        order: form.order,
+        fields: form.fields,
+        files: form.files.map(({ bytes, ...file }) => ({ ...file, size: bytes.length })),
+      };
+      requests.push({ path, body: summary ?? null });
+      const script = next(path) ?? next(operationAt(path));
+      if (script) return sendScripted(res, script);
+      if (!form) return send(res, { status: 400, json: { error: 'body is not a multipart form' } });
+      const route = routeOf(path)!;
+      const upload = { fields: form.fields, files: form.files, origin };
+      return send(res, route.operation({}, seed, upload));
+    }
+    if (req.method === 'GET' && path.startsWith(PICTURES_PATH)) {
+      const picture = seed.pictures[decodeURIComponent(path.slice(PICTURES_PATH.length))];
+      if (picture) {
+        res.writeHead(200, { ...CORS, 'Content-Type': picture.contentType });
+        res.end(picture.bytes);
+        return;
+      }
+    }
     if (req.method === 'POST') {
       const text = await readBody(req);
       const body = parseBody(text);
       requests.push({ path, body: body ?? text });
       const script = next(path) ?? next(operationAt(path));
-      if (script) {
-        if (script.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
-        if (res.destroyed) return;
-        res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(typeof script.body === 'string' ? script.body : writeJson(script.body ?? null));
-        return;
-      }
+      if (script) return sendScripted(res, script);
       if (path === PREFIXES.emergency) return send(res, emergency({}, seed));
       if (path === PREFIXES.shortener + SHORTEN_PATH) {
         return send(res, shorten(req.headers.authorization, text));
@@ -238,7 +322,6 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         if (rest === undefined) continue;
         const route = table.get(rest);
         if (!route) return send(res, { status: 404, json: { error: 'unknown operation' } });
-        if (bodyKeys(route.api) === 'multipart') return send(res, route.operation({}, seed));
         if (!body) return send(res, { status: 400, json: { error: 'body is not a JSON object' } });
         return send(res, route.operation(body, seed), origin);
       }

@@ -62,6 +62,10 @@ export interface Settings {
   readonly appleRedirectUri: string;
   /** Host of the https links that open the app (lower case); empty when the build has none. */
   readonly linkHost: string;
+  /** The build number shown beside the version on my page. */
+  readonly buildNumber: string;
+  /** How long the profile-picture upload may take, in milliseconds. */
+  readonly profileUploadTimeoutMs: number;
 }
 
 export interface ProbeAddress {
@@ -85,6 +89,11 @@ export function parseProbeAddresses(list: string): ProbeAddress[] {
       }
       return { host: item.slice(0, colon).replace(/^\[(.*)\]$/, '$1'), port };
     });
+}
+
+function positiveOr(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
 export function readSettings(): Settings {
@@ -114,6 +123,8 @@ export function readSettings(): Settings {
     appleRedirectUri: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URI ?? '',
     // The app config refuses a value that is not a bare host, so the build fails before this runs.
     linkHost: (process.env.EXPO_PUBLIC_LINK_HOST ?? '').trim().toLowerCase(),
+    buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1513',
+    profileUploadTimeoutMs: positiveOr(process.env.EXPO_PUBLIC_PROFILE_UPLOAD_TIMEOUT_MS, 60_000),
   };
 }
 

@@ -12,6 +12,16 @@ import { YoutubePlayerPage } from '../media_player/YoutubePlayerPage';
 import { StorePointPage } from '../03_store/point/StorePointPage';
 import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
 import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
+import { FAQPage } from '../04_mypage/FAQPage';
+import { FollowPage } from '../04_mypage/FollowPage';
+import { LanguagePage } from '../04_mypage/LanguagePage';
+import { NoticePage } from '../04_mypage/NoticePage';
+import { PurchasesPointPage } from '../04_mypage/PurchasesPointPage';
+import { PurchasesTicketPage } from '../04_mypage/PurchasesTicketPage';
+import { PurchasesVodPage } from '../04_mypage/PurchasesVodPage';
+import { RecentVodPage } from '../04_mypage/RecentVodPage';
+import { SettingPage } from '../04_mypage/SettingPage';
+import { TranslatePage } from '../04_mypage/TranslatePage';
 import { AppSettings } from '../config/settings';
 import { AppGuidePage } from '../AppGuidePage';
 import { MainPage } from '../MainPage';
@@ -41,6 +51,16 @@ export const routes = {
   StoreTicketDetailPage,
   NoticeInfoPage,
   VantorMainPage,
+  SettingPage,
+  FollowPage,
+  RecentVodPage,
+  PurchasesVodPage,
+  PurchasesTicketPage,
+  PurchasesPointPage,
+  LanguagePage,
+  TranslatePage,
+  NoticePage,
+  FAQPage,
   StorePointPage,
 } satisfies Record<string, ComponentType<never>>;
 

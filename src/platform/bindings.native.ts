@@ -29,6 +29,8 @@ import { LinkingUrlOpener } from './urlOpener/binding';
 import { NativeWebPage } from './webPage/native';
 import { AsyncStoragePreferences } from './preferences/binding';
 import { ExpoIapStore } from './store/native';
+import { ExpoNotificationPermission } from './notifications/native';
+import { NativeMultipartForm } from './multipartForm/native';
 
 /** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
@@ -62,5 +64,7 @@ export function installRealBindings(): void {
     webPage: NativeWebPage,
     preferences: new AsyncStoragePreferences(),
     purchaseStore: new ExpoIapStore(),
+    notifications: new ExpoNotificationPermission(),
+    multipartForm: new NativeMultipartForm(),
   });
 }

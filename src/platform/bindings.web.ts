@@ -30,6 +30,8 @@ import { LinkingUrlOpener } from './urlOpener/binding';
 import { FramedWebPage } from './webPage/web';
 import { AsyncStoragePreferences } from './preferences/binding';
 import { DemoPurchaseStore } from './store/web';
+import { WebNotificationPermission } from './notifications/web';
+import { WebMultipartForm } from './multipartForm/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -63,5 +65,7 @@ export function installRealBindings(): void {
     webPage: FramedWebPage,
     preferences: new AsyncStoragePreferences(),
     purchaseStore: new DemoPurchaseStore(),
+    notifications: new WebNotificationPermission(),
+    multipartForm: new WebMultipartForm(),
   });
 }

@@ -28,6 +28,8 @@ import { FakeUrlOpener } from './urlOpener/fake';
 import { FakeWebPage } from './webPage/fake';
 import { MemoryPreferences } from './preferences/fake';
 import { FakePurchaseStore } from './store/fake';
+import { FakeNotifications } from './notifications/fake';
+import { FakeMultipartForm } from './multipartForm/fake';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
@@ -61,6 +63,8 @@ export function installFakeBindings() {
     webPage: FakeWebPage,
     preferences: new MemoryPreferences(),
     purchaseStore: new FakePurchaseStore(),
+    notifications: new FakeNotifications(),
+    multipartForm: new FakeMultipartForm(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

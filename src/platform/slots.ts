@@ -17,6 +17,8 @@ import { kakaoLoginSlot } from './kakaoLogin';
 import { lineLoginSlot } from './lineLogin';
 import { linkSourceSlot } from './links';
 import { localeSlot } from './locale';
+import { multipartFormSlot } from './multipartForm';
+import { notificationsSlot } from './notifications';
 import { orientationSlot } from './orientation';
 import { processExitSlot } from './processExit';
 import { pushMessagingSlot } from './pushMessaging';
@@ -63,6 +65,8 @@ export const platformSlots = {
   webPage: webPageSlot,
   preferences: preferencesSlot,
   purchaseStore: purchaseStoreSlot,
+  notifications: notificationsSlot,
+  multipartForm: multipartFormSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

@@ -11,4 +11,8 @@ export class LinkingUrlOpener implements UrlOpener {
   async open(url: string): Promise<void> {
     await Linking.openURL(url);
   }
+
+  async openSettings(): Promise<void> {
+    await Linking.openSettings();
+  }
 }

@@ -14,4 +14,10 @@ export class FakeUrlOpener implements UrlOpener {
   async open(url: string): Promise<void> {
     this.opened.push(url);
   }
+
+  settingsOpened = 0;
+
+  async openSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
 }

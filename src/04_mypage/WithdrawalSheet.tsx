@@ -1,0 +1,236 @@
+import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInputProps,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppFontSize } from '../constants';
+import { useNotifier } from '../notifier/useNotifier';
+import { usePopup } from '../popup/PopupHost';
+import { showDialog } from '../popup/popups';
+import { SheetFrame } from '../popup/SheetFrame';
+import { TextButton } from '../popup/TextButton';
+import { AppColors } from '../theme';
+import { LanguagePack } from '../util/LanguagePack';
+import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
+import type { FocusTarget, MainMyPageState } from './MainMyPage';
+
+export const WITHDRAWAL_REASON_KEYS = [
+  'WITHDRAWAL_7',
+  'WITHDRAWAL_8',
+  'WITHDRAWAL_9',
+  'WITHDRAWAL_10',
+  'WITHDRAWAL_11',
+  'WITHDRAWAL_12',
+] as const;
+export const MAX_REASON_LENGTH = 100;
+const SHEET_HEIGHT = 560;
+
+const images = {
+  checkOff: require('../../assets/images/Button_Check_Off.png'),
+  checkOn: require('../../assets/images/Button_Check_On.png'),
+  arrowDown: require('../../assets/images/Button_Arrow_Down.png'),
+};
+
+// React 19 hands `ref` to a function component as a prop; only AppTextInput's declared type leaves it out.
+const ReasonInput = AppTextInput as (props: TextInputProps & { ref?: Ref<FocusTarget> }) => ReactElement;
+
+/** The keyboard's height while it is open, so the sheet can rise above it. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
+  const agreed = useNotifier(state.leaveAgree);
+  const editable = useNotifier(state.reasonEditable);
+  const reason = useNotifier(state.reasonController);
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const window = useWindowDimensions();
+  const field = useRef<FocusTarget>(null);
+  useEffect(() => {
+    state.reasonFocus = { focus: () => field.current?.focus() };
+    return () => {
+      state.reasonFocus = undefined;
+    };
+  }, [state]);
+  const t = (key: string) => LanguagePack().key(key);
+  const height = Math.min(window.height, SHEET_HEIGHT + insets.bottom + keyboard);
+  return (
+    <SheetFrame height={height}>
+      <KeyboardDismissArea style={styles.content} testID="withdrawal-sheet">
+        <View style={styles.handle} />
+        <AppText style={[styles.title, { fontSize: AppFontSize.size50 }]}>{t('WITHDRAWAL_1')}</AppText>
+        <ScrollView style={styles.notice}>
+          <AppText style={[styles.text, { fontSize: AppFontSize.size38 }]}>{t('WITHDRAWAL_2')}</AppText>
+          <AppText style={[styles.text, { fontSize: AppFontSize.size38 }]}>{t('WITHDRAWAL_18')}</AppText>
+        </ScrollView>
+        <View style={styles.line}>
+          <Pressable
+            accessibilityRole="checkbox"
+            aria-checked={agreed}
+            accessibilityLabel={t('WITHDRAWAL_3')}
+            onPress={() => state.leaveAgree.set(!state.leaveAgree.value)}
+            testID="withdrawal-agree"
+          >
+            <Image source={agreed ? images.checkOn : images.checkOff} style={styles.check} />
+          </Pressable>
+          <AppText style={[styles.text, styles.grow, { fontSize: AppFontSize.size40 }]}>
+            {t('WITHDRAWAL_3')}
+          </AppText>
+        </View>
+        <AppText style={[styles.warning, { fontSize: AppFontSize.size38 }]}>{t('WITHDRAWAL_4')}</AppText>
+        <View style={styles.divider} />
+        <View style={styles.line}>
+          <AppText style={[styles.heading, styles.grow, { fontSize: AppFontSize.size42 }]}>
+            {t('WITHDRAWAL_5')}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('WITHDRAWAL_5')}
+            onPress={() => state.renderReasonPopup()}
+            testID="withdrawal-reason-open"
+          >
+            <Image source={images.arrowDown} style={styles.check} />
+          </Pressable>
+        </View>
+        <View style={styles.field}>
+          <ReasonInput
+            ref={field}
+            value={reason}
+            editable={editable}
+            placeholder={editable ? t('WITHDRAWAL_13') : undefined}
+            placeholderTextColor={AppColors.secondaryText}
+            maxLength={MAX_REASON_LENGTH}
+            multiline
+            onChangeText={(text) => state.reasonController.set(text.slice(0, MAX_REASON_LENGTH))}
+            style={[styles.input, { fontSize: AppFontSize.size40 }]}
+            accessibilityLabel={t('WITHDRAWAL_5')}
+            testID="withdrawal-reason"
+          />
+          <AppText style={[styles.counter, { fontSize: AppFontSize.size32 }]}>
+            {`${reason.length}/${MAX_REASON_LENGTH}`}
+          </AppText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.confirm, { backgroundColor: agreed ? AppColors.accent : AppColors.waitingButton }]}
+          onPress={() => state.confirmSignOut()}
+          testID="withdrawal-confirm"
+        >
+          <AppText style={[styles.confirmText, { fontSize: AppFontSize.size45 }]}>
+            {t('WITHDRAWAL_14')}
+          </AppText>
+        </Pressable>
+        <View style={{ height: insets.bottom + keyboard }} />
+      </KeyboardDismissArea>
+    </SheetFrame>
+  );
+}
+
+export function openWithdrawalSheet(state: MainMyPageState): void {
+  state.context.popups.open(() => <WithdrawalSheet state={state} />);
+}
+
+function ReasonPopup({ state }: { state: MainMyPageState }): ReactElement {
+  const popup = usePopup();
+  const window = useWindowDimensions();
+  const [chosen, setChosen] = useState(state.reasonIndex);
+  const texts = WITHDRAWAL_REASON_KEYS.map((key) => LanguagePack().key(key));
+  return (
+    <View style={[styles.popup, { width: window.width - 100 }]} testID="withdrawal-reasons">
+      <View style={{ height: 20 }} />
+      <View accessibilityRole="radiogroup">
+        {texts.map((text, index) => (
+          <Pressable
+            key={text + index}
+            accessibilityRole="radio"
+            aria-checked={chosen === index}
+            accessibilityLabel={text}
+            style={styles.reasonRow}
+            onPress={() => {
+              state.reasonChosen(index);
+              setChosen(index);
+            }}
+          >
+            <AppText style={[styles.text, styles.grow, { fontSize: AppFontSize.size40 }]}>{text}</AppText>
+            <View style={[styles.radio, chosen === index ? styles.radioOn : null]} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={{ height: 20 }} />
+      <View style={styles.separator} />
+      <View style={styles.popupButtons}>
+        <TextButton
+          label={LanguagePack().key('BUTTON_13')}
+          color={AppColors.accent}
+          fontSize={AppFontSize.size45}
+          onPress={() => {
+            if (state.reasonIndex === 5) state.reasonFocus?.focus();
+            popup?.close(true);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A tap beside the box leaves it open; the back key closes it. */
+export function openReasonPopup(state: MainMyPageState): void {
+  showDialog(state.context, () => <ReasonPopup state={state} />, { barrierDismissible: false });
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 15, paddingBottom: 15 },
+  handle: {
+    alignSelf: 'center',
+    width: 50,
+    height: 5,
+    borderRadius: 10,
+    backgroundColor: AppColors.sheetHandle,
+    marginVertical: 10,
+  },
+  title: { color: AppColors.strongText, fontWeight: 'bold', marginBottom: 10 },
+  notice: { height: 50, flexGrow: 0, marginBottom: 10 },
+  text: { color: AppColors.text },
+  grow: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
+  check: { width: 25, height: 25 },
+  warning: { color: AppColors.accent, marginVertical: 6 },
+  divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
+  heading: { color: AppColors.strongText, fontWeight: 'bold' },
+  field: { marginVertical: 8 },
+  input: {
+    height: 75,
+    borderRadius: 10,
+    backgroundColor: AppColors.mutedBackground,
+    padding: 10,
+    color: AppColors.strongText,
+    textAlignVertical: 'top',
+  },
+  counter: { alignSelf: 'flex-end', color: AppColors.secondaryText, marginTop: 2 },
+  confirm: { borderRadius: 10, alignItems: 'center', paddingVertical: 14, marginTop: 8 },
+  confirmText: { color: AppColors.onAccent, fontWeight: 'bold' },
+  popup: { backgroundColor: AppColors.background, borderRadius: 10, overflow: 'hidden' },
+  reasonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.controlBorder },
+  radioOn: { borderColor: AppColors.accent, borderWidth: 6 },
+  separator: { height: 1, backgroundColor: AppColors.popupSeparator },
+  popupButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+});

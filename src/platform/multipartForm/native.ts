@@ -1,0 +1,16 @@
+import type { EncodedForm, FormPart, MultipartForm } from '.';
+
+/** React Native's FormData reads a file part from its address while it sends. */
+export class NativeMultipartForm implements MultipartForm {
+  async encode(parts: readonly FormPart[]): Promise<EncodedForm> {
+    const form = new FormData();
+    for (const part of parts) {
+      if (part.kind === 'text') form.append(part.name, part.value);
+      else {
+        const file = { uri: part.uri, name: part.fileName, type: part.contentType };
+        form.append(part.name, file as unknown as Blob);
+      }
+    }
+    return { body: form, headers: {} };
+  }
+}
