@@ -78,7 +78,7 @@ export const tests: E2ETest[] = [
       );
       expect(service.seed.point.pay_point, 'credited once').toBe(46000);
       const myPoint = await openMyPage(page);
-      expect(myPoint.includes('46000'), `my page shows the new balance (${myPoint})`).toBe(true);
+      expect(myPoint.includes('46,000'), `my page shows the new balance (${myPoint})`).toBe(true);
     },
   },
   {
@@ -107,7 +107,7 @@ export const tests: E2ETest[] = [
       expect(verifications(service).length, 'nothing verified').toBe(0);
       expect(await balance(page), 'balance unchanged').toBe('35,000');
       const myPoint = await openMyPage(page);
-      expect(myPoint.includes('35000'), `my page unchanged (${myPoint})`).toBe(true);
+      expect(myPoint.includes('35,000'), `my page unchanged (${myPoint})`).toBe(true);
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import type { NavigationAction } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -19,7 +20,7 @@ import { ProductDetailClick } from './ProductDetailClick';
 import { VodClick } from './VodClick';
 import { YoutubeClick } from './YoutubeClick';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 const INFO = '/api/media/v2/info';
 const LIVE_INFO = '/api/media/v2/live/info';

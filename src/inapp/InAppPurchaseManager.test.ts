@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { API_NAME } from '../api/ApiName';
 import { getPath } from '../api/catalogue';
 import { withFakeService } from '../../jest/fakeService';
@@ -16,7 +17,7 @@ import {
   resetInAppPurchaseManager,
 } from './InAppPurchaseManager';
 
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 const PACKAGES = '/api' + getPath(API_NAME.STORE_POINT_ORU_V2);
 const VERIFY = '/api' + getPath(API_NAME.CERITIFY_RVF);

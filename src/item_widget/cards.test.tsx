@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -18,7 +19,7 @@ import { choiceVideoListItem, mainRecentVideoListItem, recommendVideoListItem } 
 
 jest.mock('../click_manager/ChannelClick');
 jest.mock('../click_manager/MediaClickManager');
-jest.mock('../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 const served = withFakeService();
 let fakes: FakeBindings;

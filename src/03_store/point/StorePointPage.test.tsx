@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../../jest/languagePack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { API_NAME } from '../../api/ApiName';
@@ -22,7 +23,7 @@ import {
 } from '../../../jest/screens';
 import { BALANCE_REDRAW_MS, StorePointPage } from './StorePointPage';
 
-jest.mock('../../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 const PACKAGES = '/api' + getPath(API_NAME.STORE_POINT_ORU_V2);
 const VERIFY = '/api' + getPath(API_NAME.CERITIFY_RVF);

@@ -1,3 +1,4 @@
+import { fakeLanguagePack } from '../../../jest/languagePack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -12,7 +13,7 @@ import { showStorePopup } from './StorePopupCard';
 import { StoreTwoButtonPopup } from './StoreTwoButtonPopup';
 import { TwoButtonPurchaseInfoPopUp } from './TwoButtonPurchaseInfoPopUp';
 
-jest.mock('../../util/LanguagePack', () => ({ LanguagePack: () => ({ key: (k: string) => k }) }));
+fakeLanguagePack();
 
 function open(build: (popup: PopupHandle, callback: jest.Mock) => ReactElement) {
   const page = fakeScreen();
