@@ -90,6 +90,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Google Play's billing permission and the store module on both phones.
     'expo-iap',
+    'expo-notifications',
     // Firebase needs the project's service files; builds without them leave it out.
     ...(env.ANDROID_GOOGLE_SERVICES_FILE || env.IOS_GOOGLE_SERVICES_FILE
       ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging']
