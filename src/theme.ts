@@ -74,6 +74,8 @@ export const AppColors = {
   onDark: '#FFFFFF',
   /** The players' dark ground (the recommendation rows). */
   playerGround: '#303030',
+  /** The dim layer under a player's controls. */
+  playerDim: '#00000090',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -29,6 +29,10 @@ import { LinkingUrlOpener } from './urlOpener/binding';
 import { NativeWebPage } from './webPage/native';
 import { AsyncStoragePreferences } from './preferences/binding';
 import { ExpoIapStore } from './store/native';
+import { ExpoVodPlayback } from './vodPlayer/binding';
+import { NativeYoutubePlayer } from './youtube/native';
+import { ExpoKeepAwake } from './keepAwake/binding';
+import { NativeSystemBars } from './systemBars/native';
 
 /** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
@@ -62,5 +66,9 @@ export function installRealBindings(): void {
     webPage: NativeWebPage,
     preferences: new AsyncStoragePreferences(),
     purchaseStore: new ExpoIapStore(),
+    vodPlayback: new ExpoVodPlayback(),
+    youtubePlayer: NativeYoutubePlayer,
+    keepAwake: new ExpoKeepAwake(),
+    systemBars: new NativeSystemBars(),
   });
 }

@@ -30,6 +30,10 @@ import { LinkingUrlOpener } from './urlOpener/binding';
 import { FramedWebPage } from './webPage/web';
 import { AsyncStoragePreferences } from './preferences/binding';
 import { DemoPurchaseStore } from './store/web';
+import { ExpoVodPlayback } from './vodPlayer/binding';
+import { WebYoutubePlayer } from './youtube/web';
+import { ExpoKeepAwake } from './keepAwake/binding';
+import { WebSystemBars } from './systemBars/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -63,5 +67,9 @@ export function installRealBindings(): void {
     webPage: FramedWebPage,
     preferences: new AsyncStoragePreferences(),
     purchaseStore: new DemoPurchaseStore(),
+    vodPlayback: new ExpoVodPlayback(),
+    youtubePlayer: WebYoutubePlayer,
+    keepAwake: new ExpoKeepAwake(),
+    systemBars: new WebSystemBars(),
   });
 }

@@ -28,6 +28,10 @@ import { FakeUrlOpener } from './urlOpener/fake';
 import { FakeWebPage } from './webPage/fake';
 import { MemoryPreferences } from './preferences/fake';
 import { FakePurchaseStore } from './store/fake';
+import { FakeVodPlayback } from './vodPlayer/fake';
+import { FakeYoutubePlayer } from './youtube/fake';
+import { FakeKeepAwake } from './keepAwake/fake';
+import { FakeSystemBars } from './systemBars/fake';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
@@ -61,6 +65,10 @@ export function installFakeBindings() {
     webPage: FakeWebPage,
     preferences: new MemoryPreferences(),
     purchaseStore: new FakePurchaseStore(),
+    vodPlayback: new FakeVodPlayback(),
+    youtubePlayer: FakeYoutubePlayer,
+    keepAwake: new FakeKeepAwake(),
+    systemBars: new FakeSystemBars(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

@@ -28,6 +28,10 @@ import { urlOpenerSlot } from './urlOpener';
 import { webPageSlot } from './webPage';
 import { preferencesSlot } from './preferences';
 import { purchaseStoreSlot } from './store';
+import { vodPlaybackSlot } from './vodPlayer';
+import { youtubePlayerSlot } from './youtube';
+import { keepAwakeSlot } from './keepAwake';
+import { systemBarsSlot } from './systemBars';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -63,6 +67,10 @@ export const platformSlots = {
   webPage: webPageSlot,
   preferences: preferencesSlot,
   purchaseStore: purchaseStoreSlot,
+  vodPlayback: vodPlaybackSlot,
+  youtubePlayer: youtubePlayerSlot,
+  keepAwake: keepAwakeSlot,
+  systemBars: systemBarsSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;
