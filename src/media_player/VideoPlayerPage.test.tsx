@@ -8,10 +8,8 @@ import { bodyFor } from '../api/catalogue';
 import type { BuildEnvironments } from '../BuildEnvironments';
 import { Global } from '../Global';
 import * as R from '../json_model';
-import { fillRecord } from '../json_model/codec';
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
-import type { FakeVodPlayer } from '../platform/vodPlayer/fake';
 import { secureStreamUrl } from './playerParts';
 import { VideoPlayerPage, type VideoPlayerPageState } from './VideoPlayerPage';
 
@@ -34,7 +32,7 @@ afterEach(() => {
 /** A copy of the seed's record of a video, changed by `change`. */
 function infoOf(uid: string, change: Partial<R.MediaInfoVodV2> = {}): R.MediaInfoVodV2 {
   const seed = host.service.seed.feeds.videos.find((v) => v.summary.video_uid === uid)!.info;
-  return fillRecord(R.MediaInfoVodV2, { ...seed, links: [...seed.links], ...change });
+  return Object.assign(R.MediaInfoVodV2.fromJson(seed.toJson()), change);
 }
 
 const playback = () => fakes.vodPlayback;
