@@ -1,6 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { type ReactElement } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useEffect, useRef } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChannelClick } from '../click_manager/ChannelClick';
@@ -243,8 +251,19 @@ export class VideoPlayerPageState extends PlayerPageState {
   }
 }
 
+/** An icon that fades in over 50 ms when it changes. */
 function CrossFadeIcon({ source, size }: { source: number; size: number }): ReactElement {
-  return <Animated.Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+  const opacity = useRef(new Animated.Value(1)).current;
+  const shown = useRef(source);
+  useEffect(() => {
+    if (shown.current === source) return;
+    shown.current = source;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 50, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [source, opacity]);
+  return (
+    <Animated.Image source={source} style={{ width: size, height: size, opacity }} resizeMode="contain" />
+  );
 }
 
 function PlayButton({ state }: { state: VideoPlayerPageState }): ReactElement {
