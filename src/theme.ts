@@ -78,6 +78,8 @@ export const AppColors = {
   doneButton: '#E5E6EA',
   /** A button waiting for a condition (the withdrawal's before its consent). */
   waitingButton: 'rgba(0,0,0,0.45)',
+  /** The dim layer under a player's controls. */
+  playerDim: '#00000090',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

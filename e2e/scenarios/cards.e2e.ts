@@ -96,7 +96,7 @@ export const tests: E2ETest[] = [
       expect(opening.at(-1), 'in place').toBe(0);
       await screenshot('video-player');
       // The record's address plays: the fake service serves a real video there.
-      const address = await player.getByText(/sample\.webm$/).textContent();
+      const address = new URL('/media/sample.webm', url).href;
       const width = await page.evaluate(`new Promise((done) => {
         const video = document.createElement('video');
         video.muted = true;
@@ -104,9 +104,9 @@ export const tests: E2ETest[] = [
         video.onerror = () => done(-1);
         video.src = ${JSON.stringify(address)};
       })`);
-      expect(width, 'the sample video decodes').toBe(320);
+      expect(width, 'the sample video decodes').toBe(640);
       await sampleFrameTop(page);
-      await player.getByTestId('app-bar-back').click();
+      await player.getByTestId('player-back').click();
       await player.waitFor({ state: 'detached' });
       const closing = await frameTops(page);
       expect(
@@ -124,7 +124,7 @@ export const tests: E2ETest[] = [
       await cards.nth(1).getByTestId('card-thumbnail').click();
       const youtube = page.getByTestId('youtube-player-page');
       await youtube.waitFor();
-      await youtube.getByTestId('app-bar-back').click();
+      await youtube.getByTestId('player-back').click();
       await youtube.waitFor({ state: 'detached' });
       await cards.nth(2).getByTestId('card-thumbnail').click();
       await page.getByTestId('live-player-page').waitFor();

@@ -203,3 +203,42 @@ export function feedSeed(now: number = Date.now()) {
 }
 
 export type FeedSeed = ReturnType<typeof feedSeed>;
+
+const recommendOf = (video: SeedVideo): R.MediaInfoRecommendV2 => {
+  const s = video.summary;
+  return fillRecord(R.MediaInfoRecommendV2, {
+    video_idx: s.video_idx,
+    video_uid: s.video_uid,
+    video_name: s.video_name,
+    artist: s.artist,
+    running_time: s.running_time,
+    view_count: s.view_count,
+    like_count: s.like_count,
+    reply_count: s.reply_count,
+    thumbnail_url: s.thumbnail_url,
+    free_check: s.free_check,
+    video_external_type: s.video_external_type,
+    video_external_url: s.video_external_url,
+    datetime: s.datetime,
+    channel_uid: s.channel_uid,
+    channel_name: s.channel_name,
+    channel_icon_url: s.channel_icon_url,
+  });
+};
+
+/**
+ * The recommended row under a player: three other videos on demand, the one the user may not
+ * watch, two clips and a broadcast, so each way out of the row can be walked.
+ */
+export function recommendedFor(videos: readonly SeedVideo[], videoUid: string): R.MediaInfoRecommendV2[] {
+  const others = videos.filter((v) => v.summary.video_uid !== videoUid);
+  const ofKind = (kind: VideoKind) => others.filter((v) => v.info.video_type === kind);
+  const vods = ofKind('VOD').filter((v) => v.summary.video_uid !== UNWATCHABLE_UID);
+  const unwatchable = others.filter((v) => v.summary.video_uid === UNWATCHABLE_UID);
+  return [
+    ...vods.slice(0, 3),
+    ...unwatchable,
+    ...ofKind('LINK').slice(0, 2),
+    ...ofKind('LIVE').slice(0, 1),
+  ].map(recommendOf);
+}

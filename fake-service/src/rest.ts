@@ -13,6 +13,7 @@ import {
   type RecordMethods,
 } from '../../src/json_model/codec';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
+import { recommendedFor } from './feeds';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -308,6 +309,40 @@ export const restOperations: Operations = {
     }
     return ok(fillRecord(R.ChannelFollowSwitchV2, { follow_count: channel.follow_count }));
   },
+  [API_NAME.MEDIA_INFO_COUNT_V2]: (body, seed) => {
+    const video = videoOf(body, seed);
+    if (!video) return refuse('DATA_ERROR');
+    return ok(
+      fillRecord(R.MediaInfoCountV2, {
+        hit_count: video.summary.view_count,
+        like_count: video.summary.like_count,
+        reply_count: video.summary.reply_count,
+        my_like: video.info.my_like,
+      }),
+    );
+  },
+  [API_NAME.MEDIA_COUNT_LIKE_V2]: (body, seed) => {
+    if (!namesUser(body)) return noUser;
+    const video = videoOf(body, seed);
+    const wanted = body.my_like;
+    if (!video || (wanted !== 'Y' && wanted !== 'N')) return refuse('INVALID_ERROR');
+    const liked = wanted === 'Y';
+    if (video.info.my_like !== liked) {
+      video.summary.like_count = Number(video.summary.like_count ?? 0) + (liked ? 1 : -1);
+      video.info.my_like = liked;
+    }
+    return ok(
+      fillRecord(R.MediaCountLikeV2, {
+        video_uid: video.summary.video_uid,
+        view_count: video.summary.view_count,
+        like_count: video.summary.like_count,
+      }),
+    );
+  },
+  [API_NAME.MEDIA_INFO_RECOMMEND_V2]: (body, seed) =>
+    videoOf(body, seed)
+      ? ok(recommendedFor(seed.feeds.videos, textOf(body.video_uid)))
+      : refuse('DATA_ERROR'),
   ...notSeeded([
     API_NAME.CHANNEL_LIST_V2,
     API_NAME.CHANNEL_LIST_MY_V2,
@@ -324,7 +359,6 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_OFFICIAL_V2,
     API_NAME.MEDIA_RECENT_V2,
     API_NAME.MEDIA_LIST_V2,
-    API_NAME.MEDIA_INFO_RECOMMEND_V2,
     API_NAME.NOTICE_LIST_V2,
     API_NAME.NOTICE_INFO_V2,
     API_NAME.BANNER_POSTER_V2,
@@ -336,8 +370,6 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_REPLY_MODIFY_V2,
     API_NAME.MEDIA_REPLY_REPORT_V2,
     API_NAME.MEDIA_REPLY_LIKE_V2,
-    API_NAME.MEDIA_INFO_COUNT_V2,
-    API_NAME.MEDIA_COUNT_LIKE_V2,
     API_NAME.MEDIA_REPLY_COUNT_V2,
     API_NAME.MEDIA_NESTED_REPLY_V2,
     API_NAME.MEDIA_NESTED_REPLY_SEND_V2,

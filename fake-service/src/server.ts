@@ -330,14 +330,36 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       return send(res, { status: 200, json: requests as never });
     }
     const picture = req.method === 'GET' ? pictureAt(path) : undefined;
-    const video = req.method === 'GET' && path === SAMPLE_VIDEO_PATH ? sampleVideo() : undefined;
-    if (picture || video) {
-      res.writeHead(200, {
+    if (picture) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+      res.end(picture);
+      return;
+    }
+    const video =
+      (req.method === 'GET' || req.method === 'HEAD') && path === SAMPLE_VIDEO_PATH
+        ? sampleVideo()
+        : undefined;
+    if (video) {
+      // The browser asks for parts of a video to seek in it.
+      const part = byteRange(req.headers.range, video.length);
+      const headers = {
         ...CORS,
-        'Content-Type': picture ? 'image/png' : 'video/webm',
+        'Content-Type': 'video/webm',
         'Cache-Control': 'max-age=3600',
+        'Accept-Ranges': 'bytes',
+      };
+      if (part === 'unsatisfiable') {
+        res.writeHead(416, { ...headers, 'Content-Range': `bytes */${video.length}` });
+        res.end();
+        return;
+      }
+      const [start, end] = part ?? [0, video.length - 1];
+      res.writeHead(part ? 206 : 200, {
+        ...headers,
+        'Content-Length': String(end - start + 1),
+        ...(part ? { 'Content-Range': `bytes ${start}-${end}/${video.length}` } : {}),
       });
-      res.end(picture ?? video);
+      res.end(req.method === 'HEAD' ? undefined : video.subarray(start, end + 1));
       return;
     }
     const terms = req.method === 'GET' ? TERMS_PAGES[path] : undefined;
@@ -376,4 +398,29 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         server.close(() => done());
       }),
   };
+}
+
+/**
+ * The one byte range a "Range" header asks of a body of `size` bytes, inclusive; undefined for
+ * none (or a form this server does not serve, such as several ranges: the whole body then).
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | 'unsatisfiable' | undefined {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(size - suffix, 0);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
 }

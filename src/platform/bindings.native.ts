@@ -31,6 +31,10 @@ import { AsyncStoragePreferences } from './preferences/binding';
 import { ExpoIapStore } from './store/native';
 import { ExpoNotificationPermission } from './notifications/native';
 import { NativeMultipartForm } from './multipartForm/native';
+import { ExpoVodPlayback } from './vodPlayer/binding';
+import { NativeYoutubePlayer } from './youtube/native';
+import { ExpoKeepAwake } from './keepAwake/binding';
+import { NativeSystemBars } from './systemBars/native';
 
 /** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
@@ -66,5 +70,9 @@ export function installRealBindings(): void {
     purchaseStore: new ExpoIapStore(),
     notifications: new ExpoNotificationPermission(),
     multipartForm: new NativeMultipartForm(),
+    vodPlayback: new ExpoVodPlayback(),
+    youtubePlayer: NativeYoutubePlayer,
+    keepAwake: new ExpoKeepAwake(),
+    systemBars: new NativeSystemBars(),
   });
 }

@@ -32,6 +32,10 @@ import { AsyncStoragePreferences } from './preferences/binding';
 import { DemoPurchaseStore } from './store/web';
 import { WebNotificationPermission } from './notifications/web';
 import { WebMultipartForm } from './multipartForm/web';
+import { ExpoVodPlayback } from './vodPlayer/binding';
+import { WebYoutubePlayer } from './youtube/web';
+import { ExpoKeepAwake } from './keepAwake/binding';
+import { WebSystemBars } from './systemBars/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -67,5 +71,9 @@ export function installRealBindings(): void {
     purchaseStore: new DemoPurchaseStore(),
     notifications: new WebNotificationPermission(),
     multipartForm: new WebMultipartForm(),
+    vodPlayback: new ExpoVodPlayback(),
+    youtubePlayer: WebYoutubePlayer,
+    keepAwake: new ExpoKeepAwake(),
+    systemBars: new WebSystemBars(),
   });
 }

@@ -30,6 +30,10 @@ import { MemoryPreferences } from './preferences/fake';
 import { FakePurchaseStore } from './store/fake';
 import { FakeNotifications } from './notifications/fake';
 import { FakeMultipartForm } from './multipartForm/fake';
+import { FakeVodPlayback } from './vodPlayer/fake';
+import { FakeYoutubePlayer } from './youtube/fake';
+import { FakeKeepAwake } from './keepAwake/fake';
+import { FakeSystemBars } from './systemBars/fake';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
@@ -65,6 +69,10 @@ export function installFakeBindings() {
     purchaseStore: new FakePurchaseStore(),
     notifications: new FakeNotifications(),
     multipartForm: new FakeMultipartForm(),
+    vodPlayback: new FakeVodPlayback(),
+    youtubePlayer: FakeYoutubePlayer,
+    keepAwake: new FakeKeepAwake(),
+    systemBars: new FakeSystemBars(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

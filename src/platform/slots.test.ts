@@ -33,6 +33,8 @@ jest.mock('@xmartlabs/react-native-line', () => mockSdk());
 jest.mock('react-native-fbsdk-next', () => mockSdk());
 jest.mock('react-native-tcp-socket', () => mockSdk());
 jest.mock('expo-notifications', () => mockSdk());
+jest.mock('react-native-youtube-iframe', () => mockSdk());
+jest.mock('expo-video', () => mockSdk());
 // The bundled text files are assets of the bundler, not modules Jest can read.
 jest.mock('./textAssets/files', () => ({ textAssetModule: () => 0 }));
 

@@ -30,6 +30,10 @@ import { urlOpenerSlot } from './urlOpener';
 import { webPageSlot } from './webPage';
 import { preferencesSlot } from './preferences';
 import { purchaseStoreSlot } from './store';
+import { vodPlaybackSlot } from './vodPlayer';
+import { youtubePlayerSlot } from './youtube';
+import { keepAwakeSlot } from './keepAwake';
+import { systemBarsSlot } from './systemBars';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -67,6 +71,10 @@ export const platformSlots = {
   purchaseStore: purchaseStoreSlot,
   notifications: notificationsSlot,
   multipartForm: multipartFormSlot,
+  vodPlayback: vodPlaybackSlot,
+  youtubePlayer: youtubePlayerSlot,
+  keepAwake: keepAwakeSlot,
+  systemBars: systemBarsSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

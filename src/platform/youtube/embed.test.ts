@@ -1,0 +1,58 @@
+import { MAIN_SCRIPT } from 'react-native-youtube-iframe/src/PlayerScripts';
+
+import { EMBED_PARAMETERS } from '.';
+import { playerOptions, scriptSafeId } from './embed';
+
+/** What the library's page hands the YouTube player: its id and settings, by running its script text. */
+function pagePlayer(videoId: string, parameters: Record<string, number | string>) {
+  const { htmlString } = MAIN_SCRIPT(videoId, undefined, playerOptions(parameters), false, 1);
+  const script = /<script>([\s\S]*?)<\/script>/.exec(htmlString)![1];
+  const made: { id: string; options: { videoId: string; playerVars: Record<string, unknown> } }[] = [];
+  const fakeDocument = {
+    createElement: () => ({}),
+    getElementsByTagName: () => [{ parentNode: { insertBefore: () => undefined } }],
+    addEventListener: () => undefined,
+  };
+  const YT = {
+    Player: function (this: unknown, id: string, options: (typeof made)[0]['options']) {
+      made.push({ id, options });
+    },
+  };
+  const fakeWindow = { addEventListener: () => undefined };
+  new Function('document', 'window', 'YT', `${script}; onYouTubeIframeAPIReady();`)(
+    fakeDocument,
+    fakeWindow,
+    YT,
+  );
+  return made[0].options;
+}
+
+describe('the embed page', () => {
+  it('gets exactly the embed settings (and the library\'s unset "end")', () => {
+    const { playerVars } = pagePlayer('aBcDeFgHiJ0', { ...EMBED_PARAMETERS });
+    const { end, ...rest } = playerVars;
+    expect(end).toBeUndefined();
+    expect(rest).toEqual(EMBED_PARAMETERS);
+  });
+
+  it.each([
+    ['a plain id', 'aBcDeFgHiJ0'],
+    ['a quote that would end the text', "x'); alert(1); ('"],
+    ['markup that would end the script', 'a</script><script>alert(1)</script>'],
+    ['a backslash and a line break', 'a\\b\nc'],
+    ['an empty id', ''],
+  ])('%s reaches the player as it stands', (_name, id) => {
+    expect(pagePlayer(scriptSafeId(id), { ...EMBED_PARAMETERS }).videoId).toBe(id);
+  });
+
+  it('an id cannot end the page script', () => {
+    const { htmlString } = MAIN_SCRIPT(
+      scriptSafeId('a</script><b>'),
+      undefined,
+      playerOptions(EMBED_PARAMETERS),
+      false,
+      1,
+    );
+    expect(htmlString.match(/<\/script>/g)).toHaveLength(1);
+  });
+});
