@@ -4,7 +4,9 @@ import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
 import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
 import { AppSettings } from '../config/settings';
 import { AppGuidePage } from '../AppGuidePage';
+import type { MediaLiveInfoV2 } from '../json_model';
 import { MainPage } from '../MainPage';
+import { LivePlayerPage } from '../media_player/LivePlayerPage';
 import { AccountFindPage } from '../sign/AccountFindPage';
 import { LegacyLoginPage } from '../sign/LegacyLoginPage';
 import { SignOptionPage } from '../sign/SignOptionPage';
@@ -23,6 +25,7 @@ export const routes = {
   AccountFindPage,
   TermsOfUsePage,
   TermOfPrivacyPage,
+  LivePlayerPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -55,6 +58,8 @@ export interface PageParams {
   AccountFindPage: { startOnIdTab: boolean };
   /** The account name to start with (a saved account whose password is gone). */
   LegacyLoginPage: { account?: string };
+  /** The broadcast's record, as the live-info request gave it. */
+  LivePlayerPage: { liveInfo: MediaLiveInfoV2 };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

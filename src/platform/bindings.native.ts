@@ -22,6 +22,9 @@ import { ExpoOrientationLock } from './orientation/native';
 import { PlatformProcessExit } from './processExit/binding';
 import { FirebasePushMessaging } from './pushMessaging/native';
 import { ExpoSecureRandom } from './secureRandom/binding';
+import { NativeKeyboardVisibility } from './keyboardVisibility/native';
+import { ExpoLiveStream } from './liveStream/native';
+import { NativePlayerScreen } from './playerScreen/native';
 import { installBindings } from './slots';
 import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
@@ -58,5 +61,8 @@ export function installRealBindings(): void {
     textAssets: new ExpoTextAssets(),
     urlOpener: new LinkingUrlOpener(),
     webPage: NativeWebPage,
+    liveStream: new ExpoLiveStream(),
+    playerScreen: new NativePlayerScreen(),
+    keyboardVisibility: new NativeKeyboardVisibility(),
   });
 }

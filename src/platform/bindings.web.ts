@@ -28,6 +28,9 @@ import { FetchTcpProbe } from './tcpProbe/web';
 import { WebTextAssets } from './textAssets/web';
 import { LinkingUrlOpener } from './urlOpener/binding';
 import { FramedWebPage } from './webPage/web';
+import { WebKeyboardVisibility } from './keyboardVisibility/web';
+import { WebLiveStream } from './liveStream/web';
+import { WebPlayerScreen } from './playerScreen/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -59,5 +62,8 @@ export function installRealBindings(): void {
     textAssets: new WebTextAssets(),
     urlOpener: new LinkingUrlOpener(),
     webPage: FramedWebPage,
+    liveStream: new WebLiveStream(),
+    playerScreen: new WebPlayerScreen(),
+    keyboardVisibility: new WebKeyboardVisibility(),
   });
 }

@@ -21,6 +21,9 @@ import { FakeOrientationLock } from './orientation/fake';
 import { FakeProcessExit } from './processExit/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeSecureRandom } from './secureRandom/fake';
+import { FakeKeyboardVisibility } from './keyboardVisibility/fake';
+import { FakeLiveStream } from './liveStream/fake';
+import { FakePlayerScreen } from './playerScreen/fake';
 import { installBindings, type PlatformBindings } from './slots';
 import { FakeTcpProbe } from './tcpProbe/fake';
 import { MemoryTextAssets } from './textAssets/fake';
@@ -57,6 +60,9 @@ export function installFakeBindings() {
     textAssets: new MemoryTextAssets(),
     urlOpener: new FakeUrlOpener(),
     webPage: FakeWebPage,
+    liveStream: new FakeLiveStream(),
+    playerScreen: new FakePlayerScreen(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

@@ -26,6 +26,9 @@ import { tcpProbeSlot } from './tcpProbe';
 import { textAssetsSlot } from './textAssets';
 import { urlOpenerSlot } from './urlOpener';
 import { webPageSlot } from './webPage';
+import { keyboardVisibilitySlot } from './keyboardVisibility';
+import { liveStreamSlot } from './liveStream';
+import { playerScreenSlot } from './playerScreen';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -59,6 +62,9 @@ export const platformSlots = {
   textAssets: textAssetsSlot,
   urlOpener: urlOpenerSlot,
   webPage: webPageSlot,
+  liveStream: liveStreamSlot,
+  playerScreen: playerScreenSlot,
+  keyboardVisibility: keyboardVisibilitySlot,
 };
 
 export type SlotName = keyof typeof platformSlots;
