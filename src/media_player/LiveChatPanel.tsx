@@ -57,8 +57,8 @@ export function ChatLine({
     return (
       <View style={styles.row} testID="chat-line">
         <AppText style={styles.rowText}>
-          <AppText style={styles.meta}>{`${time}  ${line.nickname ?? ''}  `}</AppText>
-          <AppText style={styles.message}>{line.message ?? ''}</AppText>
+          <AppText style={[styles.meta, metaFont()]}>{`${time}  ${line.nickname ?? ''}  `}</AppText>
+          <AppText style={[styles.message, messageFont()]}>{line.message ?? ''}</AppText>
         </AppText>
         <TranslateIcon line={line} onPress={onTranslate} />
       </View>
@@ -67,9 +67,11 @@ export function ChatLine({
   return (
     <View style={[styles.bubbleOuter, layout === 'portraitBig' && styles.bubbleSides]} testID="chat-line">
       <View style={[styles.bubble, { backgroundColor: bubbleColor }]}>
-        <AppText style={styles.meta}>{`${line.nickname ?? ''}  ${time}`}</AppText>
+        <AppText style={[styles.meta, metaFont()]}>{`${line.nickname ?? ''}  ${time}`}</AppText>
         <View style={styles.bubbleBody}>
-          <AppText style={[styles.message, styles.bubbleMessage]}>{line.message ?? ''}</AppText>
+          <AppText style={[styles.message, messageFont(), styles.bubbleMessage]}>
+            {line.message ?? ''}
+          </AppText>
           <TranslateIcon line={line} onPress={onTranslate} />
         </View>
       </View>
@@ -136,7 +138,7 @@ export function LiveChatInput({
       testID="live-input-bar"
     >
       <AppTextInput
-        style={[styles.field, layout === 'landscape' ? styles.fieldLandscape : styles.fieldFill]}
+        style={[styles.field, fieldFont(), layout === 'landscape' ? styles.fieldLandscape : styles.fieldFill]}
         value={state.text}
         onChangeText={(text) => state.setText(text)}
         placeholder={LanguagePack().key('INPUT_9')}
@@ -167,11 +169,16 @@ export function LiveChatInput({
   );
 }
 
+// Font sizes follow the screen, so they are read while drawing, not when the module loads.
+const metaFont = () => ({ fontSize: AppFontSize.size36 });
+const messageFont = () => ({ fontSize: AppFontSize.size38 });
+const fieldFont = () => ({ fontSize: AppFontSize.size37 });
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
   rowText: { flex: 1, marginRight: 20 },
-  meta: { color: AppColors.liveSecondaryText, fontSize: AppFontSize.size36 },
-  message: { color: AppColors.liveChatText, fontSize: AppFontSize.size38 },
+  meta: { color: AppColors.liveSecondaryText },
+  message: { color: AppColors.liveChatText },
   translateIcon: { width: 20, height: 20 },
   bubbleOuter: { paddingVertical: 5, alignItems: 'flex-start' },
   bubbleSides: { paddingHorizontal: 15 },
@@ -188,10 +195,9 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     backgroundColor: AppColors.liveField,
     color: AppColors.liveOnPicture,
-    fontSize: AppFontSize.size37,
     paddingHorizontal: 15,
   },
-  fieldFill: { flex: 1, marginRight: 15 },
+  fieldFill: { flex: 1, minWidth: 0, marginRight: 15 },
   fieldLandscape: { width: 280 },
   action: { height: 40, borderRadius: 5, overflow: 'hidden' },
   actionImage: { height: 40, width: 64 },

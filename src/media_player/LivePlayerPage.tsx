@@ -46,7 +46,7 @@ export function liveStateText(state: LiveState, cameraOn: boolean): string | nul
 
 function Counts({ state, color }: { state: LivePlayerPageState; color: string }): ReactElement {
   useNotifier(state.countNotifier);
-  const text = [styles.count, { color }];
+  const text = [styles.count, font(AppFontSize.size35), { color }];
   return (
     <View style={styles.countRow}>
       <Image
@@ -192,7 +192,9 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
           {!!state.liveInfo.channel_icon_url && (
             <Image source={{ uri: state.liveInfo.channel_icon_url }} style={styles.overlayIcon} />
           )}
-          <AppText style={styles.overlayText}>{overlay === '' ? '' : LanguagePack().key(overlay)}</AppText>
+          <AppText style={[styles.overlayText, font(AppFontSize.size50)]}>
+            {overlay === '' ? '' : LanguagePack().key(overlay)}
+          </AppText>
         </View>
       )}
       <Image
@@ -217,7 +219,7 @@ function InfoBlock({ state }: { state: LivePlayerPageState }): ReactElement {
     <View testID="live-info">
       <View style={styles.infoBar}>
         <Image source={require('../../assets/images/Icon_Live_Badge_2.gif')} style={styles.badge} />
-        <AppText style={styles.channelName} numberOfLines={1}>
+        <AppText style={[styles.channelName, font(AppFontSize.size43)]} numberOfLines={1}>
           {info.channel_name ?? ''}
         </AppText>
       </View>
@@ -234,7 +236,10 @@ function InfoBlock({ state }: { state: LivePlayerPageState }): ReactElement {
           )}
         </Pressable>
         <View style={styles.infoText}>
-          <AppText style={styles.videoName} numberOfLines={3}>
+          <AppText
+            style={[styles.videoName, font(AppFontSize.size43, AppFontSize.size43 * 1.3)]}
+            numberOfLines={3}
+          >
             {info.video_name ?? ''}
           </AppText>
           <Counts state={state} color={AppColors.liveSecondaryText} />
@@ -305,8 +310,11 @@ export function LivePlayerPage(): ReactElement {
   );
 }
 
+// Font sizes follow the screen, so they are read while drawing, not when the module loads.
+const font = (size: number, lineHeight?: number) => ({ fontSize: size, lineHeight });
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.livePage },
+  page: { flex: 1, backgroundColor: AppColors.livePage, overflow: 'hidden' },
   column: { flex: 1 },
   fullBody: { flex: 1, alignItems: 'center' },
   player: { width: '100%', backgroundColor: AppColors.livePage, overflow: 'hidden' },
@@ -314,7 +322,7 @@ const styles = StyleSheet.create({
   center: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   overlay: { alignItems: 'center', justifyContent: 'center' },
   overlayIcon: { width: 60, height: 60, borderRadius: 30, marginBottom: 10 },
-  overlayText: { color: AppColors.liveOnPicture, fontSize: AppFontSize.size50, fontWeight: 'bold' },
+  overlayText: { color: AppColors.liveOnPicture, fontWeight: 'bold' },
   logo: { position: 'absolute', height: 18, width: 72, tintColor: AppColors.liveLogo },
   cover: { backgroundColor: AppColors.liveCover },
   exitRow: { position: 'absolute', top: 0, left: 0, right: 50 },
@@ -327,16 +335,14 @@ const styles = StyleSheet.create({
   badge: { height: 15, width: 36, resizeMode: 'contain' },
   countRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   countIcon: { height: 13, width: 13, marginLeft: 5, marginRight: 5, resizeMode: 'contain' },
-  count: { fontSize: AppFontSize.size35, marginRight: 20 },
+  count: { marginRight: 20 },
   infoBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
-  channelName: { marginLeft: 10, flex: 1, color: AppColors.liveOnPicture, fontSize: AppFontSize.size43 },
+  channelName: { marginLeft: 10, flex: 1, color: AppColors.liveOnPicture },
   infoPanel: { flexDirection: 'row', paddingHorizontal: 15, paddingBottom: 10 },
   channelIcon: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: AppColors.liveField },
   infoText: { flex: 1, marginLeft: 10 },
   videoName: {
     color: AppColors.liveOnPicture,
-    fontSize: AppFontSize.size43,
-    lineHeight: AppFontSize.size43 * 1.3,
   },
   divider: { height: 1, backgroundColor: AppColors.liveDivider },
   smallChat: { flex: 1, backgroundColor: AppColors.liveChatPanel },
