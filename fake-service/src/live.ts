@@ -21,7 +21,7 @@ const SEGMENT_PREFIX = LIVE_STREAM_PATH.replace(/[^/]+$/, '');
 
 export class LiveBroadcasts {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
-  private readonly startedAt = Date.now();
+  readonly startedAt = Date.now();
 
   constructor(private readonly seed: SeedData) {
     for (const { info, script } of seed.liveBroadcasts) this.run(info.video_uid ?? '', script, 0);

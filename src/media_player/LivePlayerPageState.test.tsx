@@ -83,6 +83,7 @@ beforeEach(() => {
   jest.spyOn(Sendbird.prototype, 'updateUser').mockResolvedValue();
   jest.spyOn(Sendbird.prototype, 'getOpenChannelHistoryMessages').mockResolvedValue([]);
   jest.spyOn(Sendbird.prototype, 'getOpenChannelMessages').mockResolvedValue([]);
+  jest.spyOn(Sendbird.prototype, 'sendOpenChannelMessage').mockResolvedValue();
 });
 
 afterEach(() => {
@@ -253,12 +254,18 @@ describe('the like', () => {
     expect(postsOf(API_NAME.MEDIA_LIVE_LIKE_V2)).toHaveLength(2);
   });
 
-  it('the keyboard turns the button into send: a blank line sends nothing and sends no like', () => {
+  it('while the keyboard is up the button sends the line instead, and clears the field', () => {
+    const blur = jest.fn();
+    state.blurInput = blur;
     fakes.keyboardVisibility.emit(true);
     state.setText('   ');
     state.inputDone();
+    expect(Sendbird.prototype.sendOpenChannelMessage).not.toHaveBeenCalled();
+    state.setText('hello');
+    state.inputDone();
+    expect(Sendbird.prototype.sendOpenChannelMessage).toHaveBeenCalledWith('open_channel_V1', 'hello', '101');
+    expect([state.text, blur.mock.calls.length]).toEqual(['', 2]);
     expect(postsOf(API_NAME.MEDIA_LIVE_LIKE_V2)).toHaveLength(0);
-    expect(Sendbird.prototype.getOpenChannelMessages).not.toHaveBeenCalledWith('x');
     fakes.keyboardVisibility.emit(false);
     state.inputDone();
     expect(postsOf(API_NAME.MEDIA_LIVE_LIKE_V2)).toHaveLength(1);

@@ -26,7 +26,7 @@ class ExpoLivePlayer extends LivePlayerBase implements LiveStreamPlayer {
 
   async setDataSource(url: string, autoplay: boolean): Promise<void> {
     this.autoplay = autoplay;
-    this.moveTo('initialized');
+    if (this.status === 'idle') this.moveTo('initialized');
     await this.video.replaceAsync({ uri: url });
   }
 
