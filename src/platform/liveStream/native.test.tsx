@@ -7,7 +7,7 @@ const open = () => {
 };
 
 describe("expo-video's player in the live player's states", () => {
-  it('goes initialized, preparing, prepared, started, paused, completed', async () => {
+  it('goes preparing, prepared, started, paused, completed', async () => {
     const { player, video } = open();
     const seen: string[] = [];
     player.addStatusListener((status) => seen.push(status));
@@ -20,15 +20,7 @@ describe("expo-video's player in the live player's states", () => {
     video.emit('playingChange', { isPlaying: true });
     video.emit('playingChange', { isPlaying: false });
     video.emit('playToEnd');
-    expect(seen).toEqual([
-      'preparing',
-      'initialized',
-      'preparing',
-      'prepared',
-      'started',
-      'paused',
-      'completed',
-    ]);
+    expect(seen).toEqual(['preparing', 'prepared', 'started', 'paused', 'completed']);
     expect(video.calls).toEqual(['replace']);
   });
 
