@@ -2,6 +2,8 @@ import { LOCAL_CHAT_API_TOKEN } from '../../src/chat/localChat';
 import { API_NAME } from '../../src/api/ApiName';
 import { bodyFor, getPath } from '../../src/api/catalogue';
 import { ChatService } from './chat';
+import { LiveBroadcasts } from './live';
+import { makeSeed } from './seed';
 import { type FakeService, startFakeService } from './server';
 
 describe('the chat service', () => {
@@ -119,6 +121,39 @@ describe('the chat service', () => {
       expect(chat.channels.get('c1')).toHaveLength(50);
     } finally {
       chat.stop();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the broadcast scripts', () => {
+  it('step through their states on the clock; the cycle starts again, the other stays live', () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const seed = makeSeed('demo');
+    const live = new LiveBroadcasts(seed);
+    try {
+      const statusOf = (uid: string) => seed.liveStatus[uid]?.status;
+      const seen: string[] = [];
+      for (let second = 0; second < 90; second++) {
+        const status = statusOf('LIVE-DEMO-CYCLE');
+        if (seen[seen.length - 1] !== status) seen.push(status);
+        jest.advanceTimersByTime(1000);
+      }
+      expect(seen).toEqual([
+        'liveReady',
+        'liveStart',
+        'livePause',
+        'liveResume',
+        'liveSetting',
+        'liveStart',
+        'liveEnd',
+        'destroy',
+      ]);
+      jest.advanceTimersByTime(20_000);
+      expect(statusOf('LIVE-DEMO-CYCLE')).not.toBe('destroy');
+      expect(statusOf('LIVE-DEMO-1')).toBe('liveStart');
+    } finally {
+      live.stop();
       jest.useRealTimers();
     }
   });

@@ -40,8 +40,9 @@ export class LiveBroadcasts {
     const step = script[index];
     if (!step) return;
     this.apply(uid, step);
-    if (step.ms === undefined || index === script.length - 1) return;
-    const timer = setTimeout(() => this.run(uid, script, index + 1), step.ms);
+    // A last step with a length starts the script again; one without stays.
+    if (step.ms === undefined) return;
+    const timer = setTimeout(() => this.run(uid, script, (index + 1) % script.length), step.ms);
     timer.unref?.();
     this.timers.set(uid, timer);
   }

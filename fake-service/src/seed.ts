@@ -49,7 +49,7 @@ export interface LiveStep {
   status: string;
   camera?: boolean;
   sound?: boolean;
-  /** How long this step lasts; the last step stays. */
+  /** How long this step lasts; a last step without one stays, a last step with one starts the script again. */
   ms?: number;
 }
 
@@ -90,7 +90,7 @@ const broadcast = (
 
 const on = { camera: true, sound: true };
 
-/** The demo's broadcasts: one that goes live and stays, one that runs through every state. */
+/** The demo's broadcasts: one that goes live and stays, one that runs through every state, over and over. */
 function broadcasts(): SeedBroadcast[] {
   return [
     broadcast('LIVE-DEMO-1', 'Evening live: new songs', [
@@ -106,7 +106,7 @@ function broadcasts(): SeedBroadcast[] {
       { status: 'liveSetting', camera: false, sound: true, ms: 6000 },
       { status: 'liveStart', ...on, ms: 10000 },
       { status: 'liveEnd', ...on, ms: 20000 },
-      { status: 'destroy', ...on },
+      { status: 'destroy', ...on, ms: 10000 },
     ]),
   ];
 }

@@ -27,8 +27,13 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const item = (at: number, message: string, nickname = 'fan') => ({ created_at: at, message, user: { nickname } });
-const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => item(from + i, `line ${i + 1}`));
+const item = (at: number, message: string, nickname = 'fan') => ({
+  created_at: at,
+  message,
+  user: { nickname },
+});
+const items = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => item(from + i, `line ${i + 1}`));
 
 /** A chat client whose calls the test answers. */
 class ScriptedSendbird extends Sendbird {
@@ -65,7 +70,12 @@ beforeEach(() => {
   owner = new Owner();
   owner.attach();
   sendbird = new ScriptedSendbird();
-  room = new ChatRoom(owner, { userIdx: 101, nickname: 'Moonlight', translateCode: 'ja' }, () => true, sendbird);
+  room = new ChatRoom(
+    owner,
+    { userIdx: 101, nickname: 'Moonlight', translateCode: 'ja' },
+    () => true,
+    sendbird,
+  );
 });
 
 afterEach(() => {
@@ -149,7 +159,9 @@ describe('a hung poll', () => {
     const polls: string[] = [];
     jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
       if (String(url).includes('next_limit=10')) polls.push(String(url));
-      return new Promise((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(new Error('aborted'))));
+      return new Promise((_ok, fail) =>
+        init?.signal?.addEventListener('abort', () => fail(new Error('aborted'))),
+      );
     });
     room.initChat('c');
     await jest.advanceTimersByTimeAsync(10_900);

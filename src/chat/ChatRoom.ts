@@ -4,6 +4,7 @@ import { RestAPI } from '../api/RestAPI';
 import type { Int64 } from '../json_model/codec';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { GuardedZone } from '../util/GuardedZone';
+import { NotifierInt } from '../notifier/Notifiers';
 import { WordFilter } from '../util/WordFilter';
 import { ChatMessage } from './ChatMessage';
 import { ChatScroll } from './ChatScroll';
@@ -11,7 +12,7 @@ import { Sendbird } from './Sendbird';
 
 type Cancel = () => void;
 
-/** What the screen that owns a chat lends it: its timers, its reply guard and its rebuild. */
+/** What the screen that owns a chat lends it: its timers and its reply guard. */
 export interface ChatOwner {
   readonly mounted: boolean;
   setTimer(ms: number, callback: () => void): Cancel;
@@ -20,7 +21,6 @@ export interface ChatOwner {
     callback: (...args: A) => void,
     current?: () => boolean,
   ): (...args: A) => void;
-  setState(change?: () => void): void;
 }
 
 /** Who chats: the signed-in user's chat id (decimal `user_idx`), nickname and translation language. */
@@ -48,8 +48,11 @@ export class ChatRoom {
   readonly chatQueue: ChatMessage[] = [];
   /** Every line shown since the page opened, oldest first. */
   readonly chatList: ChatMessage[] = [];
-  /** Moves on every change of `chatList`, so the list redraws. */
-  listVersion = 0;
+  /**
+   * Moves on every change of `chatList` or of a line's text. The list binds to it and redraws by
+   * itself, so ten lines a second do not redraw the whole page.
+   */
+  readonly listVersion = new NotifierInt();
   readonly scroll = new ChatScroll();
   private readonly known = new Set<string>();
   private timers: Cancel[] = [];
@@ -128,10 +131,8 @@ export class ChatRoom {
   updateChat(): void {
     const line = this.chatQueue.shift();
     if (!line) return;
-    this.owner.setState(() => {
-      this.chatList.push(line);
-      this.listVersion += 1;
-    });
+    this.chatList.push(line);
+    this.changed();
     this.owner.setTimer(DRAIN_MS, () => {
       if (this.listShown()) this.scroll.animateToEnd(DRAIN_MS);
     });
@@ -162,10 +163,8 @@ export class ChatRoom {
       this.translate(line, line.message ?? '', context);
     } else {
       line.translateOn.set(false);
-      this.owner.setState(() => {
-        line.message = line.originalMessage;
-        this.listVersion += 1;
-      });
+      line.message = line.originalMessage;
+      this.changed();
     }
   }
 
@@ -185,10 +184,8 @@ export class ChatRoom {
           const translated = match?.translated_text;
           // Turned off while the request was out: the received text stays.
           if (!translated || !line.translateOn.value) return;
-          this.owner.setState(() => {
-            line.message = translated;
-            this.listVersion += 1;
-          });
+          line.message = translated;
+          this.changed();
         }),
         context,
       ),
@@ -198,6 +195,10 @@ export class ChatRoom {
   dispose(): void {
     this.stop();
     this.scroll.dispose();
+  }
+
+  private changed(): void {
+    if (this.owner.mounted) this.listVersion.set(this.listVersion.value + 1);
   }
 
   private enqueue(line: ChatMessage): void {

@@ -93,12 +93,13 @@ export function LiveChatList({
   bubbleColor: string;
   onTap: () => void;
 }): ReactElement {
+  const version = useNotifier(chat.listVersion);
   return (
     <FlatList
       {...chat.scroll.props}
       testID="live-chat-list"
       data={chat.chatList}
-      extraData={chat.listVersion}
+      extraData={version}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => (
         <ChatLine
