@@ -162,9 +162,9 @@ export class ChatRoom {
       line.translateOn.set(true);
       this.translate(line, line.message ?? '', context);
     } else {
-      line.translateOn.set(false);
+      // The text first: the row redraws on the switch.
       line.message = line.originalMessage;
-      this.changed();
+      line.translateOn.set(false);
     }
   }
 
@@ -185,7 +185,8 @@ export class ChatRoom {
           // Turned off while the request was out: the received text stays.
           if (!translated || !line.translateOn.value) return;
           line.message = translated;
-          this.changed();
+          // Set again to redraw the row with its new text.
+          line.translateOn.set(true);
         }),
         context,
       ),

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { chatTime, type ChatMessage } from '../chat/ChatMessage';
@@ -17,8 +17,7 @@ const MAX_INPUT = 100;
 /** Where the chat list sits: the column below the picture, or over the picture in full-screen mode. */
 export type ChatLayout = 'portraitSmall' | 'portraitBig' | 'landscape';
 
-function TranslateIcon({ line, onPress }: { line: ChatMessage; onPress: () => void }): ReactElement {
-  const on = useNotifier(line.translateOn);
+function TranslateIcon({ on, onPress }: { on: boolean; onPress: () => void }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,18 +39,25 @@ function TranslateIcon({ line, onPress }: { line: ChatMessage; onPress: () => vo
   );
 }
 
-/** One line: a row of text below the picture, a bubble over it. */
-export function ChatLine({
+/**
+ * One line: a row of text below the picture, a bubble over it. Rows already drawn are not drawn
+ * again when a line joins the list; a row redraws when its translation switch or text changes.
+ */
+export const ChatLine = memo(function ChatLine({
   line,
   layout,
   bubbleColor,
-  onTranslate,
+  chat,
+  context,
 }: {
   line: ChatMessage;
   layout: ChatLayout;
   bubbleColor: string;
-  onTranslate: () => void;
+  chat: ChatRoom;
+  context: ScreenContext;
 }): ReactElement {
+  const on = useNotifier(line.translateOn);
+  const onTranslate = () => chat.toggleTranslate(line, context);
   const time = chatTime(line.createdAt);
   if (layout === 'portraitSmall') {
     return (
@@ -60,7 +66,7 @@ export function ChatLine({
           <AppText style={[styles.meta, metaFont()]}>{`${time}  ${line.nickname ?? ''}  `}</AppText>
           <AppText style={[styles.message, messageFont()]}>{line.message ?? ''}</AppText>
         </AppText>
-        <TranslateIcon line={line} onPress={onTranslate} />
+        <TranslateIcon on={on} onPress={onTranslate} />
       </View>
     );
   }
@@ -72,12 +78,12 @@ export function ChatLine({
           <AppText style={[styles.message, messageFont(), styles.bubbleMessage]}>
             {line.message ?? ''}
           </AppText>
-          <TranslateIcon line={line} onPress={onTranslate} />
+          <TranslateIcon on={on} onPress={onTranslate} />
         </View>
       </View>
     </View>
   );
-}
+});
 
 /** The chat list, virtualized: a long broadcast keeps only the lines in view drawn. */
 export function LiveChatList({
@@ -102,12 +108,7 @@ export function LiveChatList({
       extraData={version}
       keyExtractor={(_line, index) => String(index)}
       renderItem={({ item }) => (
-        <ChatLine
-          line={item}
-          layout={layout}
-          bubbleColor={bubbleColor}
-          onTranslate={() => chat.toggleTranslate(item, context)}
-        />
+        <ChatLine line={item} layout={layout} bubbleColor={bubbleColor} chat={chat} context={context} />
       )}
       onTouchStart={onTap}
       keyboardShouldPersistTaps="handled"
