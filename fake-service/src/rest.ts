@@ -152,7 +152,7 @@ function notSeededYet(api: API_NAME): Operation {
 const notSeeded = (apis: readonly API_NAME[]): Operations =>
   Object.fromEntries(apis.map((api) => [api, notSeededYet(api)]));
 
-/** A broadcast's counts; every request for them is one more view. */
+/** A broadcast's counts: a seeded view count, and the likes sent. */
 function liveCountsOf(body: Body, seed: SeedData) {
   const uid = textOf(body.video_uid);
   seed.liveCounts[uid] ??= { view_count: 1200, like_count: 0, my_like: false };
