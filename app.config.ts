@@ -80,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-secure-store',
     'expo-localization',
+    // The live player: picture-in-picture stays off, background playback too.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     [
       'expo-image-picker',
       {

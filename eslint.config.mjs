@@ -68,7 +68,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|txt|xlsx)$'] }],
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|gif|jpg|ttf|txt|xlsx)$'] }],
       'no-restricted-imports': ['error', { paths: [rawText], patterns: [nativeLibraries, nativeBindings] }],
     },
   },

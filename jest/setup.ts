@@ -25,6 +25,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// expo-video's player needs its native half; the stand-in records calls and sends events.
+jest.mock('expo-video', () => require('./expoVideo'));
+
 // The web view looks its native module up at import; tests only need something to render.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

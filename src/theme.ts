@@ -80,6 +80,18 @@ export const AppColors = {
   waitingButton: 'rgba(0,0,0,0.45)',
   /** The dim layer under a player's controls. */
   playerDim: '#00000090',
+  /** The live player: its page and picture, the cover over the picture and the chat's colours. */
+  livePage: '#000000',
+  liveCover: 'rgba(0,0,0,0.4)',
+  liveOnPicture: '#FFFFFF',
+  liveLogo: 'rgba(255,255,255,0.6)',
+  liveSecondaryText: '#919399',
+  liveChatPanel: '#1E1F24',
+  liveInputBar: '#141519',
+  liveField: '#2C2D33',
+  liveChatText: '#F1F1F3',
+  liveChatBubble: 'rgba(0,0,0,0.44)',
+  liveDivider: '#2C2D33',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

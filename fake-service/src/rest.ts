@@ -204,8 +204,26 @@ function notSeededYet(api: API_NAME): Operation {
 const notSeeded = (apis: readonly API_NAME[]): Operations =>
   Object.fromEntries(apis.map((api) => [api, notSeededYet(api)]));
 
+/** A broadcast's counts: a seeded view count, and the likes sent. */
+function liveCountsOf(body: Body, seed: SeedData) {
+  const uid = textOf(body.video_uid);
+  seed.liveCounts[uid] ??= { view_count: 1200, like_count: 0, my_like: false };
+  return seed.liveCounts[uid];
+}
+
 /** The REST server. */
 export const restOperations: Operations = {
+  [API_NAME.MEDIA_LIVE_INFO_COUNT_V2]: (body, seed) => {
+    if (!namesUser(body)) return noUser;
+    return ok(fillRecord(R.MediaLiveInfoCountV2, liveCountsOf(body, seed)));
+  },
+  [API_NAME.MEDIA_LIVE_LIKE_V2]: (body, seed) => {
+    if (!namesUser(body) || body.my_like !== 'Y') return refuse('INVALID_ERROR');
+    const counts = liveCountsOf(body, seed);
+    counts.like_count += 1;
+    counts.my_like = true;
+    return ok();
+  },
   [API_NAME.CHECK_VERSION_V2]: (_body, seed) => ok(seed.version),
   [API_NAME.MY_POINT_V2]: (body, seed) => (namesUser(body) ? ok(seed.point) : noUser),
   [API_NAME.USER_AUTH_EMAIL_CHECK_V2]: (body, seed) =>
@@ -375,8 +393,6 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_NESTED_REPLY_SEND_V2,
     API_NAME.MEDIA_ORIGINAL_FULL_V2,
     API_NAME.MEDIA_ORIGINAL_CLIP_V2,
-    API_NAME.MEDIA_LIVE_LIKE_V2,
-    API_NAME.MEDIA_LIVE_INFO_COUNT_V2,
     API_NAME.MEDIA_LIVE_PUBLISHER_V2,
     API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2,
     API_NAME.STORE_VOD_LIST_V2,

@@ -49,6 +49,73 @@ export function seedLogin(
   });
 }
 
+/** One step of a broadcast's script: the status it reports, for how long. */
+export interface LiveStep {
+  status: string;
+  camera?: boolean;
+  sound?: boolean;
+  /** How long this step lasts; a last step without one stays, a last step with one starts the script again. */
+  ms?: number;
+}
+
+/** A seeded live broadcast: its record, the chat bot's rate and the script its status follows. */
+export interface SeedBroadcast {
+  info: R.MediaLiveInfoV2;
+  botPerSecond: number;
+  script: LiveStep[];
+}
+
+/** Where the fake serves its looping live stream. */
+export const LIVE_STREAM_PATH = '/live/sample/index.m3u8';
+
+const broadcast = (
+  uid: string,
+  name: string,
+  script: LiveStep[],
+  extra: Partial<Record<'external_publisher' | 'vertical_check', boolean>> = {},
+): SeedBroadcast => ({
+  info: fillRecord(R.MediaLiveInfoV2, {
+    video_uid: uid,
+    video_name: name,
+    video_url: LIVE_STREAM_PATH,
+    free_check: true,
+    channel_uid: 'CH-LIVE-1',
+    channel_name: 'Koru Live',
+    channel_icon_url: '',
+    chatting_url: `open_channel_${uid}`,
+    dynamic_link: `https://links.example/live/${uid}`,
+    live_status: 0,
+    vertical_check: false,
+    external_publisher: false,
+    ...extra,
+  }),
+  botPerSecond: 1,
+  script,
+});
+
+const on = { camera: true, sound: true };
+
+/** The demo's broadcasts: one that goes live and stays, one that runs through every state, over and over. */
+function broadcasts(): SeedBroadcast[] {
+  return [
+    broadcast('LIVE-DEMO-1', 'Evening live: new songs', [
+      { status: 'liveReady', ...on, ms: 2000 },
+      { status: 'liveStart', ...on },
+    ]),
+    broadcast('LIVE-DEMO-CYCLE', 'A broadcast through every state', [
+      { status: 'liveReady', ...on, ms: 3000 },
+      { status: 'liveStart', ...on, ms: 20000 },
+      { status: 'livePause', ...on, ms: 6000 },
+      { status: 'liveResume', ...on, ms: 10000 },
+      { status: 'liveSetting', camera: true, sound: false, ms: 6000 },
+      { status: 'liveSetting', camera: false, sound: true, ms: 6000 },
+      { status: 'liveStart', ...on, ms: 10000 },
+      { status: 'liveEnd', ...on, ms: 20000 },
+      { status: 'destroy', ...on, ms: 10000 },
+    ]),
+  ];
+}
+
 const country = (
   iso: string,
   ko: string,
@@ -107,6 +174,10 @@ function demo() {
     /** Whether the account is reported signed in elsewhere. */
     duplicateLogin: false,
     liveStatus: {} as Record<string, SeedLiveStatus>,
+    /** The live broadcasts; each one's status follows its script from the service's start. */
+    liveBroadcasts: broadcasts(),
+    /** Viewer and like counts by video uid; a like adds one. */
+    liveCounts: {} as Record<string, { view_count: number; like_count: number; my_like: boolean }>,
     /** Everyone the sign-in knows; a join adds to it. */
     users: [
       {

@@ -21,6 +21,8 @@ import {
 } from './rest';
 import { LOCAL_SERVICE_HOST } from '../../src/config/localService';
 import { atOrigin, pictureAt, requestOrigin, sampleVideo, SAMPLE_VIDEO_PATH } from './pictures';
+import { CHAT_PREFIX, ChatService } from './chat';
+import { badControl, CHAT_BOT_CONTROL, isLivePlaylist, LIVE_STATUS_CONTROL, LiveBroadcasts } from './live';
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
 import { TERMS_PAGES } from './terms';
@@ -45,6 +47,10 @@ export interface FakeService {
    */
   respondOnce(api: API_NAME, reply: ScriptedReply): void;
   respondOnce(path: string, reply: ScriptedReply): void;
+  /** The chat service (its users, channels and bot). */
+  readonly chat: ChatService;
+  /** The live broadcasts' statuses and stream. */
+  readonly live: LiveBroadcasts;
   close(): Promise<void>;
 }
 
@@ -274,6 +280,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const scripted = new Map<string, ScriptedReply[]>();
   const next = (key: string | undefined) => (key === undefined ? undefined : scripted.get(key)?.shift());
   let serviceUrl = '';
+  const chat = new ChatService(seed.liveBroadcasts.map((b) => b.info.chatting_url ?? ''));
+  seed.liveBroadcasts.forEach((b) => chat.setBotRate(b.info.chatting_url ?? '', b.botPerSecond));
+  const live = new LiveBroadcasts(seed);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -306,6 +315,49 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         res.end(picture.bytes);
         return;
       }
+    }
+    if (path.startsWith(CHAT_PREFIX + '/')) {
+      const text = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : '';
+      requests.push({ path: path + url.search, body: parseBody(text) ?? text });
+      const script = next(path);
+      if (script?.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
+      if (res.destroyed) return;
+      if (script) return send(res, { status: script.status ?? 200, json: (script.body ?? null) as never });
+      return send(res, chat.handle(req.method ?? 'GET', url, req.headers, text));
+    }
+    if (req.method === 'GET' && isLivePlaylist(path)) {
+      res.writeHead(200, {
+        ...CORS,
+        'Content-Type': 'application/vnd.apple.mpegurl',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(live.playlist());
+      return;
+    }
+    const segment = req.method === 'GET' ? live.segment(path) : undefined;
+    if (segment) {
+      res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp2t', 'Content-Length': segment.length });
+      res.end(segment);
+      return;
+    }
+    if (req.method === 'POST' && (path === LIVE_STATUS_CONTROL || path === CHAT_BOT_CONTROL)) {
+      const body = parseBody(await readBody(req)) ?? {};
+      if (path === LIVE_STATUS_CONTROL) {
+        if (typeof body.video_uid !== 'string' || typeof body.status !== 'string') {
+          return send(res, badControl('video_uid and status are texts'));
+        }
+        live.set(body.video_uid, {
+          status: body.status,
+          camera: body.camera !== false,
+          sound: body.sound !== false,
+        });
+        return send(res, { status: 200, json: { ok: true } });
+      }
+      if (typeof body.channel !== 'string' || typeof body.perSecond !== 'number') {
+        return send(res, badControl('channel is a text and perSecond a number'));
+      }
+      chat.setBotRate(body.channel, body.perSecond);
+      return send(res, { status: 200, json: { ok: true } });
     }
     if (req.method === 'POST') {
       const text = await readBody(req);
@@ -392,8 +444,12 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       queue.push(reply);
       scripted.set(target, queue);
     },
+    chat,
+    live,
     close: () =>
       new Promise<void>((done) => {
+        chat.stop();
+        live.stop();
         server.closeAllConnections();
         server.close(() => done());
       }),

@@ -60,6 +60,6 @@ export class LiveClick {
 
   /** The slide-up route of the live player, built with the broadcast's record. */
   _createRoute(info: MediaLiveInfoV2): () => void {
-    return () => pushPageSlideUp(this.context, 'LivePlayerPage', { info });
+    return () => pushPageSlideUp(this.context, 'LivePlayerPage', { liveInfo: info });
   }
 }

@@ -112,8 +112,8 @@ describe('MediaClickManager', () => {
     new MediaClickManager(word, uid, s.context);
     await settle(() => s.actions.length > 0);
     expect(s.pushed()).toEqual([[page, expect.objectContaining({ transition: 'slideUp' })]]);
-    const info = (s.pushed()[0][1] as { info: { video_uid: string } }).info;
-    expect(info.video_uid).toBe(uid);
+    const params = s.pushed()[0][1] as { info?: { video_uid: string }; liveInfo?: { video_uid: string } };
+    expect((params.info ?? params.liveInfo)?.video_uid).toBe(uid);
   });
 
   it.each(['Live', 'VIDEO', 'Youtube', 'link', '', ' VOD'])('"%s" does nothing at all', async (word) => {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { LOCAL_CHAT_API_TOKEN, LOCAL_CHAT_APPLICATION_ID } from '../chat/localChat';
 import { localServiceOrigin } from './localService';
 
 /**
@@ -66,6 +67,12 @@ export interface Settings {
   readonly buildNumber: string;
   /** How long the profile-picture upload may take, in milliseconds. */
   readonly profileUploadTimeoutMs: number;
+  /** The chat service's application-specific API host (its "/v3/..." paths are appended). */
+  readonly chatHost: string;
+  /** The chat service's application id (a UUID in upper-case hexadecimal). */
+  readonly chatApplicationId: string;
+  /** The chat service's API token (40 hexadecimal digits). Secret: never logged. */
+  readonly chatApiToken: string;
 }
 
 export interface ProbeAddress {
@@ -96,8 +103,26 @@ function positiveOr(text: string | undefined, fallback: number): number {
   return text && Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** Without a chat host the app talks to the local fake, with the fake's own id and token. */
+function chatSettings(): Pick<Settings, 'chatHost' | 'chatApplicationId' | 'chatApiToken'> {
+  const host = process.env.EXPO_PUBLIC_CHAT_HOST;
+  if (host && host.length > 0) {
+    return {
+      chatHost: host.replace(/\/+$/, ''),
+      chatApplicationId: process.env.EXPO_PUBLIC_CHAT_APPLICATION_ID ?? '',
+      chatApiToken: process.env.EXPO_PUBLIC_CHAT_API_TOKEN ?? '',
+    };
+  }
+  return {
+    chatHost: localOrigin() + '/chat',
+    chatApplicationId: LOCAL_CHAT_APPLICATION_ID,
+    chatApiToken: LOCAL_CHAT_API_TOKEN,
+  };
+}
+
 export function readSettings(): Settings {
   return {
+    ...chatSettings(),
     serverUrlProduction: orLocal(process.env.EXPO_PUBLIC_SERVER_URL_PRODUCTION, '/api'),
     serverUrlDevelopment: orLocal(process.env.EXPO_PUBLIC_SERVER_URL_DEVELOPMENT, '/api-dev'),
     cacheUrlProduction: orLocal(process.env.EXPO_PUBLIC_CACHE_URL_PRODUCTION, '/cache'),

@@ -97,7 +97,8 @@ export interface PageParams {
   /** The players: the record of the video or broadcast to play. */
   VideoPlayerPage: { info: MediaInfoVodV2 };
   YoutubePlayerPage: { info: MediaInfoVodV2 };
-  LivePlayerPage: { info: MediaLiveInfoV2 };
+  /** The broadcast's record, as the live-info request gave it. */
+  LivePlayerPage: { liveInfo: MediaLiveInfoV2 };
   LivePublisherPage: { publisherInfo: MediaLivePublisherInfoV2 };
   ChannelHomePage: { channelUid: string };
   /** The ticket product's `product_uid`. */

@@ -22,6 +22,9 @@ import { ExpoOrientationLock } from './orientation/native';
 import { PlatformProcessExit } from './processExit/binding';
 import { FirebasePushMessaging } from './pushMessaging/native';
 import { ExpoSecureRandom } from './secureRandom/binding';
+import { NativeKeyboardVisibility } from './keyboardVisibility/native';
+import { ExpoLiveStream } from './liveStream/native';
+import { NativePlayerScreen } from './playerScreen/native';
 import { installBindings } from './slots';
 import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
@@ -74,5 +77,8 @@ export function installRealBindings(): void {
     youtubePlayer: NativeYoutubePlayer,
     keepAwake: new ExpoKeepAwake(),
     systemBars: new NativeSystemBars(),
+    liveStream: new ExpoLiveStream(),
+    playerScreen: new NativePlayerScreen(),
+    keyboardVisibility: new NativeKeyboardVisibility(),
   });
 }

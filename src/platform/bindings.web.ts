@@ -36,6 +36,9 @@ import { ExpoVodPlayback } from './vodPlayer/binding';
 import { WebYoutubePlayer } from './youtube/web';
 import { ExpoKeepAwake } from './keepAwake/binding';
 import { WebSystemBars } from './systemBars/web';
+import { WebKeyboardVisibility } from './keyboardVisibility/web';
+import { WebLiveStream } from './liveStream/web';
+import { WebPlayerScreen } from './playerScreen/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -75,5 +78,8 @@ export function installRealBindings(): void {
     youtubePlayer: WebYoutubePlayer,
     keepAwake: new ExpoKeepAwake(),
     systemBars: new WebSystemBars(),
+    liveStream: new WebLiveStream(),
+    playerScreen: new WebPlayerScreen(),
+    keyboardVisibility: new WebKeyboardVisibility(),
   });
 }

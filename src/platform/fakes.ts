@@ -21,6 +21,9 @@ import { FakeOrientationLock } from './orientation/fake';
 import { FakeProcessExit } from './processExit/fake';
 import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeSecureRandom } from './secureRandom/fake';
+import { FakeKeyboardVisibility } from './keyboardVisibility/fake';
+import { FakeLiveStream } from './liveStream/fake';
+import { FakePlayerScreen } from './playerScreen/fake';
 import { installBindings, type PlatformBindings } from './slots';
 import { FakeTcpProbe } from './tcpProbe/fake';
 import { MemoryTextAssets } from './textAssets/fake';
@@ -73,6 +76,9 @@ export function installFakeBindings() {
     youtubePlayer: FakeYoutubePlayer,
     keepAwake: new FakeKeepAwake(),
     systemBars: new FakeSystemBars(),
+    liveStream: new FakeLiveStream(),
+    playerScreen: new FakePlayerScreen(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

@@ -34,6 +34,9 @@ import { vodPlaybackSlot } from './vodPlayer';
 import { youtubePlayerSlot } from './youtube';
 import { keepAwakeSlot } from './keepAwake';
 import { systemBarsSlot } from './systemBars';
+import { keyboardVisibilitySlot } from './keyboardVisibility';
+import { liveStreamSlot } from './liveStream';
+import { playerScreenSlot } from './playerScreen';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -75,6 +78,9 @@ export const platformSlots = {
   youtubePlayer: youtubePlayerSlot,
   keepAwake: keepAwakeSlot,
   systemBars: systemBarsSlot,
+  liveStream: liveStreamSlot,
+  playerScreen: playerScreenSlot,
+  keyboardVisibility: keyboardVisibilitySlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

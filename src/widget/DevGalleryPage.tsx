@@ -10,6 +10,10 @@ import { TwoButtonPurchaseInfoPopUp } from '../03_store/popup/TwoButtonPurchaseI
 import { Global } from '../Global';
 import { cardGallery } from '../item_widget/cardGallery';
 import { pushPage } from '../navigation/Navigate';
+import { AppSettings } from '../config/settings';
+import { LoginInfoV2, MediaLiveInfoV2 } from '../json_model';
+import { fillRecord } from '../json_model/codec';
+import { pushPageSlideUp } from '../navigation/Navigate';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { OneButtonPopup } from '../popup/OneButtonPopup';
 import { showAuthCodePopup } from '../popup/AuthCodePopup';
@@ -28,6 +32,40 @@ import { CollapsingHeaderScrollView, SliverHeaderDelegate } from './SliverHeader
 import { TabController, tabBar, tabName } from './TabBars';
 
 const SAMPLE_CHOICES = ['ALL', 'MV', 'VLOG', 'COVER', 'ETC'];
+/** The fake service's seeded broadcasts: one that goes live and stays, one through every state. */
+const SAMPLE_BROADCASTS: [string, string, string][] = [
+  ['Live broadcast', 'LIVE-DEMO-1', 'Evening live: new songs'],
+  ['Live broadcast through every state', 'LIVE-DEMO-CYCLE', 'A broadcast through every state'],
+];
+
+function sampleLiveInfo(uid: string, name: string): MediaLiveInfoV2 {
+  return fillRecord(MediaLiveInfoV2, {
+    video_uid: uid,
+    video_name: name,
+    video_url: new URL('/live/sample/index.m3u8', AppSettings.get().serverUrlDevelopment).toString(),
+    free_check: true,
+    channel_uid: 'CH-LIVE-1',
+    channel_name: 'Koru Live',
+    channel_icon_url: '',
+    chatting_url: `open_channel_${uid}`,
+    dynamic_link: `https://links.example/live/${uid}`,
+    live_status: 0,
+    vertical_check: false,
+    external_publisher: false,
+  });
+}
+
+/** The live page chats as the signed-in user; the gallery opens without a sign-in, so it names one. */
+function openSampleLive(context: ScreenContext, uid: string, name: string): void {
+  Global.loginData ??= fillRecord(LoginInfoV2, {
+    user_idx: 101,
+    nickname: 'Moonlight',
+    language_code: 'en',
+    translate_code: 'ko',
+  });
+  pushPageSlideUp(context, 'LivePlayerPage', { liveInfo: sampleLiveInfo(uid, name) });
+}
+
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
 export class DevGalleryPageState extends ScreenState {
@@ -259,6 +297,11 @@ export function DevGalleryPage(): ReactElement {
           )}
         </Section>
         <Section title="Cards">{cardGallery(context, (event) => state.note(event))}</Section>
+        <Section title="Live">
+          {SAMPLE_BROADCASTS.map(([label, uid, name]) => (
+            <GalleryButton key={uid} label={label} onPress={() => openSampleLive(context, uid, name)} />
+          ))}
+        </Section>
         <Section title="Empty list">{emptyDataText('DETAIL_16')}</Section>
         <Section title="Link text">
           <LinkText text={LINK_SAMPLE} style={styles.body} textAlign="left" />

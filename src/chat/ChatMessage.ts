@@ -1,0 +1,45 @@
+import { NotifierBool } from '../notifier/Notifiers';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** One chat line as the screens hold it. */
+export class ChatMessage {
+  originalMessage?: string;
+  message?: string;
+  nickname?: string;
+  createdAt?: number;
+  readonly translateOn = new NotifierBool(false);
+
+  /** A line from a message item of the chat service; a key the item lacks leaves its field absent. */
+  static fromItem(item: unknown): ChatMessage {
+    if (!isObject(item)) throw new Error('chat message item is not an object');
+    const line = new ChatMessage();
+    if (typeof item.message === 'string') {
+      line.originalMessage = item.message;
+      line.message = item.message;
+    }
+    if (isObject(item.user) && typeof item.user.nickname === 'string') line.nickname = item.user.nickname;
+    if (typeof item.created_at === 'number' && Number.isFinite(item.created_at)) {
+      line.createdAt = item.created_at;
+    }
+    return line;
+  }
+
+  /** Two lines with the same time, text and sender are one message received twice. */
+  get identity(): string {
+    return JSON.stringify([this.createdAt ?? null, this.originalMessage ?? null, this.nickname ?? null]);
+  }
+}
+
+/**
+ * The time of a line as local time, "kk:mm a": the hour from 1 to 24 (the hour after midnight is
+ * 24), the minutes and the AM/PM marker.
+ */
+export function chatTime(createdAt: number | undefined): string {
+  if (createdAt === undefined) return '';
+  const at = new Date(createdAt);
+  const hours = at.getHours();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(hours === 0 ? 24 : hours)}:${two(at.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}

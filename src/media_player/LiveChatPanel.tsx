@@ -1,0 +1,206 @@
+import { memo, type ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { chatTime, type ChatMessage } from '../chat/ChatMessage';
+import type { ChatRoom } from '../chat/ChatRoom';
+import { AppFontSize } from '../constants';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { useNotifier } from '../notifier/useNotifier';
+import { AppColors } from '../theme';
+import { LanguagePack } from '../util/LanguagePack';
+import { AppText, AppTextInput } from '../widget/AppText';
+import { LivePlayerButtonState, type LivePlayerPageState } from './LivePlayerPageState';
+
+export const INPUT_BAR_HEIGHT = 75;
+const MAX_INPUT = 100;
+
+/** Where the chat list sits: the column below the picture, or over the picture in full-screen mode. */
+export type ChatLayout = 'portraitSmall' | 'portraitBig' | 'landscape';
+
+function TranslateIcon({ on, onPress }: { on: boolean; onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="translate"
+      aria-checked={on}
+      onPress={onPress}
+      hitSlop={8}
+      testID="chat-translate"
+    >
+      <Image
+        source={
+          on
+            ? require('../../assets/images/Icon_Translate_On.png')
+            : require('../../assets/images/Icon_Translate_Off.png')
+        }
+        style={styles.translateIcon}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * One line: a row of text below the picture, a bubble over it. Rows already drawn are not drawn
+ * again when a line joins the list; a row redraws when its translation switch or text changes.
+ */
+export const ChatLine = memo(function ChatLine({
+  line,
+  layout,
+  bubbleColor,
+  chat,
+  context,
+}: {
+  line: ChatMessage;
+  layout: ChatLayout;
+  bubbleColor: string;
+  chat: ChatRoom;
+  context: ScreenContext;
+}): ReactElement {
+  const on = useNotifier(line.translateOn);
+  const onTranslate = () => chat.toggleTranslate(line, context);
+  const time = chatTime(line.createdAt);
+  if (layout === 'portraitSmall') {
+    return (
+      <View style={styles.row} testID="chat-line">
+        <AppText style={styles.rowText}>
+          <AppText style={[styles.meta, metaFont()]}>{`${time}  ${line.nickname ?? ''}  `}</AppText>
+          <AppText style={[styles.message, messageFont()]}>{line.message ?? ''}</AppText>
+        </AppText>
+        <TranslateIcon on={on} onPress={onTranslate} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.bubbleOuter, layout === 'portraitBig' && styles.bubbleSides]} testID="chat-line">
+      <View style={[styles.bubble, { backgroundColor: bubbleColor }]}>
+        <AppText style={[styles.meta, metaFont()]}>{`${line.nickname ?? ''}  ${time}`}</AppText>
+        <View style={styles.bubbleBody}>
+          <AppText style={[styles.message, messageFont(), styles.bubbleMessage]}>
+            {line.message ?? ''}
+          </AppText>
+          <TranslateIcon on={on} onPress={onTranslate} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The chat list, virtualized: a long broadcast keeps only the lines in view drawn. */
+export function LiveChatList({
+  chat,
+  layout,
+  context,
+  bubbleColor,
+  onTap,
+}: {
+  chat: ChatRoom;
+  layout: ChatLayout;
+  context: ScreenContext;
+  bubbleColor: string;
+  onTap: () => void;
+}): ReactElement {
+  const version = useNotifier(chat.listVersion);
+  return (
+    <FlatList
+      {...chat.scroll.props}
+      testID="live-chat-list"
+      data={chat.chatList}
+      extraData={version}
+      keyExtractor={(_line, index) => String(index)}
+      renderItem={({ item }) => (
+        <ChatLine line={item} layout={layout} bubbleColor={bubbleColor} chat={chat} context={context} />
+      )}
+      onTouchStart={onTap}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={layout === 'portraitSmall' ? styles.smallContent : styles.overlayContent}
+      initialNumToRender={20}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+/** The input bar: the field and the action button (send while typing, like otherwise). */
+export function LiveChatInput({
+  state,
+  layout,
+}: {
+  state: LivePlayerPageState;
+  layout: 'small' | 'big' | 'landscape';
+}): ReactElement {
+  const sending = state.buttonState === LivePlayerButtonState.chat;
+  return (
+    <View
+      style={[
+        styles.inputBar,
+        layout === 'small' && styles.inputSmall,
+        layout === 'big' && styles.inputBig,
+        layout === 'landscape' && { paddingHorizontal: state.screenGap, justifyContent: 'space-between' },
+      ]}
+      testID="live-input-bar"
+    >
+      <AppTextInput
+        style={[styles.field, fieldFont(), layout === 'landscape' ? styles.fieldLandscape : styles.fieldFill]}
+        value={state.text}
+        onChangeText={(text) => state.setText(text)}
+        placeholder={LanguagePack().key('INPUT_9')}
+        maxLength={MAX_INPUT}
+        returnKeyType="send"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => state.inputDone()}
+        testID="live-chat-input"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={sending ? 'send' : 'like'}
+        onPress={() => state.inputDone()}
+        style={styles.action}
+        testID="live-action-button"
+      >
+        <Image
+          source={
+            sending
+              ? require('../../assets/images/Button_Send.png')
+              : require('../../assets/images/Button_Koru.png')
+          }
+          style={styles.actionImage}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+// Font sizes follow the screen, so they are read while drawing, not when the module loads.
+const metaFont = () => ({ fontSize: AppFontSize.size36 });
+const messageFont = () => ({ fontSize: AppFontSize.size38 });
+const fieldFont = () => ({ fontSize: AppFontSize.size37 });
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
+  rowText: { flex: 1, marginRight: 20 },
+  meta: { color: AppColors.liveSecondaryText },
+  message: { color: AppColors.liveChatText },
+  translateIcon: { width: 20, height: 20 },
+  bubbleOuter: { paddingVertical: 5, alignItems: 'flex-start' },
+  bubbleSides: { paddingHorizontal: 15 },
+  bubble: { borderRadius: 10, padding: 10, maxWidth: '100%' },
+  bubbleBody: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 5 },
+  bubbleMessage: { flexShrink: 1, marginRight: 20 },
+  smallContent: { paddingTop: 10, paddingBottom: INPUT_BAR_HEIGHT },
+  overlayContent: { paddingBottom: INPUT_BAR_HEIGHT },
+  inputBar: { height: INPUT_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  inputSmall: { backgroundColor: AppColors.liveInputBar, paddingHorizontal: 15 },
+  inputBig: { backgroundColor: AppColors.transparent, paddingHorizontal: 15 },
+  field: {
+    height: 40,
+    borderRadius: 25,
+    backgroundColor: AppColors.liveField,
+    color: AppColors.liveOnPicture,
+    paddingHorizontal: 15,
+  },
+  fieldFill: { flex: 1, minWidth: 0, marginRight: 15 },
+  fieldLandscape: { width: 280 },
+  action: { height: 40, borderRadius: 5, overflow: 'hidden' },
+  actionImage: { height: 40, width: 64 },
+});
