@@ -108,12 +108,13 @@ export const discoverOperations: Operations = {
   },
   [API_NAME.CHANNEL_LIST_MY_V2]: (body, seed) =>
     namesUser(body) ? ok(seed.feeds.channels.filter((c) => c.follow_check === 'Y')) : noUser,
+  // A channel's own pages answer also a request that names nobody (the gallery's cards open
+  // them signed out): such a visitor follows nothing.
   [API_NAME.CHANNEL_MAIN_BASIC_V2]: (body, seed) => {
-    if (!namesUser(body)) return noUser;
     const channel = channelOf(body, seed);
     const home = seed.feeds.channelHomes[String(body.channel_uid)];
     if (!channel || !home) return refuse('DATA_ERROR');
-    const followed = channel.follow_check === 'Y';
+    const followed = namesUser(body) && channel.follow_check === 'Y';
     return ok(
       Object.assign(copyOf(home), {
         follow_check: followed ? 'Y' : 'N',
@@ -123,12 +124,10 @@ export const discoverOperations: Operations = {
     );
   },
   [API_NAME.CHANNEL_INFO_V2]: (body, seed) => {
-    if (!namesUser(body)) return noUser;
     const info = seed.feeds.channelInfos[String(body.channel_uid)];
     return info ? ok(info) : refuse('DATA_ERROR');
   },
   [API_NAME.CHANNEL_MEDIA_V2]: (body, seed) => {
-    if (!namesUser(body)) return noUser;
     const own = seed.feeds.videos.filter((v) => v.summary.channel_uid === body.channel_uid);
     const items = page(filtered(own, body.video_filter), body);
     return items ? ok(items.map(channelVideo)) : refuse('INVALID_ERROR');

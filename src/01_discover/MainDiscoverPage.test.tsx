@@ -65,6 +65,18 @@ describe('the discover tab', () => {
     host.unmountLeavesNoTimer(view);
   });
 
+  it('registers as the discover page; a second tap of the tab scrolls the view in sight', async () => {
+    const { view, state } = await openPage();
+    expect(Global.discoverPage).toBe(state);
+    const scroll = jest.spyOn(Global, 'scrollToTop').mockImplementation(() => undefined);
+    state.scrollToTop();
+    act(() => state.tabController.animateTo(1));
+    state.scrollToTop();
+    expect(scroll.mock.calls).toEqual([[state.scrollController], [state.channelScrollController]]);
+    view.unmount();
+    expect(Global.discoverPage).toBeUndefined();
+  });
+
   it('empty sections hide with their titles; the new title stays', async () => {
     host.service.respondOnce(API_NAME.MEDIA_OFFICIAL_V2, { body: { status: 'STATUS_OK', data: [] } });
     host.service.respondOnce(API_NAME.MEDIA_TOP10_V2, { body: { status: 'STATUS_OK', data: [] } });

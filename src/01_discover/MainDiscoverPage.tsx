@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
@@ -380,9 +380,12 @@ function TabBarView({ state, width }: { state: MainDiscoverPageState; width: num
     pager.current?.scrollTo({ x: index * width, animated: true });
   }, [index, width]);
   const { height } = useWindowDimensions();
+  // Each view gets the pager's own height, so its list scrolls inside it.
+  const [pageHeight, setPageHeight] = useState(0);
   return (
     <ScrollView
       ref={pager}
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -395,7 +398,7 @@ function TabBarView({ state, width }: { state: MainDiscoverPageState; width: num
       }}
       style={styles.pager}
     >
-      <View style={{ width }} testID="discover-videos">
+      <View style={{ width, height: pageHeight }} testID="discover-videos">
         <RefreshLoadList
           controller={state.videoRefreshController}
           scrollController={state.scrollController}
@@ -410,7 +413,7 @@ function TabBarView({ state, width }: { state: MainDiscoverPageState; width: num
           testID="discover-video-list"
         />
       </View>
-      <View style={{ width }} testID="discover-channels">
+      <View style={{ width, height: pageHeight }} testID="discover-channels">
         <RefreshLoadList
           controller={state.channelRefreshController}
           scrollController={state.channelScrollController}
