@@ -126,7 +126,7 @@ function renderProfile(info: ChannelInfoV2): ReactElement {
       </AppText>
       <View style={styles.gapAbove}>
         <FactRow labelKey="DETAIL_17" value={info.fandom ?? ''} />
-        <FactRow labelKey="DETAIL_18" value={localDate(info.debut_date ?? '') || ''} />
+        <FactRow labelKey="DETAIL_18" value={localDate(info.debut_date)} />
         <FactRow labelKey="DETAIL_16" value={info.agency_name ?? ''} />
         <FactRow labelKey="DETAIL_19" value={info.member ?? ''} />
       </View>
