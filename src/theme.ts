@@ -92,6 +92,19 @@ export const AppColors = {
   liveChatText: '#F1F1F3',
   liveChatBubble: 'rgba(0,0,0,0.44)',
   liveDivider: '#2C2D33',
+  /** The live-banner carousel's dots: the page in view, the others. */
+  carouselDotCurrent: '#404450',
+  carouselDot: '#00000020',
+  /** The channel pictures' dots other than the current one (white at 20 %). */
+  pictureDot: '#FFFFFF33',
+  /** Texts over a picture sit on this shade (black at 37 %) fading to nothing. */
+  pictureShade: '#0000005F',
+  /** The line under each row of a channel's videos. */
+  rowDivider: '#F0F0F0',
+  /** The like icon of a channel's video rows. */
+  rowIcon: '#969696',
+  /** The collapsed channel bar's name and back arrow. */
+  barText: '#000000',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -137,12 +137,12 @@ export const tests: E2ETest[] = [
       await page.getByTestId('main-recent-card').first().getByTestId('card-avatar').click();
       const channel = page.getByTestId('channel-home-page');
       await channel.waitFor();
-      expect(await channel.getByText('ch-01', { exact: true }).count(), 'the channel of the card').toBe(1);
+      await channel.getByTestId('channel-name').getByText('Aurora Lane', { exact: true }).waitFor();
       await screenshot('channel-home');
       await page.goBack({ waitUntil: 'commit' });
       await channel.waitFor({ state: 'detached' });
       await page.getByTestId('channel-top10-card').nth(1).click();
-      await page.getByTestId('channel-home-page').getByText('ch-02', { exact: true }).waitFor();
+      await page.getByTestId('channel-home-page').getByText('Blue Harbor', { exact: true }).first().waitFor();
     },
   },
 ];

@@ -28,7 +28,8 @@ export const tests: E2ETest[] = [
       const selectedTabs = () =>
         page
           .getByRole('tab', { selected: true })
-          .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+          // The shell's tabs are labelled; the discover page's own tab bar is not.
+          .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')).filter((l) => l !== null));
       expect(await selectedTabs(), 'selected tab').toEqual(['Home']);
       await page.getByRole('tab', { name: 'Discover', exact: true }).click();
       expect(await selectedTabs(), 'selected tab after a tap').toEqual(['Discover']);

@@ -162,6 +162,96 @@ const banner = (idx: number, type: string, contentUid: string, externalUrl = '')
     external_url: externalUrl,
   });
 
+// ---- the discover tab and the channel pages ----
+
+/** The channel with a single background picture and a single name. */
+export const ONE_PICTURE_CHANNEL = channelUid(2);
+/** The channel without background pictures, facts, official pages or albums. */
+export const BARE_CHANNEL = channelUid(4);
+
+const VIDEO_CATEGORIES = ['MV', 'VLOG', 'COVER', 'ETC'] as const;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The kind of a video for the discover filter: MV, VLOG, COVER or ETC. */
+export const videoCategory = (video: R.VodSummaryV2): string =>
+  VIDEO_CATEGORIES[Number(video.video_idx ?? 0) % VIDEO_CATEGORIES.length];
+
+/** A record of the same class with the same values. */
+export const copyOf = <T extends object>(record: T): T =>
+  Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
+
+/** Older on-demand episodes: the "new" list holds more than one page of 30 with them. */
+function archive(now: number): SeedVideo[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const base = video(i % 15, 'VOD', i + 1, now);
+    const uid = `archive-${two(i + 1)}`;
+    const name = `${base.summary.channel_name} archive ${i + 1}`;
+    const datetime = String(now - (60 + i) * DAY_MS);
+    return {
+      summary: Object.assign(copyOf(base.summary), {
+        video_idx: 100 + i,
+        video_uid: uid,
+        video_name: name,
+        datetime,
+      }),
+      info: Object.assign(copyOf(base.info), { video_uid: uid, video_name: name }),
+    };
+  });
+}
+
+/** The channel home's header record of channel n; what follows the user is read from the row. */
+function channelHome(n: number): R.ChannelMainBaseInfoV2 {
+  const name = CHANNEL_NAMES[n - 1];
+  const uid = channelUid(n);
+  const pictures = uid === BARE_CHANNEL ? [] : uid === ONE_PICTURE_CHANNEL ? [1] : [n, n + 12, n + 24];
+  return fillRecord(R.ChannelMainBaseInfoV2, {
+    channel_name: uid === ONE_PICTURE_CHANNEL ? [name] : [name, `${name.split(' ')[0]} official`],
+    channel_icon_url: pictureUrl('avatar', n),
+    background_url: pictures.map((k) => pictureUrl('channel', k)),
+    follow_count: 0,
+    follow_elapsed_day: 0,
+    follow_check: 'N',
+    dynamic_link: `${ORIGIN}/link?type=channel&uid=${uid}`,
+    new_main: false,
+    new_video: false,
+    new_post: false,
+    new_board: false,
+    member_idx: [200 + n],
+  });
+}
+
+function channelInfo(n: number, now: number): R.ChannelInfoV2 {
+  const name = CHANNEL_NAMES[n - 1];
+  const bare = channelUid(n) === BARE_CHANNEL;
+  const word = name.split(' ')[0];
+  return fillRecord(R.ChannelInfoV2, {
+    channel_name: name,
+    channel_icon_url: pictureUrl('avatar', n),
+    contents: `${name} makes music and videos for its fans.\nNew songs every season.`,
+    fandom: bare ? '' : `${word} Friends`,
+    agency_name: bare ? '' : `${word} Entertainment`,
+    debut_date: bare ? '' : String(now - (400 + 30 * n) * DAY_MS),
+    member: bare ? '' : `${word} A, ${word} B, ${word} C`,
+    cafe: bare
+      ? []
+      : [1, 2].map((k) =>
+          fillRecord(R.CafeInfoV2, {
+            icon_url: pictureUrl('avatar', 20 + k),
+            cafe_url: `https://example.com/${word.toLowerCase()}/page-${k}`,
+          }),
+        ),
+    album: bare
+      ? []
+      : [1, 2, 3].map((k) =>
+          fillRecord(R.AlbumInfoV2, {
+            name: `${word} album ${k}`,
+            icon_url: pictureUrl('thumbnail', 30 + k),
+            album_release_date: String(now - k * 120 * DAY_MS),
+          }),
+        ),
+  });
+}
+
 export const TICKET_UID = 'ticket-01';
 export const NOTICE_IDX = 1;
 
@@ -170,6 +260,19 @@ export function feedSeed(now: number = Date.now()) {
   return {
     channels: Array.from({ length: 12 }, (_, i) => channel(i + 1)),
     videos: videos(now),
+    /** Older episodes listed only by the discover tab's "new" list. */
+    archive: archive(now),
+    /** The channel home's header and info records, by channel uid. */
+    channelHomes: Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [channelUid(i + 1), channelHome(i + 1)]),
+    ) as Record<string, R.ChannelMainBaseInfoV2>,
+    channelInfos: Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [channelUid(i + 1), channelInfo(i + 1, now)]),
+    ) as Record<string, R.ChannelInfoV2>,
+    /** Days since the user followed each followed channel; a new follow starts at 1. */
+    followDays: Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [channelUid(i + 1), 10 * (i + 1)]),
+    ) as Record<string, number>,
     /** One banner of every type; the link banner's picture link is another address. */
     banners: [
       banner(1, 'NAVI_INDEX', '1'),

@@ -12,6 +12,7 @@ import {
   type JsonValue,
   type RecordMethods,
 } from '../../src/json_model/codec';
+import { discoverOperations } from './discover';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { recommendedFor } from './feeds';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
@@ -78,7 +79,7 @@ function signingIn(body: Body, seed: SeedData): SeedUser | undefined {
 
 /** The feeds' video a request names by "video_uid". */
 const videoOf = (body: Body, seed: SeedData) =>
-  seed.feeds.videos.find((v) => v.summary.video_uid === body.video_uid);
+  [...seed.feeds.videos, ...seed.feeds.archive].find((v) => v.summary.video_uid === body.video_uid);
 
 const userOf = (body: Body, seed: SeedData) => seed.users.find((u) => u.login.user_idx === body.user_idx);
 
@@ -324,6 +325,7 @@ export const restOperations: Operations = {
     if (channel.follow_check !== wanted) {
       channel.follow_count = Number(channel.follow_count ?? 0) + (wanted === 'Y' ? 1 : -1);
       channel.follow_check = wanted;
+      if (wanted === 'Y') seed.feeds.followDays[String(body.channel_uid)] = 1;
     }
     return ok(fillRecord(R.ChannelFollowSwitchV2, { follow_count: channel.follow_count }));
   },
@@ -361,27 +363,19 @@ export const restOperations: Operations = {
     videoOf(body, seed)
       ? ok(recommendedFor(seed.feeds.videos, textOf(body.video_uid)))
       : refuse('DATA_ERROR'),
+  ...discoverOperations,
   ...notSeeded([
-    API_NAME.CHANNEL_LIST_V2,
-    API_NAME.CHANNEL_LIST_MY_V2,
     API_NAME.CHANNEL_LIST_TOP10_V2,
-    API_NAME.CHANNEL_MEDIA_V2,
-    API_NAME.CHANNEL_MAIN_BASIC_V2,
-    API_NAME.CHANNEL_INFO_V2,
     API_NAME.HOME_ARTIST_POST_V2,
     API_NAME.CHANNEL_POST_SEND_V2,
     API_NAME.CHANNEL_BOARD_SEND_V2,
     API_NAME.MEDIA_CHOICE_V2,
-    API_NAME.MEDIA_TOP10_V2,
     API_NAME.MEDIA_RECOMMEND_V2,
-    API_NAME.MEDIA_OFFICIAL_V2,
     API_NAME.MEDIA_RECENT_V2,
-    API_NAME.MEDIA_LIST_V2,
     API_NAME.NOTICE_LIST_V2,
     API_NAME.NOTICE_INFO_V2,
     API_NAME.BANNER_POSTER_V2,
     API_NAME.BANNER_V2,
-    API_NAME.BANNER_LIVE_V2,
     API_NAME.MEDIA_REPLY_LIST_V2,
     API_NAME.MEDIA_REPLY_SEND_V2,
     API_NAME.MEDIA_REPLY_DELETE_V2,

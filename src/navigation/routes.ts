@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ChannelHomePage } from '../01_discover/channel/ChannelHomePage';
+import { ChannelInfoPage } from '../01_discover/channel/ChannelInfoPage';
 import { VantorMainPage } from '../02_original/VantorMainPage';
 import { StoreTicketDetailPage } from '../03_store/ticket/StoreTicketDetailPage';
 import { NoticeInfoPage } from '../04_mypage/support/NoticeInfoPage';
@@ -48,6 +49,7 @@ export const routes = {
   LivePlayerPage,
   LivePublisherPage,
   ChannelHomePage,
+  ChannelInfoPage,
   StoreTicketDetailPage,
   NoticeInfoPage,
   VantorMainPage,
@@ -101,6 +103,7 @@ export interface PageParams {
   LivePlayerPage: { liveInfo: MediaLiveInfoV2 };
   LivePublisherPage: { publisherInfo: MediaLivePublisherInfoV2 };
   ChannelHomePage: { channelUid: string };
+  ChannelInfoPage: { channelUid: string };
   /** The ticket product's `product_uid`. */
   StoreTicketDetailPage: { productUid: string };
   /** The notice's idx, as text. */

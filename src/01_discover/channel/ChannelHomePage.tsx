@@ -1,15 +1,490 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactElement, useRef } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Analytics } from '../../analytics/Analytics';
+import { API_NAME } from '../../api/ApiName';
+import { bodyFor } from '../../api/catalogue';
+import { RestAPI } from '../../api/RestAPI';
+import { AppFontSize } from '../../constants';
+import { Global } from '../../Global';
+import { AssetIcon } from '../../item_widget/cardParts';
+import type { ChannelMainBaseInfoV2 } from '../../json_model';
+import { popPage, pushPage } from '../../navigation/Navigate';
 import type { RootStackParamList } from '../../navigation/routes';
-import { PlaceholderLine, PlaceholderPage } from '../../widget/PlaceholderPage';
+import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { NotifierBool } from '../../notifier/Notifiers';
+import { useNotifier } from '../../notifier/useNotifier';
+import { AppColors } from '../../theme';
+import { GuardedZone } from '../../util/GuardedZone';
+import { ScrollController } from '../../util/ScrollController';
+import { ScreenState } from '../../util/ScreenState';
+import { useScreenState } from '../../util/useScreenState';
+import { AppText } from '../../widget/AppText';
+import { Carousel, CarouselDots } from '../../widget/Carousel';
+import { NetworkImage } from '../../widget/NetworkImage';
+import { shareText } from '../../widget/shareText';
+import { CollapsingHeaderScrollView, SliverHeaderDelegate } from '../../widget/SliverHeaderDelegate';
+import { ChannelVideoPage, ChannelVideoPageState } from './ChannelVideoPage';
 
-/** A channel's home page; it loads its own data. */
-export function ChannelHomePage(): ReactElement {
-  const params = useRoute<RouteProp<RootStackParamList, 'ChannelHomePage'>>().params;
+export const THUMBNAIL_RATIO = 1080 / 854;
+const BAR = 50;
+// How close to the end of the videos a scroll asks for the next page.
+const LOAD_MORE_DISTANCE = 100;
+
+/** The channel's two names; a short list gives "" for what it lacks. */
+export function channelNames(info: ChannelMainBaseInfoV2 | undefined): [string, string] {
+  const names = info?.channel_name ?? [];
+  return [names[0] ?? '', names[1] ?? ''];
+}
+
+/** The shared title: "A(B)", or "A" alone for a channel with a single name. */
+export function shareTitle(info: ChannelMainBaseInfoV2): string {
+  const [main, second] = channelNames(info);
+  return (info.channel_name ?? []).length < 2 ? main : `${main}(${second})`;
+}
+
+export class ChannelHomeState extends ScreenState {
+  readonly followSwitch = new NotifierBool(false);
+  readonly scrollController = new ScrollController();
+  readonly videoPage: ChannelVideoPageState;
+  mainBaseInfo: ChannelMainBaseInfoV2 | undefined;
+  currentIndex = 0;
+  thumbnailIndex = 0;
+  readonly _thumbnailRatio = THUMBNAIL_RATIO;
+  isLoaded = false;
+  /** A follow request on its way: further taps wait for it. */
+  private following = false;
+
+  constructor(
+    readonly channelUid: string,
+    readonly context: ScreenContext,
+  ) {
+    super();
+    Global.channelMember = [];
+    this.videoPage = new ChannelVideoPageState(channelUid, context);
+  }
+
+  override initState(): void {
+    this._requestMainBasic();
+  }
+
+  override dispose(): void {
+    Global.channelMember = [];
+    this.scrollController.dispose();
+  }
+
+  _requestMainBasic(): void {
+    GuardedZone.detach(
+      RestAPI.post(
+        API_NAME.CHANNEL_MAIN_BASIC_V2,
+        bodyFor(API_NAME.CHANNEL_MAIN_BASIC_V2, {
+          user_idx: Global.loginData?.user_idx,
+          channel_uid: this.channelUid,
+        }),
+        undefined,
+        this.whileMounted((envelope) => {
+          const info = envelope.data;
+          if (!info) return;
+          this.setState(() => {
+            this.isLoaded = true;
+            this.mainBaseInfo = info;
+            Global.channelMember = (info.member_idx ?? []).flatMap((n) => (n === null ? [] : [Number(n)]));
+            this.followSwitch.set(info.follow_check === 'Y');
+          });
+        }),
+        this.context,
+      ),
+    );
+  }
+
+  /** Flips the switch at once; a refused follow puts it back. */
+  onFollowTapped(): void {
+    if (this.following) return;
+    this.followSwitch.set(!this.followSwitch.value);
+    this._followClick(this.followSwitch.value ? 'Y' : 'N');
+  }
+
+  _followClick(followCheck: 'Y' | 'N'): void {
+    const [name] = channelNames(this.mainBaseInfo);
+    // The events stand as the reports read them: an unfollow logs the add event.
+    if (followCheck === 'N') void Analytics().channelFollowAdd({ channel_name: name });
+    else void Analytics().channelFollowRemove({ channel_name: name });
+    this.following = true;
+    GuardedZone.detach(
+      RestAPI.post(
+        API_NAME.CHANNEL_FOLLOW_V2,
+        bodyFor(API_NAME.CHANNEL_FOLLOW_V2, {
+          user_idx: Global.loginData?.user_idx,
+          channel_uid: this.channelUid,
+          follow_check: followCheck,
+        }),
+        this.whileMounted(() => {
+          this.following = false;
+          this.followSwitch.set(followCheck !== 'Y');
+        }),
+        this.whileMounted((envelope) => {
+          this.following = false;
+          this.setState(() => {
+            const info = this.mainBaseInfo;
+            if (!info) return;
+            info.follow_count = envelope.data?.follow_count ?? info.follow_count;
+            info.follow_elapsed_day = 1;
+          });
+        }),
+        this.context,
+      ),
+    );
+  }
+
+  async share(): Promise<void> {
+    const info = this.mainBaseInfo;
+    if (!info) return;
+    const title = shareTitle(info);
+    let link: string;
+    try {
+      link = await Global.getShortUrl(title, (info.background_url ?? [])[0], info.dynamic_link);
+    } catch {
+      return;
+    }
+    if (link === 'error' || !this.mounted) return;
+    await shareText(`${title}\n${link}`);
+  }
+
+  openInfo(): void {
+    pushPage(this.context, 'ChannelInfoPage', { channelUid: this.channelUid });
+  }
+
+  onThumbnailChanged(index: number): void {
+    this.setState(() => (this.thumbnailIndex = index));
+  }
+
+  scrollToTop(): void {
+    Global.scrollToTop(this.scrollController);
+  }
+}
+
+function FollowToggle({ state }: { state: ChannelHomeState }): ReactElement {
+  const on = useNotifier(state.followSwitch);
   return (
-    <PlaceholderPage name="ChannelHomePage" testID="channel-home-page">
-      <PlaceholderLine>{params?.channelUid ?? ''}</PlaceholderLine>
-    </PlaceholderPage>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="follow"
+      aria-checked={on}
+      onPress={() => state.onFollowTapped()}
+      testID="channel-follow"
+    >
+      <AssetIcon
+        source={
+          on
+            ? require('../../../assets/images/Icon_Follow_On.png')
+            : require('../../../assets/images/Icon_Follow_Off.png')
+        }
+        height={25}
+        testID={on ? 'channel-follow-on' : 'channel-follow-off'}
+      />
+    </Pressable>
   );
 }
+
+function FollowDays({ state }: { state: ChannelHomeState }): ReactElement {
+  const on = useNotifier(state.followSwitch);
+  return (
+    <AppText style={[styles.onPicture, { fontSize: AppFontSize.size40 }]} testID="channel-follow-days">
+      {on ? `D+${String(state.mainBaseInfo?.follow_elapsed_day ?? 0)}` : ''}
+    </AppText>
+  );
+}
+
+function renderHeader(state: ChannelHomeState, width: number): ReactElement {
+  return (
+    <View style={[styles.headerButtons, { width }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={() => popPage(state.context)}
+        testID="channel-back"
+      >
+        <AssetIcon
+          source={require('../../../assets/images/Button_Arrow_Left.png')}
+          height={20}
+          tint={AppColors.onDark}
+        />
+      </Pressable>
+      <View style={styles.headerRight}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="share"
+          onPress={() => GuardedZone.detach(state.share())}
+          testID="channel-share"
+        >
+          <AssetIcon
+            source={require('../../../assets/images/Button_Share.png')}
+            height={20}
+            tint={AppColors.onDark}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="info"
+          onPress={() => state.openInfo()}
+          style={styles.infoBox}
+          testID="channel-info"
+        >
+          <AssetIcon source={require('../../../assets/images/Icon_Info.png')} height={20} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function renderSummary(state: ChannelHomeState, info: ChannelMainBaseInfoV2, width: number): ReactElement {
+  const [main, second] = channelNames(info);
+  return (
+    <View style={[styles.summary, { width }]} testID="channel-summary">
+      <View style={styles.summaryLine}>
+        <AppText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.onPicture, styles.grow, styles.bold, { fontSize: AppFontSize.size70 }]}
+          testID="channel-name"
+        >
+          {main}
+        </AppText>
+        <FollowToggle state={state} />
+      </View>
+      <AppText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.onPicture, { fontSize: AppFontSize.size40 }]}
+        testID="channel-second-name"
+      >
+        {second}
+      </AppText>
+      <View style={styles.gap} />
+      <View style={styles.summaryLine}>
+        <AssetIcon
+          source={require('../../../assets/images/Info_Follow.png')}
+          height={15}
+          tint={AppColors.onDark}
+        />
+        <AppText
+          numberOfLines={1}
+          style={[styles.onPicture, styles.grow, styles.count, { fontSize: AppFontSize.size40 }]}
+          testID="channel-follow-count"
+        >
+          {Global.numberWithComma(info.follow_count ?? 0)}
+        </AppText>
+        <FollowDays state={state} />
+      </View>
+    </View>
+  );
+}
+
+function renderThumbnail(
+  state: ChannelHomeState,
+  info: ChannelMainBaseInfoV2,
+  width: number,
+  maxHeight: number,
+) {
+  const pictures = (info.background_url ?? []).filter((u): u is string => typeof u === 'string');
+  if (pictures.length === 0) return <View testID="channel-pictures-empty" />;
+  const pictureHeight = width / state._thumbnailRatio;
+  const many = pictures.length >= 2;
+  return (
+    <View style={{ width, height: pictureHeight }} testID="channel-pictures">
+      <Carousel
+        count={pictures.length}
+        width={width}
+        height={pictureHeight}
+        autoPlay={many}
+        onPageChanged={(i) => state.onThumbnailChanged(i)}
+        renderPage={(i) => (
+          <View style={StyleSheet.absoluteFill}>
+            <NetworkImage
+              uri={pictures[i]}
+              fit="fill"
+              style={StyleSheet.absoluteFill}
+              testID="channel-picture"
+            />
+            <LinearGradient
+              pointerEvents="none"
+              colors={[AppColors.transparent, AppColors.pictureShade]}
+              style={[styles.shade, { height: Math.min(maxHeight, pictureHeight) }]}
+            />
+          </View>
+        )}
+      />
+      {many ? (
+        <View style={styles.dotsRow} pointerEvents="none">
+          <CarouselDots
+            count={pictures.length}
+            index={state.thumbnailIndex}
+            activeColor={AppColors.accent}
+            color={AppColors.pictureDot}
+            spacing={5}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.headerAt, { top: BAR }]}>{renderHeader(state, width)}</View>
+      <View style={[styles.summaryAt, { bottom: 30 }]}>{renderSummary(state, info, width)}</View>
+    </View>
+  );
+}
+
+function renderMinTopChild(state: ChannelHomeState, top: number): ReactElement {
+  const [main] = channelNames(state.mainBaseInfo);
+  return (
+    <View style={styles.collapsed} testID="channel-collapsed-bar">
+      <AppText
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[
+          styles.collapsedName,
+          { fontSize: AppFontSize.size60, lineHeight: AppFontSize.size60 * 2.2, marginTop: top + 8 },
+        ]}
+      >
+        {main}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={() => popPage(state.context)}
+        style={[styles.collapsedBack, { top }]}
+        testID="channel-collapsed-back"
+      >
+        <AssetIcon
+          source={require('../../../assets/images/Button_Arrow_Left.png')}
+          height={20}
+          tint={AppColors.barText}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+function renderWriteButton(state: ChannelHomeState, bottom: number): ReactElement {
+  // The write buttons need a tab that the strip of height 0 never offers: only the top button.
+  return (
+    <View style={[styles.floating, { bottom: bottom + 20 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="top"
+        onPress={() => state.scrollToTop()}
+        style={styles.topButton}
+        testID="channel-top"
+      >
+        <AssetIcon source={require('../../../assets/images/Button_Top.png')} height={20} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ChannelHomePage(): ReactElement {
+  const params = useRoute<RouteProp<RootStackParamList, 'ChannelHomePage'>>().params;
+  const context = useScreenContext();
+  const state = useScreenState(() => new ChannelHomeState(params?.channelUid ?? '', context));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const lastEnd = useRef(-1);
+  const info = state.mainBaseInfo;
+  const minHeight = BAR + insets.top;
+  const maxHeight = width / state._thumbnailRatio + insets.top - BAR;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    state.scrollController.props.onScroll(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // Once per length of the list, as a list's end is reached once until it grows.
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_DISTANCE) {
+      if (lastEnd.current !== contentSize.height && state.videoPage.loaded) {
+        lastEnd.current = contentSize.height;
+        state.videoPage.more();
+      }
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="channel-home-page">
+      <StatusBar style="light" />
+      {!state.isLoaded || !info ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={AppColors.accent} testID="channel-loading" />
+        </View>
+      ) : (
+        <CollapsingHeaderScrollView
+          {...state.scrollController.props}
+          onScroll={onScroll}
+          bounces
+          delegate={
+            new SliverHeaderDelegate(
+              minHeight,
+              maxHeight,
+              <View>
+                {renderThumbnail(state, info, width, maxHeight)}
+                {/* The tab strip: it has no height and shows no tabs. */}
+                <View style={styles.tabStrip} />
+              </View>,
+              renderMinTopChild(state, insets.top),
+            )
+          }
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => state.videoPage.refresh()} />}
+          testID="channel-scroll"
+        >
+          <View style={styles.body}>
+            <ChannelVideoPage state={state.videoPage} />
+          </View>
+        </CollapsingHeaderScrollView>
+      )}
+      {renderWriteButton(state, insets.bottom)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { backgroundColor: AppColors.background },
+  tabStrip: { height: 0 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dotsRow: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  headerAt: { position: 'absolute', left: 0 },
+  summaryAt: { position: 'absolute', left: 0 },
+  headerButtons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15 },
+  headerRight: { alignItems: 'flex-end' },
+  infoBox: { height: 30, justifyContent: 'flex-end' },
+  summary: { paddingHorizontal: 15 },
+  summaryLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  onPicture: { color: AppColors.onDark },
+  bold: { fontWeight: 'bold' },
+  grow: { flex: 1 },
+  count: { marginLeft: 5 },
+  gap: { height: 5 },
+  collapsed: { flex: 1, backgroundColor: AppColors.background },
+  collapsedName: { color: AppColors.barText, fontWeight: 'bold', marginLeft: 50, marginRight: 15 },
+  collapsedBack: { position: 'absolute', left: 15, height: BAR, justifyContent: 'center' },
+  floating: { position: 'absolute', right: 20, alignItems: 'center' },
+  topButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppColors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+});

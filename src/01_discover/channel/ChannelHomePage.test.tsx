@@ -1,0 +1,215 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { requestsOf } from '../../../jest/fakeService';
+import { setUpPageTests } from '../../../jest/renderPage';
+import { idle, settle, stackNames } from '../../../jest/screens';
+import { Analytics } from '../../analytics/Analytics';
+import { API_NAME } from '../../api/ApiName';
+import { bodyFor } from '../../api/catalogue';
+import { Global } from '../../Global';
+import { ChannelHomePage, ChannelHomeState } from './ChannelHomePage';
+import { ChannelVideoPageState } from './ChannelVideoPage';
+
+const host = setUpPageTests();
+const DOT = /^carousel-dot(-current)?$/;
+const FOLLOW = API_NAME.CHANNEL_FOLLOW_V2;
+const MEDIA = API_NAME.CHANNEL_MEDIA_V2;
+const sent = (api: API_NAME) => requestsOf(host.service, api);
+
+beforeEach(() => {
+  host.service.requests.length = 0;
+  Global.loginData = host.service.seed.users[0].login;
+  Global.devicePlatform = 'android';
+  Global.appVersion = '1.0.0';
+});
+
+async function openChannel(channelUid: string) {
+  const view = host.renderPage([{ name: 'Discover' }, { name: 'ChannelHomePage', params: { channelUid } }], {
+    ChannelHomePage,
+    ChannelInfoPage: () => null,
+  });
+  const state = host.states.find((s): s is ChannelHomeState => s instanceof ChannelHomeState)!;
+  return { view, state };
+}
+
+async function loaded(channelUid: string) {
+  const opened = await openChannel(channelUid);
+  await settle(() => {
+    const video = host.states.find((s): s is ChannelVideoPageState => s instanceof ChannelVideoPageState);
+    return opened.state.isLoaded && video?.loaded === true;
+  });
+  return opened;
+}
+
+const channelRow = (uid: string) => host.service.seed.feeds.channels.find((c) => c.channel_uid === uid)!;
+
+describe('the channel home', () => {
+  it('shows the spinner until the header, holds the members while open and clears them after', async () => {
+    Global.channelMember = [9];
+    const { view, state } = await openChannel('ch-01');
+    expect(Global.channelMember).toEqual([]);
+    expect(screen.getByTestId('channel-loading')).toBeTruthy();
+    await settle(() => state.isLoaded);
+    expect(screen.queryByTestId('channel-loading')).toBeNull();
+    expect(sent(API_NAME.CHANNEL_MAIN_BASIC_V2)).toEqual([{ user_idx: 101, channel_uid: 'ch-01' }]);
+    expect(Global.channelMember).toEqual([201]);
+    host.unmountLeavesNoTimer(view);
+    expect(Global.channelMember).toEqual([]);
+  });
+
+  it('a refused header keeps the spinner', async () => {
+    host.service.respondOnce(API_NAME.CHANNEL_MAIN_BASIC_V2, { status: 500, body: 'down' });
+    const { state } = await openChannel('ch-01');
+    await idle();
+    expect(state.isLoaded).toBe(false);
+    expect(screen.getByTestId('channel-loading')).toBeTruthy();
+  });
+
+  it.each([
+    ['three pictures and two names', 'ch-01', 3, 'Aurora Lane', 'Aurora official'],
+    ['one picture and one name', 'ch-02', 0, 'Blue Harbor', ''],
+  ])('%s', async (_case, uid, dots, main, second) => {
+    await loaded(uid);
+    expect(screen.getAllByTestId('channel-picture')).toHaveLength(dots || 1);
+    expect(screen.queryAllByTestId(DOT)).toHaveLength(dots);
+    expect(screen.getByTestId('channel-name').props.children).toBe(main);
+    expect(screen.getByTestId('channel-second-name').props.children).toBe(second);
+  });
+
+  it('the highlighted dot follows the picture in view', async () => {
+    const { state } = await loaded('ch-01');
+    const current = () =>
+      screen.getAllByTestId(DOT).findIndex((d) => d.props.testID === 'carousel-dot-current');
+    expect(current()).toBe(0);
+    act(() => state.onThumbnailChanged(2));
+    expect(current()).toBe(2);
+  });
+
+  it('a channel without pictures shows no buttons, names or toggle over its header', async () => {
+    await loaded('ch-04');
+    expect(screen.getByTestId('channel-pictures-empty')).toBeTruthy();
+    for (const id of ['channel-back', 'channel-share', 'channel-info', 'channel-name', 'channel-follow']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.getByTestId('channel-collapsed-back')).toBeTruthy();
+  });
+
+  it.each([
+    ['two names', 'ch-01', 'short', 'Aurora Lane(Aurora official)\nshort'],
+    ['one name', 'ch-02', 'short', 'Blue Harbor\nshort'],
+    ['a failed short link', 'ch-01', 'error', undefined],
+  ])('shares with %s', async (_case, uid, link, text) => {
+    const shorten = jest.spyOn(Global, 'getShortUrl').mockResolvedValue(link);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await loaded(uid);
+    fireEvent.press(screen.getByTestId('channel-share'));
+    await idle();
+    expect(shorten).toHaveBeenCalledWith(
+      text?.split('\n')[0] ?? 'Aurora Lane(Aurora official)',
+      expect.stringContaining('/pictures/channel-'),
+      expect.stringContaining(`uid=${uid}`),
+    );
+    if (text === undefined) expect(share).not.toHaveBeenCalled();
+    else expect(share).toHaveBeenCalledWith({ message: text });
+  });
+
+  it.each([
+    ['follows', 'ch-01', 'Y', 'channel_follow_remove', 'channel-follow-on'],
+    ['unfollows', 'ch-03', 'N', 'channel_follow_add', 'channel-follow-off'],
+  ])(
+    '%s at once, logs the event as reports read it, and takes the server count',
+    async (_c, uid, check, event, icon) => {
+      const analytics = Analytics();
+      const add = jest.spyOn(analytics, 'channelFollowAdd');
+      const remove = jest.spyOn(analytics, 'channelFollowRemove');
+      const { state } = await loaded(uid);
+      fireEvent.press(screen.getByTestId('channel-follow'));
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      await settle(
+        () =>
+          sent(FOLLOW).length === 1 &&
+          !!state.mainBaseInfo &&
+          !(state as unknown as { following: boolean }).following,
+      );
+      expect(sent(FOLLOW)).toEqual([
+        bodyFor(FOLLOW, { user_idx: 101, channel_uid: uid, follow_check: check }),
+      ]);
+      expect((event === 'channel_follow_add' ? add : remove).mock.calls).toEqual([
+        [{ channel_name: expect.any(String) }],
+      ]);
+      expect(event === 'channel_follow_add' ? remove : add).not.toHaveBeenCalled();
+      expect(screen.getByTestId('channel-follow-count').props.children).toBe(
+        Global.numberWithComma(channelRow(uid).follow_count ?? 0),
+      );
+      expect(screen.getByTestId('channel-follow-days').props.children).toBe(check === 'Y' ? 'D+1' : '');
+      // Put the seed back for the next test.
+      channelRow(uid).follow_check = check === 'Y' ? 'N' : 'Y';
+    },
+  );
+
+  it('a failed follow puts the toggle back; taps wait for the request on its way', async () => {
+    host.service.respondOnce(FOLLOW, { status: 500, body: 'down' });
+    const { state } = await loaded('ch-01');
+    const count = screen.getByTestId('channel-follow-count').props.children;
+    fireEvent.press(screen.getByTestId('channel-follow'));
+    fireEvent.press(screen.getByTestId('channel-follow'));
+    expect(state.followSwitch.value).toBe(true);
+    await settle(() => state.followSwitch.value === false);
+    expect(sent(FOLLOW)).toHaveLength(1);
+    expect(screen.getByTestId('channel-follow-off')).toBeTruthy();
+    expect(screen.getByTestId('channel-follow-count').props.children).toBe(count);
+  });
+
+  it('the info button opens the info page of the channel', async () => {
+    await loaded('ch-01');
+    fireEvent.press(screen.getByTestId('channel-info'));
+    await idle();
+    expect(stackNames().at(-1)).toBe('ChannelInfoPage');
+  });
+});
+
+describe("the channel's videos", () => {
+  const body = (values: Record<string, unknown>) =>
+    bodyFor(MEDIA, {
+      user_idx: 101,
+      channel_uid: 'ch-01',
+      page_start: 0,
+      page_count: 10,
+      platform: 'android',
+      price: 'ALL',
+      video_filter: 'ALL',
+      app_version: '1.0.0',
+      ...values,
+    });
+  const videoState = () =>
+    host.states.find((s): s is ChannelVideoPageState => s instanceof ChannelVideoPageState)!;
+
+  it('start with the label "ALL", page from the count held, and filter from the first', async () => {
+    await loaded('ch-01');
+    const video = videoState();
+    expect(sent(MEDIA)).toEqual([body({})]);
+    expect(screen.getByText('ALL')).toBeTruthy();
+    const held = video.videoList.length;
+    expect(screen.getAllByTestId('channel-video-row')).toHaveLength(held);
+    act(() => video.more());
+    await settle(() => sent(MEDIA).length === 2);
+    expect(sent(MEDIA)[1]).toEqual(body({ page_start: held }));
+    fireEvent.press(screen.getByTestId('channel-video-filter'));
+    fireEvent.press(screen.getByText('DROPBOX_2'));
+    await settle(() => sent(MEDIA).length === 3);
+    expect(sent(MEDIA)[2]).toEqual(body({ video_filter: 'MV' }));
+    expect(video.filterText.value).toBe('DROPBOX_2');
+    await act(async () => void jest.advanceTimersByTime(100));
+  });
+
+  it('no videos: the filter row and ALERT_40, and pull-up asks from 0 again', async () => {
+    host.service.respondOnce(MEDIA, { body: { status: 'STATUS_OK', data: [] } });
+    await loaded('ch-01');
+    expect(screen.getByTestId('channel-video-filter')).toBeTruthy();
+    expect(screen.getByText('ALERT_40')).toBeTruthy();
+    act(() => videoState().more());
+    await settle(() => sent(MEDIA).length === 2);
+    expect(sent(MEDIA)[1].page_start).toBe(0);
+  });
+});
