@@ -2,6 +2,7 @@
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { feedSeed } from './feeds';
+import { storeSeed } from './store';
 
 /** A user's sign-in record and, for an account-and-password user, the password. */
 export interface SeedUser {
@@ -146,6 +147,8 @@ function demo() {
     authCodeValidMs: 180000,
     /** Channels, videos, banners, a ticket and a notice of the feeds. */
     feeds: feedSeed(),
+    /** The store's banners, paid videos, tickets and what the user owns; buying spends `point`. */
+    store: storeSeed(),
   };
 }
 

@@ -1,0 +1,193 @@
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppColors } from '../theme';
+import { type Curve, ScrollController } from '../util/ScrollController';
+
+export const AUTO_PLAY_MS = 4000;
+export const AUTO_PLAY_ANIMATION_MS = 800;
+
+/** Material's fast-out-slow-in: cubic-bezier(0.4, 0, 0.2, 1). */
+export const fastOutSlowIn: Curve = (t) => {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Solve x(s) = t by bisection, then y(s).
+  const bezier = (s: number, p1: number, p2: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.4, 0.2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0, 1);
+};
+
+/**
+ * The page after `current` when the carousel plays on: the last page goes back to the first only
+ * when it wraps, and one page never moves.
+ */
+export function nextCarouselPage(current: number, count: number, wrap: boolean): number | undefined {
+  if (count <= 1) return undefined;
+  if (current + 1 < count) return current + 1;
+  return wrap ? 0 : undefined;
+}
+
+/** Whether a carousel of `count` pages wraps around: only with more than one. */
+export const carouselWraps = (count: number): boolean => count > 1;
+
+export interface CarouselProps {
+  count: number;
+  renderPage: (index: number) => ReactNode;
+  height: number;
+  /** The part of the carousel's width each page takes. */
+  viewportFraction?: number;
+  /** Wraps from the last page to the first; ignored with one page. */
+  wrap?: boolean;
+  autoPlay?: boolean;
+  onPageChanged?: (index: number) => void;
+  /** Page dots over the bottom of the pages. */
+  dots?: boolean;
+  testID?: string;
+}
+
+/**
+ * Pages side by side, each `viewportFraction` of the width and centred; plays on by itself every
+ * 4 s with an 800 ms move, and a finger on it pauses the play until it lifts.
+ */
+export function Carousel({
+  count,
+  renderPage,
+  height,
+  viewportFraction = 1,
+  wrap = true,
+  autoPlay = true,
+  onPageChanged,
+  dots = false,
+  testID,
+}: CarouselProps): ReactElement {
+  const { width } = useWindowDimensions();
+  const pageWidth = width * viewportFraction;
+  const inset = (width - pageWidth) / 2;
+  const controller = useMemo(() => new ScrollController(true), []);
+  const page = useRef(0);
+  const touching = useRef(false);
+  const [shown, setShown] = useState(0);
+  const report = useRef((index: number) => {
+    setShown(index);
+    onPageChanged?.(index);
+  });
+  report.current = (index: number) => {
+    setShown(index);
+    onPageChanged?.(index);
+  };
+  const wraps = wrap && carouselWraps(count);
+
+  const settleAt = (offset: number) => {
+    const index = Math.max(0, Math.min(count - 1, Math.round(offset / pageWidth)));
+    if (index === page.current) return;
+    page.current = index;
+    report.current(index);
+  };
+
+  useEffect(() => {
+    if (!autoPlay || count <= 1) return undefined;
+    const timer = setInterval(() => {
+      if (touching.current) return;
+      const next = nextCarouselPage(page.current, count, wraps);
+      if (next === undefined) return;
+      controller.animateTo(next * pageWidth, AUTO_PLAY_ANIMATION_MS, fastOutSlowIn);
+      page.current = next;
+      report.current(next);
+    }, AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [autoPlay, count, wraps, pageWidth, controller]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.x);
+
+  return (
+    <View style={{ height, width }} testID={testID}>
+      <ScrollView
+        {...controller.props}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageWidth}
+        decelerationRate="fast"
+        contentContainerStyle={{ paddingHorizontal: inset }}
+        onTouchStart={() => {
+          touching.current = true;
+        }}
+        onTouchEnd={() => {
+          touching.current = false;
+        }}
+        onScrollEndDrag={(event) => {
+          touching.current = false;
+          settleAt(event.nativeEvent.contentOffset.x);
+        }}
+        onMomentumScrollEnd={onEnd}
+      >
+        {Array.from({ length: count }, (_, i) => (
+          <View
+            key={i}
+            style={{ width: pageWidth, height }}
+            testID={testID ? `${testID}-page-${i}` : undefined}
+          >
+            {renderPage(i)}
+          </View>
+        ))}
+      </ScrollView>
+      {dots ? (
+        <View style={styles.dotsOver} pointerEvents="none">
+          <CarouselDots count={count} current={shown} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One dot per page: the current one white, the others light grey. */
+export function CarouselDots({
+  count,
+  current,
+  margin = 3,
+}: {
+  count: number;
+  current: number;
+  margin?: number;
+}): ReactElement {
+  return (
+    <View style={styles.dots} testID="carousel-dots">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[
+            styles.dot,
+            {
+              marginHorizontal: margin,
+              backgroundColor: i === current ? AppColors.dotActive : AppColors.dotIdle,
+            },
+          ]}
+          aria-selected={i === current}
+          testID="carousel-dot"
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  dotsOver: { position: 'absolute', left: 0, right: 0, bottom: 15 },
+});
