@@ -62,7 +62,7 @@ function ticketPlans(now: number): TicketPlan[] {
       uid: 'ticket-02',
       name: 'Blue Harbor fan meeting',
       channel: 2,
-      startMs: now + 36 * HOUR_MS,
+      startMs: now + 40 * HOUR_MS,
       tags: [2],
       soldOut: false,
       prices: [5000],

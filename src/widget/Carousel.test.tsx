@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AUTO_PLAY_MS, Carousel, carouselWraps, fastOutSlowIn, nextCarouselPage } from './Carousel';
+
+describe('the next page', () => {
+  it.each([
+    [0, 3, true, 1],
+    [2, 3, true, 0],
+    [2, 3, false, undefined],
+    [0, 1, true, undefined],
+    [0, 0, true, undefined],
+  ])('from %p of %p (wrap %p) goes to %p', (current, count, wrap, next) => {
+    expect(nextCarouselPage(current, count, wrap)).toBe(next);
+  });
+
+  it('wraps only with more than one page', () => {
+    expect([0, 1, 2].map(carouselWraps)).toEqual([false, false, true]);
+  });
+
+  it('the curve runs from 0 to 1, fast first', () => {
+    expect(fastOutSlowIn(0)).toBe(0);
+    expect(fastOutSlowIn(1)).toBe(1);
+    expect(fastOutSlowIn(0.5)).toBeGreaterThan(0.7);
+  });
+});
+
+describe('auto-play', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('moves on every 4 s, wraps, pauses under a finger and stops on unmount', () => {
+    const pages: number[] = [];
+    const view = render(
+      <Carousel
+        count={2}
+        height={100}
+        onPageChanged={(i) => pages.push(i)}
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+        dots
+        testID="c"
+      />,
+    );
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toEqual([1]);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toEqual([1, 0]);
+    fireEvent(screen.UNSAFE_getByProps({ horizontal: true }), 'touchStart');
+    act(() => jest.advanceTimersByTime(3 * AUTO_PLAY_MS));
+    expect(pages).toEqual([1, 0]);
+    fireEvent(screen.UNSAFE_getByProps({ horizontal: true }), 'touchEnd');
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toEqual([1, 0, 1]);
+    expect(screen.getAllByTestId('carousel-dot').map((d) => d.props['aria-selected'])).toEqual([false, true]);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('one page stays put', () => {
+    const pages: number[] = [];
+    render(<Carousel count={1} height={100} onPageChanged={(i) => pages.push(i)} renderPage={() => null} />);
+    act(() => jest.advanceTimersByTime(3 * AUTO_PLAY_MS));
+    expect(pages).toEqual([]);
+  });
+});
