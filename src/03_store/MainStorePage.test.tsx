@@ -18,7 +18,11 @@ type Call = { api: API_NAME; onError: (e: unknown) => void; onSuccess: (e: unkno
 function holdRequests(): Call[] {
   const calls: Call[] = [];
   jest.spyOn(RestAPI, 'post').mockImplementation((api, _body, onError, onSuccess) => {
-    calls.push({ api, onError: onError ?? (() => undefined), onSuccess: onSuccess as (e: unknown) => void });
+    calls.push({
+      api,
+      onError: (e) => onError?.(e as never),
+      onSuccess: onSuccess as (e: unknown) => void,
+    });
     return Promise.resolve();
   });
   return calls;
