@@ -128,9 +128,12 @@ export function isShort(payPoint: Int64 | null | undefined, price: Int64 | null 
 
 /**
  * The shortage question; its confirm closes it and opens the charge page. Settles when the
- * question has closed, whichever way.
+ * question has closed, whichever way: true when the charge page was opened.
  */
-export async function askToCharge(context: ScreenContext, payPoint: Int64 | null | undefined): Promise<void> {
+export async function askToCharge(
+  context: ScreenContext,
+  payPoint: Int64 | null | undefined,
+): Promise<boolean> {
   const pack = LanguagePack();
   const popup = showStorePopup(context, (handle) => (
     <StoreTwoButtonPopup
@@ -144,7 +147,7 @@ export async function askToCharge(context: ScreenContext, payPoint: Int64 | null
       }}
     />
   ));
-  await popup.closed;
+  return (await popup.closed) === true;
 }
 
 /** The buy confirmation; true once confirmed (the card is closed then). */

@@ -8,6 +8,7 @@ import { API_NAME } from '../../api/ApiName';
 import { RestAPI } from '../../api/RestAPI';
 import { Global } from '../../Global';
 import { initialMyPoint } from '../../json_model';
+import { navigationRef } from '../../navigation/navigationRef';
 import { installFakeBindings } from '../../platform/fakes';
 import { StoreTicketDetailPage, StoreTicketDetailPageState } from './StoreTicketDetailPage';
 
@@ -125,15 +126,17 @@ describe('buying a package', () => {
     return view;
   }
 
-  it('a balance of 1200 against 3000 asks to charge with "DETAIL_76: 1200"; charge opens the page over the sheet', async () => {
+  it('a balance of 1200 against 3000 asks to charge with "DETAIL_76: 1200"; back from the charge page finds the sheet', async () => {
     host.service.seed.point.pay_point = 1200;
     const view = await openSheet();
     fireEvent.press(screen.getByTestId('ticket-package-ticket-01-standard'));
     await settle(() => shows('DETAIL_76: 1200'));
     press('BUTTON_42');
     await settle(() => stackNames().includes('StorePointPage'));
-    expect(screen.getByTestId('ticket-package-sheet')).toBeTruthy();
-    // Back from the charge page, a new tap asks for the balance again.
+    expect(screen.queryByTestId('ticket-package-sheet')).toBeNull();
+    act(() => navigationRef.goBack());
+    await settle(() => screen.queryByTestId('ticket-package-sheet') !== null);
+    // A new tap asks for the balance again.
     fireEvent.press(screen.getByTestId('ticket-package-ticket-01-standard'));
     await settle(() => sent(API_NAME.MY_POINT_V2).length === 2);
     host.unmountLeavesNoTimer(view);

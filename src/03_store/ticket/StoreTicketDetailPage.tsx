@@ -1,6 +1,6 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import { Image, Pressable, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -68,6 +68,8 @@ export class StoreTicketDetailPageState extends ScreenState {
   readonly purchase = new PurchaseGuard();
   /** The package sheet while it is open. */
   sheet: PopupHandle | undefined;
+  /** The sheet gave way to the charge page and comes back with the page. */
+  reopenSheet = false;
   private readonly wrap: Wrap = (cb) => this.whileMounted(cb);
 
   constructor(
@@ -179,6 +181,13 @@ export class StoreTicketDetailPageState extends ScreenState {
     GuardedZone.detach(Global.checkConnectivityPlay(this.context, () => new LiveClick(uid, this.context)));
   }
 
+  /** The page is in front again (back from the charge page). */
+  onFocused(): void {
+    if (!this.reopenSheet || !this.mounted) return;
+    this.reopenSheet = false;
+    this.openPackageSheet();
+  }
+
   openPackageSheet(): void {
     this.sheet = this.context.popups.open(() => <PackageSheet state={this} />);
   }
@@ -200,8 +209,13 @@ export class StoreTicketDetailPageState extends ScreenState {
     const price = pack.price ?? 0;
     const payPoint = Global.myPoint.pay_point;
     if (isShort(payPoint, price)) {
-      // The sheet stays open under the charge page.
-      await askToCharge(this.context, payPoint);
+      // Popups stand above every page, so the sheet steps aside for the charge page and opens
+      // again when the user comes back.
+      if (await askToCharge(this.context, payPoint)) {
+        this.sheet?.close();
+        this.sheet = undefined;
+        this.reopenSheet = true;
+      }
       return;
     }
     if (!(await confirmBuy(this.context, pack.product_name ?? '', price)) || !this.mounted) return;
@@ -498,6 +512,7 @@ export function StoreTicketDetailPage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'StoreTicketDetailPage'>>().params;
   const context = useScreenContext();
   const state = useScreenState(() => new StoreTicketDetailPageState(params?.productUid ?? '', context));
+  useFocusEffect(useCallback(() => state.onFocused(), [state]));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const detail = state.ticketDetail;
