@@ -61,6 +61,8 @@ export class MainStorePageState extends ScreenState {
   currentBanner = 0;
   /** Counts the restarts of the backdrop's fade; the view runs one fade per restart. */
   backdropRuns = 0;
+  /** Moves on with every banner reply that has rows: the carousel starts again at its first page. */
+  bannerVersion = 0;
   /** Successes of the current load. */
   loadCount = 0;
   /** Set once a load has completed. */
@@ -153,6 +155,7 @@ export class MainStorePageState extends ScreenState {
     if (rows.length > 0) {
       this.currentBanner = 0;
       this.backdropRuns += 1;
+      this.bannerVersion += 1;
     }
   }
 
@@ -326,6 +329,7 @@ function renderBanner(state: MainStorePageState, width: number): ReactElement | 
         <CarouselDots count={banners.length} current={state.currentBanner} />
       </View>
       <Carousel
+        key={state.bannerVersion}
         count={banners.length}
         height={height}
         viewportFraction={0.85}
