@@ -1,7 +1,16 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, useCallback, useState } from 'react';
-import { Image, Pressable, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  Share,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_NAME } from '../../api/ApiName';
@@ -352,6 +361,21 @@ function TermsBlock({
 }): ReactElement {
   const notice = useNotifier(state.noticeList[index]);
   const open = notice.expanded;
+  const fade = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!open) {
+      fade.setValue(0);
+      return undefined;
+    }
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: 200,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade, open]);
   return (
     <View>
       <Pressable
@@ -375,7 +399,7 @@ function TermsBlock({
         />
       </Pressable>
       {open ? (
-        <View style={styles.termsBody} testID={`ticket-terms-body-${index}`}>
+        <Animated.View style={[styles.termsBody, { opacity: fade }]} testID={`ticket-terms-body-${index}`}>
           <View style={styles.line} />
           {[...(entries ?? new Map<string, string | null>())].map(([key, value], i) => (
             <AppText key={i} style={[styles.text, { fontSize: AppFontSize.size38 }]}>
@@ -383,7 +407,7 @@ function TermsBlock({
               {`${value ?? ''}\n`}
             </AppText>
           ))}
-        </View>
+        </Animated.View>
       ) : null}
       <View style={styles.band} />
     </View>
