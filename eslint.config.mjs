@@ -13,6 +13,7 @@ const uiLibraries = [
   'expo-status-bar',
   'expo-linear-gradient',
   'expo-image',
+  'expo-blur',
   'react-native-safe-area-context',
 ];
 

@@ -37,6 +37,8 @@ export interface Size {
 /** What other screens ask of a tab page's state. */
 export interface TabPageState {
   scrollToTop(): void;
+  /** The tab shell switched to this tab from another. */
+  onTabChosen?(): void;
 }
 
 /** The home tab's state: links and opened push messages are routed over its screen. */

@@ -67,10 +67,11 @@ export class MainPageState extends ScreenState {
         myPage?.pushAlarmSwitch.set(Global.loginData?.push_check === 'Y');
         myPage?.mobileDataSwitch.set(Global.userData?.mobileDataUse === true);
       }
+      const pages = [Global.homePage, Global.discoverPage, Global.storePage, Global.myPage];
       if (index !== this.currentIndex) {
         if (index === MY_PAGE) GuardedZone.detach(Global.requestMyPoint(this.context));
+        pages[index]?.onTabChosen?.();
       } else {
-        const pages = [Global.homePage, Global.discoverPage, Global.storePage, Global.myPage];
         pages[index]?.scrollToTop();
       }
       this.currentIndex = index;

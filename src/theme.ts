@@ -105,6 +105,29 @@ export const AppColors = {
   rowIcon: '#969696',
   /** The collapsed channel bar's name and back arrow. */
   barText: '#000000',
+
+  /** The current page's dot of a carousel. */
+  dotActive: '#FFFFFF',
+  /** The other dots: #B4B4B4 at alpha 0x90. */
+  dotIdle: '#B4B4B490',
+  /** The store's band between its sections. */
+  storeBand: '#FAFAFA',
+  /** The ticket type label and its outline. */
+  ticketType: '#7F6EF9',
+  /** Channel lines of the ticket cards. */
+  ticketChannel: '#919399',
+  /** The shade over the store's blurred banner backdrop (its opacity is animated). */
+  backdropShade: '#000000',
+  /** The band over a ticket thumbnail: black at 54 %. */
+  ticketShade: 'rgba(0,0,0,0.54)',
+  /** The disabled watch button and its label. */
+  disabledButton: '#E5E6EA',
+  disabledLabel: '#919399',
+  /** The top of the ticket banner behind its buttons. */
+  headerShade: 'rgba(0,0,0,0.4)',
+  /** The default gradient of a ticket tag. */
+  tagMain: '#55c5cf',
+  tagGradation: '#00bcae',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -114,7 +114,10 @@ export const tests: E2ETest[] = [
       const home = page.getByTestId('channel-home-page');
       await home.getByTestId('channel-name').getByText('Aurora Lane', { exact: true }).waitFor();
       expect(await home.getByTestId('channel-picture').count(), 'three pictures').toBe(3);
-      expect(await home.getByTestId('carousel-dot-current').count(), 'a highlighted dot').toBe(1);
+      expect(
+        await home.locator('[data-testid="carousel-dot"][aria-selected="true"]').count(),
+        'a highlighted dot',
+      ).toBe(1);
       await home.getByTestId('channel-video-row').first().waitFor();
       await screenshot('channel-home');
 

@@ -16,6 +16,7 @@ import { discoverOperations } from './discover';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { recommendedFor } from './feeds';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
+import { buyProduct, ticketChannels } from './store';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Body = Record<string, Json>;
@@ -364,6 +365,36 @@ export const restOperations: Operations = {
       ? ok(recommendedFor(seed.feeds.videos, textOf(body.video_uid)))
       : refuse('DATA_ERROR'),
   ...discoverOperations,
+  // The store: the tab's banners, paid videos and tickets; the ticket pages; purchases in points.
+  [API_NAME.BANNER_V2]: (body, seed) => ok(body.banner_location === 'STORE' ? seed.store.banners : []),
+  [API_NAME.STORE_VOD_LIST_V2]: (_body, seed) => ok(seed.store.vods),
+  [API_NAME.STORE_TICKET_LIST_V2]: (body, seed) =>
+    namesUser(body) ? ok(seed.store.tickets.map((t) => t.card)) : noUser,
+  [API_NAME.STORE_TICKET_MAIN_LIST_V2]: (_body, seed) => ok(seed.store.tickets.map((t) => t.summary)),
+  [API_NAME.STORE_TICKET_TAG_LIST_V2]: (_body, seed) => ok(seed.store.tags),
+  [API_NAME.STORE_TICKET_CHANNEL_LIST_V2]: (_body, seed) => ok(ticketChannels(seed.store)),
+  [API_NAME.STORE_TICKET_DETAIL_V2]: (body, seed) => {
+    const ticket = seed.store.tickets.find((t) => t.detail.product_uid === body.product_uid);
+    return ticket ? ok(ticket.detail) : refuse('DATA_ERROR');
+  },
+  [API_NAME.STORE_TICKET_PACKAGE_V2]: (body, seed) =>
+    ok(seed.store.tickets.find((t) => t.detail.product_uid === body.product_uid)?.packages ?? []),
+  [API_NAME.STORE_PURCHASE_CHECK_V2]: (body, seed) =>
+    namesUser(body)
+      ? ok(
+          fillRecord(R.StorePurchaseCheckV2, {
+            purchase_check: seed.store.owned.includes(textOf(body.product_uid)),
+          }),
+        )
+      : noUser,
+  [API_NAME.STORE_PRODUCT_BUY_V2]: (body, seed) =>
+    namesUser(body)
+      ? ok(
+          fillRecord(R.StoreProductBuyV2, {
+            buy_status: buyProduct(seed.store, seed.point, textOf(body.product_uid)),
+          }),
+        )
+      : noUser,
   ...notSeeded([
     API_NAME.CHANNEL_LIST_TOP10_V2,
     API_NAME.HOME_ARTIST_POST_V2,
@@ -375,7 +406,6 @@ export const restOperations: Operations = {
     API_NAME.NOTICE_LIST_V2,
     API_NAME.NOTICE_INFO_V2,
     API_NAME.BANNER_POSTER_V2,
-    API_NAME.BANNER_V2,
     API_NAME.MEDIA_REPLY_LIST_V2,
     API_NAME.MEDIA_REPLY_SEND_V2,
     API_NAME.MEDIA_REPLY_DELETE_V2,
@@ -389,15 +419,6 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_ORIGINAL_CLIP_V2,
     API_NAME.MEDIA_LIVE_PUBLISHER_V2,
     API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2,
-    API_NAME.STORE_VOD_LIST_V2,
-    API_NAME.STORE_TICKET_LIST_V2,
-    API_NAME.STORE_TICKET_TAG_LIST_V2,
-    API_NAME.STORE_TICKET_CHANNEL_LIST_V2,
-    API_NAME.STORE_TICKET_MAIN_LIST_V2,
-    API_NAME.STORE_TICKET_DETAIL_V2,
-    API_NAME.STORE_TICKET_PACKAGE_V2,
-    API_NAME.STORE_PURCHASE_CHECK_V2,
-    API_NAME.STORE_PRODUCT_BUY_V2,
     API_NAME.PURCHASE_VIDEO_LIST_V2,
     API_NAME.PURCHASE_VIDEO_DETAIL_V2,
     API_NAME.PURCHASE_TICKET_LIST_V2,

@@ -2,6 +2,7 @@
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { feedSeed } from './feeds';
+import { storeSeed } from './store';
 
 /** A user's sign-in record and, for an account-and-password user, the password. */
 export interface SeedUser {
@@ -223,6 +224,8 @@ function demo() {
     feeds: feedSeed(),
     /** The profile pictures users sent, by the name they are served under. */
     pictures: {} as Record<string, { bytes: Buffer; contentType: string }>,
+    /** The store's banners, paid videos, tickets and what the user owns; buying spends `point`. */
+    store: storeSeed(),
   };
 }
 

@@ -297,7 +297,7 @@ function SectionRow({
   );
 }
 
-function renderLiveBanner(state: MainDiscoverPageState, width: number): ReactElement {
+function renderLiveBanner(state: MainDiscoverPageState): ReactElement {
   const list = state.liveBannerList;
   if (list.length === 0) return <View />;
   const many = list.length >= 2;
@@ -305,7 +305,6 @@ function renderLiveBanner(state: MainDiscoverPageState, width: number): ReactEle
     <View testID="live-banners">
       <Carousel
         count={list.length}
-        width={width}
         height={110}
         viewportFraction={0.94}
         autoPlay={many}
@@ -325,17 +324,17 @@ function renderLiveBanner(state: MainDiscoverPageState, width: number): ReactEle
       {many ? (
         <CarouselDots
           count={list.length}
-          index={state.liveBannerIndex}
+          current={state.liveBannerIndex}
           activeColor={AppColors.carouselDotCurrent}
           color={AppColors.carouselDot}
-          spacing={3}
+          margin={3}
         />
       ) : null}
     </View>
   );
 }
 
-function renderVideoHeader(state: MainDiscoverPageState, width: number): ReactElement {
+function renderVideoHeader(state: MainDiscoverPageState): ReactElement {
   return (
     <View>
       <SectionRow
@@ -344,7 +343,7 @@ function renderVideoHeader(state: MainDiscoverPageState, width: number): ReactEl
         context={state.context}
         testID="official-videos"
       />
-      {renderLiveBanner(state, width)}
+      {renderLiveBanner(state)}
       <SectionRow titleKey="TITLE_14" list={state.top10List} context={state.context} testID="top10-videos" />
       <View style={styles.newTitle}>
         <AppText style={[styles.sectionTitle, styles.grow, { fontSize: AppFontSize.size55 }]}>
@@ -404,7 +403,7 @@ function TabBarView({ state, width }: { state: MainDiscoverPageState; width: num
           scrollController={state.scrollController}
           onRefresh={() => state._refreshVideo()}
           onLoadMore={() => state._requestNewMore()}
-          header={renderVideoHeader(state, width)}
+          header={renderVideoHeader(state)}
           data={state.newList}
           keyExtractor={(item, i) => `${item.video_uid ?? ''}-${i}`}
           renderItem={({ item }) => (

@@ -4,6 +4,7 @@ import { ChannelHomePage } from '../01_discover/channel/ChannelHomePage';
 import { ChannelInfoPage } from '../01_discover/channel/ChannelInfoPage';
 import { VantorMainPage } from '../02_original/VantorMainPage';
 import { StoreTicketDetailPage } from '../03_store/ticket/StoreTicketDetailPage';
+import { StoreTicketPage } from '../03_store/ticket/StoreTicketPage';
 import { NoticeInfoPage } from '../04_mypage/support/NoticeInfoPage';
 import type { MediaInfoVodV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
 import { LivePlayerPage } from '../media_player/LivePlayerPage';
@@ -64,6 +65,7 @@ export const routes = {
   NoticePage,
   FAQPage,
   StorePointPage,
+  StoreTicketPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */

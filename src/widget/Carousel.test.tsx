@@ -1,76 +1,65 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text } from 'react-native';
 
-import { ScrollController } from '../util/ScrollController';
-import { Carousel, CAROUSEL_SLIDE_MS, fastOutSlowIn } from './Carousel';
+import { AUTO_PLAY_MS, Carousel, carouselWraps, fastOutSlowIn, nextCarouselPage } from './Carousel';
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const page = (i: number) => <View testID={`page-${i}`} />;
-
-describe('Carousel', () => {
+describe('the next page', () => {
   it.each([
-    [1, true, []],
-    [2, true, [100, 100]],
-    [3, false, []],
-  ])('with %d pages and auto-play %s slides to %j over two periods', (count, autoPlay, offsets) => {
-    const animate = jest.spyOn(ScrollController.prototype, 'animateTo');
-    render(<Carousel count={count} renderPage={page} width={100} height={50} autoPlay={autoPlay} />);
-    act(() => void jest.advanceTimersByTime(4000));
-    // Nothing scrolled: the page in view is still the first, so the second period aims at 1 again.
-    act(() => void jest.advanceTimersByTime(4000));
-    expect(animate.mock.calls.map(([to]) => to)).toEqual(offsets);
-    for (const [, ms, curve] of animate.mock.calls) {
-      expect([ms, curve]).toEqual([CAROUSEL_SLIDE_MS, fastOutSlowIn]);
-    }
+    [0, 3, true, 1],
+    [2, 3, true, 0],
+    [2, 3, false, undefined],
+    [0, 1, true, undefined],
+    [0, 0, true, undefined],
+  ])('from %p of %p (wrap %p) goes to %p', (current, count, wrap, next) => {
+    expect(nextCarouselPage(current, count, wrap)).toBe(next);
   });
 
-  it('reports the page in view and wraps after the last', () => {
-    const animate = jest.spyOn(ScrollController.prototype, 'animateTo');
-    const changed = jest.fn();
-    render(
+  it('wraps only with more than one page', () => {
+    expect([0, 1, 2].map(carouselWraps)).toEqual([false, false, true]);
+  });
+
+  it('the curve runs from 0 to 1, fast first', () => {
+    expect(fastOutSlowIn(0)).toBe(0);
+    expect(fastOutSlowIn(1)).toBe(1);
+    expect(fastOutSlowIn(0.5)).toBeGreaterThan(0.7);
+  });
+});
+
+describe('auto-play', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('moves on every 4 s, wraps, pauses under a finger and stops on unmount', () => {
+    const pages: number[] = [];
+    const view = render(
       <Carousel
         count={2}
-        renderPage={page}
-        width={100}
-        height={50}
-        autoPlay
-        onPageChanged={changed}
+        height={100}
+        onPageChanged={(i) => pages.push(i)}
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+        dots
         testID="c"
       />,
     );
-    const scroller = screen.getByTestId('c').children[0] as never;
-    fireEvent.scroll(scroller, {
-      nativeEvent: {
-        contentOffset: { x: 100, y: 0 },
-        contentSize: { width: 200, height: 50 },
-        layoutMeasurement: { width: 100, height: 50 },
-      },
-    });
-    expect(changed).toHaveBeenCalledWith(1);
-    act(() => void jest.advanceTimersByTime(4000));
-    expect(animate).toHaveBeenLastCalledWith(0, CAROUSEL_SLIDE_MS, fastOutSlowIn);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toEqual([1]);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toEqual([1, 0]);
+    fireEvent(screen.UNSAFE_getByProps({ horizontal: true }), 'touchStart');
+    act(() => jest.advanceTimersByTime(3 * AUTO_PLAY_MS));
+    expect(pages).toEqual([1, 0]);
+    fireEvent(screen.UNSAFE_getByProps({ horizontal: true }), 'touchEnd');
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toEqual([1, 0, 1]);
+    expect(screen.getAllByTestId('carousel-dot').map((d) => d.props['aria-selected'])).toEqual([false, true]);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('pauses while touched', () => {
-    const animate = jest.spyOn(ScrollController.prototype, 'animateTo');
-    render(<Carousel count={2} renderPage={page} width={100} height={50} autoPlay testID="c" />);
-    const scroller = screen.getByTestId('c').children[0] as never;
-    fireEvent(scroller, 'touchStart');
-    act(() => void jest.advanceTimersByTime(8000));
-    expect(animate).not.toHaveBeenCalled();
-    fireEvent(scroller, 'touchEnd');
-    act(() => void jest.advanceTimersByTime(4000));
-    expect(animate).toHaveBeenCalledTimes(1);
-  });
-
-  it('eases fast out, slow in', () => {
-    expect(fastOutSlowIn(0)).toBeCloseTo(0);
-    expect(fastOutSlowIn(1)).toBeCloseTo(1);
-    expect(fastOutSlowIn(0.5)).toBeGreaterThan(0.7);
+  it('one page stays put', () => {
+    const pages: number[] = [];
+    render(<Carousel count={1} height={100} onPageChanged={(i) => pages.push(i)} renderPage={() => null} />);
+    act(() => jest.advanceTimersByTime(3 * AUTO_PLAY_MS));
+    expect(pages).toEqual([]);
   });
 });

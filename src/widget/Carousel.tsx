@@ -1,130 +1,189 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { AppColors } from '../theme';
 import { type Curve, ScrollController } from '../util/ScrollController';
 
-export const CAROUSEL_INTERVAL_MS = 4000;
-export const CAROUSEL_SLIDE_MS = 800;
+export const AUTO_PLAY_MS = 4000;
+export const AUTO_PLAY_ANIMATION_MS = 800;
 
-/** Material's fast-out-slow-in, cubic-bezier(0.4, 0, 0.2, 1), solved for x by bisection. */
+/** Material's fast-out-slow-in: cubic-bezier(0.4, 0, 0.2, 1). */
 export const fastOutSlowIn: Curve = (t) => {
-  const bez = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Solve x(s) = t by bisection, then y(s).
+  const bezier = (s: number, p1: number, p2: number) =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 30; i++) {
     const mid = (lo + hi) / 2;
-    if (bez(0.4, 0.2, mid) < t) lo = mid;
+    if (bezier(mid, 0.4, 0.2) < t) lo = mid;
     else hi = mid;
   }
-  return bez(0, 1, (lo + hi) / 2);
+  return bezier((lo + hi) / 2, 0, 1);
 };
 
-interface CarouselProps {
+/**
+ * The page after `current` when the carousel plays on: the last page goes back to the first only
+ * when it wraps, and one page never moves.
+ */
+export function nextCarouselPage(current: number, count: number, wrap: boolean): number | undefined {
+  if (count <= 1) return undefined;
+  if (current + 1 < count) return current + 1;
+  return wrap ? 0 : undefined;
+}
+
+/** Whether a carousel of `count` pages wraps around: only with more than one. */
+export const carouselWraps = (count: number): boolean => count > 1;
+
+export interface CarouselProps {
   count: number;
   renderPage: (index: number) => ReactNode;
-  /** The width the carousel takes (the screen's, for every carousel of the app). */
-  width: number;
   height: number;
-  /** How much of the width one page takes; the page in view is centred. */
+  /** The part of the carousel's width each page takes. */
   viewportFraction?: number;
-  /** Wrap from the last page to the first and advance by itself; only with two or more pages. */
-  autoPlay: boolean;
+  /** Wraps from the last page to the first; ignored with one page. */
+  wrap?: boolean;
+  autoPlay?: boolean;
   onPageChanged?: (index: number) => void;
+  /** Page dots over the bottom of the pages. */
+  dots?: boolean;
   testID?: string;
 }
 
 /**
- * Pages side by side that snap one at a time. With auto-play the next page slides in every 4 s
- * in 800 ms, the last wrapping to the first; a finger on the carousel pauses it.
+ * Pages side by side, each `viewportFraction` of the width and centred; plays on by itself every
+ * 4 s with an 800 ms move, and a finger on it pauses the play until it lifts.
  */
 export function Carousel({
   count,
   renderPage,
-  width,
   height,
   viewportFraction = 1,
-  autoPlay,
+  wrap = true,
+  autoPlay = true,
   onPageChanged,
+  dots = false,
   testID,
 }: CarouselProps): ReactElement {
+  const { width } = useWindowDimensions();
   const pageWidth = width * viewportFraction;
   const inset = (width - pageWidth) / 2;
-  const [controller] = useState(() => new ScrollController(true));
-  const index = useRef(0);
-  const [touched, setTouched] = useState(false);
-  const playing = autoPlay && count >= 2 && !touched;
-  const changed = useRef(onPageChanged);
-  changed.current = onPageChanged;
+  const controller = useMemo(() => new ScrollController(true), []);
+  const page = useRef(0);
+  const touching = useRef(false);
+  const [shown, setShown] = useState(0);
+  const report = useRef((index: number) => {
+    setShown(index);
+    onPageChanged?.(index);
+  });
+  report.current = (index: number) => {
+    setShown(index);
+    onPageChanged?.(index);
+  };
+  const wraps = wrap && carouselWraps(count);
+
+  const settleAt = (offset: number) => {
+    const index = Math.max(0, Math.min(count - 1, Math.round(offset / pageWidth)));
+    if (index === page.current) return;
+    page.current = index;
+    report.current(index);
+  };
+
+  useEffect(() => {
+    if (!autoPlay || count <= 1) return undefined;
+    const timer = setInterval(() => {
+      if (touching.current) return;
+      const next = nextCarouselPage(page.current, count, wraps);
+      if (next === undefined) return;
+      controller.animateTo(next * pageWidth, AUTO_PLAY_ANIMATION_MS, fastOutSlowIn);
+      page.current = next;
+      report.current(next);
+    }, AUTO_PLAY_MS);
+    return () => clearInterval(timer);
+  }, [autoPlay, count, wraps, pageWidth, controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    if (!playing) return undefined;
-    const timer = setInterval(() => {
-      const next = (index.current + 1) % count;
-      controller.animateTo(next * pageWidth, CAROUSEL_SLIDE_MS, fastOutSlowIn);
-    }, CAROUSEL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [playing, count, pageWidth, controller]);
+
+  const onEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.x);
 
   return (
-    <View style={{ width, height }} testID={testID}>
+    <View style={{ height, width }} testID={testID}>
       <ScrollView
         {...controller.props}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth}
         decelerationRate="fast"
-        disableIntervalMomentum
         contentContainerStyle={{ paddingHorizontal: inset }}
-        onScroll={(event) => {
-          controller.props.onScroll(event);
-          const at = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-          const page = Math.min(count - 1, Math.max(0, at));
-          if (page !== index.current) {
-            index.current = page;
-            changed.current?.(page);
-          }
+        onTouchStart={() => {
+          touching.current = true;
         }}
-        onTouchStart={() => setTouched(true)}
-        onTouchEnd={() => setTouched(false)}
-        onTouchCancel={() => setTouched(false)}
+        onTouchEnd={() => {
+          touching.current = false;
+        }}
+        onScrollEndDrag={(event) => {
+          touching.current = false;
+          settleAt(event.nativeEvent.contentOffset.x);
+        }}
+        onMomentumScrollEnd={onEnd}
       >
         {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={{ width: pageWidth, height }}>
+          <View
+            key={i}
+            style={{ width: pageWidth, height }}
+            testID={testID ? `${testID}-page-${i}` : undefined}
+          >
             {renderPage(i)}
           </View>
         ))}
       </ScrollView>
+      {dots ? (
+        <View style={styles.dotsOver} pointerEvents="none">
+          <CarouselDots count={count} current={shown} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-/** One dot per page, the current one in `activeColor`. */
+/** One dot per page: by default the current one white, the others light grey. */
 export function CarouselDots({
   count,
-  index,
-  activeColor,
-  color,
-  spacing,
+  current,
+  margin = 3,
+  activeColor = AppColors.dotActive,
+  color = AppColors.dotIdle,
 }: {
   count: number;
-  index: number;
-  activeColor: string;
-  color: string;
-  /** Room left and right of each dot. */
-  spacing: number;
+  current: number;
+  margin?: number;
+  activeColor?: string;
+  color?: string;
 }): ReactElement {
   return (
     <View style={styles.dots} testID="carousel-dots">
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          testID={i === index ? 'carousel-dot-current' : 'carousel-dot'}
           style={[
             styles.dot,
-            { marginHorizontal: spacing, backgroundColor: i === index ? activeColor : color },
+            {
+              marginHorizontal: margin,
+              backgroundColor: i === current ? activeColor : color,
+            },
           ]}
+          aria-selected={i === current}
+          testID="carousel-dot"
         />
       ))}
     </View>
@@ -132,6 +191,7 @@ export function CarouselDots({
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
-  dot: { width: 7, height: 7, borderRadius: 3.5 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  dotsOver: { position: 'absolute', left: 0, right: 0, bottom: 15 },
 });

@@ -12,7 +12,7 @@ import { ChannelHomePage, ChannelHomeState } from './ChannelHomePage';
 import { ChannelVideoPageState } from './ChannelVideoPage';
 
 const host = setUpPageTests();
-const DOT = /^carousel-dot(-current)?$/;
+const DOT = 'carousel-dot';
 const FOLLOW = API_NAME.CHANNEL_FOLLOW_V2;
 const MEDIA = API_NAME.CHANNEL_MEDIA_V2;
 const sent = (api: API_NAME) => requestsOf(host.service, api);
@@ -79,8 +79,7 @@ describe('the channel home', () => {
 
   it('the highlighted dot follows the picture in view', async () => {
     const { state } = await loaded('ch-01');
-    const current = () =>
-      screen.getAllByTestId(DOT).findIndex((d) => d.props.testID === 'carousel-dot-current');
+    const current = () => screen.getAllByTestId(DOT).findIndex((d) => d.props['aria-selected'] === true);
     expect(current()).toBe(0);
     act(() => state.onThumbnailChanged(2));
     expect(current()).toBe(2);

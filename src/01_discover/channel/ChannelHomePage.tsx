@@ -307,7 +307,6 @@ function renderThumbnail(
     <View style={{ width, height: pictureHeight }} testID="channel-pictures">
       <Carousel
         count={pictures.length}
-        width={width}
         height={pictureHeight}
         autoPlay={many}
         onPageChanged={(i) => state.onThumbnailChanged(i)}
@@ -331,10 +330,10 @@ function renderThumbnail(
         <View style={styles.dotsRow} pointerEvents="none">
           <CarouselDots
             count={pictures.length}
-            index={state.thumbnailIndex}
+            current={state.thumbnailIndex}
             activeColor={AppColors.accent}
             color={AppColors.pictureDot}
-            spacing={5}
+            margin={5}
           />
         </View>
       ) : null}

@@ -1,0 +1,163 @@
+// What the VOD and the ticket purchases share: one flow at a time, the shortage question, the
+// buy confirmation and the outcome of a purchase by its buy_status.
+import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
+import type { EnvelopeOf } from '../api/catalogue';
+import { RestAPI } from '../api/RestAPI';
+import { Global } from '../Global';
+import type { Int64 } from '../json_model/codec';
+import { pushPage } from '../navigation/Navigate';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { GuardedZone } from '../util/GuardedZone';
+import { LanguagePack } from '../util/LanguagePack';
+import { StoreBuyPopup } from './popup/StoreBuyPopup';
+import { StoreOneButtonPopup } from './popup/StoreOneButtonPopup';
+import { showStorePopup } from './popup/StorePopupCard';
+import { StoreTwoButtonPopup } from './popup/StoreTwoButtonPopup';
+import { shortageMessage } from './storeFormat';
+
+/** A state's `whileMounted`: drops a reply once the screen has gone. */
+export type Wrap = <T extends unknown[]>(cb: (...args: T) => void) => (...args: T) => void;
+
+/** At most one purchase flow: a tap while one runs does nothing. */
+export class PurchaseGuard {
+  private busy = false;
+
+  get running(): boolean {
+    return this.busy;
+  }
+
+  /** Runs the flow unless one is running; the guard clears however the flow ends. */
+  async run(flow: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await flow();
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+/**
+ * Sends one request and settles with its envelope, or undefined once it failed (a refusal settles
+ * as its status popup opens). `wrap` is the state's `whileMounted`.
+ */
+export function requestOnce<A extends API_NAME>(
+  api: A,
+  body: Record<string, unknown>,
+  context: ScreenContext,
+  wrap: Wrap,
+): Promise<EnvelopeOf<A> | undefined> {
+  return new Promise((resolve) => {
+    RestAPI.post(
+      api,
+      bodyFor(api, body),
+      () => resolve(undefined),
+      wrap((envelope: EnvelopeOf<A>) => resolve(envelope)),
+      context,
+    ).then(
+      () => resolve(undefined),
+      () => resolve(undefined),
+    );
+  });
+}
+
+/** Whether the user owns the product; a failed check counts as not owned. */
+export async function requestPurchaseCheck(
+  productUid: string,
+  context: ScreenContext,
+  wrap: Wrap,
+): Promise<boolean> {
+  const envelope = await requestOnce(
+    API_NAME.STORE_PURCHASE_CHECK_V2,
+    { user_idx: Global.loginData?.user_idx, product_uid: productUid },
+    context,
+    wrap,
+  );
+  return envelope?.data?.purchase_check === true;
+}
+
+/** The buy request; the buy_status, or undefined when it failed. */
+export async function requestBuy(
+  productUid: string,
+  context: ScreenContext,
+  wrap: Wrap,
+): Promise<number | undefined> {
+  const envelope = await requestOnce(
+    API_NAME.STORE_PRODUCT_BUY_V2,
+    { user_idx: Global.loginData?.user_idx, product_uid: productUid },
+    context,
+    wrap,
+  );
+  if (!envelope) return undefined;
+  const status = envelope.data?.buy_status;
+  return status === null || status === undefined ? -1 : Number(status);
+}
+
+/** What the user sees of a purchase reply; a bought one also asks for the new balance. */
+export function showBuyOutcome(context: ScreenContext, buyStatus: number): void {
+  const pack = LanguagePack();
+  switch (buyStatus) {
+    case 0:
+      showStorePopup(context, (popup) => (
+        <StoreOneButtonPopup
+          title={pack.key('ALERT_46')}
+          message={pack.key('ALERT_102')}
+          buttonText={pack.key('BUTTON_13')}
+          onPressed={() => popup.close(true)}
+        />
+      ));
+      GuardedZone.detach(Global.requestMyPoint(context));
+      return;
+    case 1:
+      Global.showNormalPopup(context, pack.key('ALERT_114'));
+      return;
+    case 2:
+      Global.showNormalPopup(context, pack.key('ALERT_115'));
+      return;
+    default:
+      Global.showNormalPopup(context, pack.key('ALERT_113'));
+  }
+}
+
+/** Whether the balance falls short of the price. */
+export function isShort(payPoint: Int64 | null | undefined, price: Int64 | null | undefined): boolean {
+  return BigInt(payPoint ?? 0) < BigInt(price ?? 0);
+}
+
+/**
+ * The shortage question; its confirm closes it and opens the charge page. Settles when the
+ * question has closed, whichever way: true when the charge page was opened.
+ */
+export async function askToCharge(
+  context: ScreenContext,
+  payPoint: Int64 | null | undefined,
+): Promise<boolean> {
+  const pack = LanguagePack();
+  const popup = showStorePopup(context, (handle) => (
+    <StoreTwoButtonPopup
+      title={pack.key('ALERT_101')}
+      message={shortageMessage(pack.key('DETAIL_76'), payPoint)}
+      cancelText={pack.key('BUTTON_32')}
+      confirmText={pack.key('BUTTON_42')}
+      onConfirm={() => {
+        handle.close(true);
+        pushPage(context, 'StorePointPage');
+      }}
+    />
+  ));
+  return (await popup.closed) === true;
+}
+
+/** The buy confirmation; true once confirmed (the card is closed then). */
+export async function confirmBuy(
+  context: ScreenContext,
+  productName: string,
+  price: Int64,
+): Promise<boolean> {
+  const popup = showStorePopup(context, (handle) => (
+    <StoreBuyPopup productName={productName} price={price} onConfirm={() => handle.close(true)} />
+  ));
+  return (await popup.closed) === true;
+}
