@@ -135,6 +135,39 @@ function verifyReceipt(body: Body, seed: SeedData): Reply {
   return ok();
 }
 
+/** The page a body asks for: "page_count" items from the offset "page_start". */
+function pageOf<T>(items: readonly T[], body: Body): T[] {
+  const start = typeof body.page_start === 'number' ? Math.max(0, body.page_start) : 0;
+  const count = typeof body.page_count === 'number' ? Math.max(0, body.page_count) : items.length;
+  return items.slice(start, start + count);
+}
+
+/** An operation that needs a signed-in user and answers with `data`. */
+const forUser =
+  (data: (body: Body, seed: SeedData) => Data): Operation =>
+  (body, seed) =>
+    namesUser(body) ? ok(data(body, seed)) : noUser;
+
+/** The home tab's sections, the daily posters, the original productions and the go-live entry. */
+const homeOperations: Operations = {
+  [API_NAME.CHANNEL_LIST_TOP10_V2]: forUser((body, seed) => pageOf(seed.feeds.top10, body)),
+  [API_NAME.BANNER_V2]: forUser((_body, seed) => seed.feeds.banners),
+  [API_NAME.MEDIA_CHOICE_V2]: (_body, seed) => ok(seed.feeds.choice),
+  [API_NAME.BANNER_LIVE_V2]: forUser((_body, seed) => seed.feeds.liveBanners),
+  [API_NAME.HOME_ARTIST_POST_V2]: forUser((_body, seed) => seed.feeds.artistPosts),
+  [API_NAME.MEDIA_RECENT_V2]: forUser((body, seed) => pageOf(seed.feeds.recent, body)),
+  [API_NAME.MEDIA_RECOMMEND_V2]: forUser((_body, seed) => seed.feeds.recommend),
+  [API_NAME.BANNER_POSTER_V2]: (_body, seed) => ok(seed.feeds.posters),
+  [API_NAME.MEDIA_ORIGINAL_FULL_V2]: forUser((body, seed) => pageOf(seed.feeds.originalFull, body)),
+  [API_NAME.MEDIA_ORIGINAL_CLIP_V2]: forUser((body, seed) => pageOf(seed.feeds.originalClips, body)),
+  [API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2]: (body, seed) =>
+    userOf(body, seed)?.login.authority === 'ROLE_ARTIST'
+      ? ok(fillRecord(R.MediaLivePublisherStatusCheckV2, { live_status: seed.artistLiveStatus }))
+      : refuse('NOEXIST_USER_ERROR'),
+  [API_NAME.MEDIA_LIVE_PUBLISHER_V2]: (body, seed) =>
+    userOf(body, seed)?.login.authority === 'ROLE_ARTIST' ? ok(seed.publisher) : refuse('NOEXIST_USER_ERROR'),
+};
+
 // ---- the answer of an operation whose screens are still to come ----
 
 function emptyValue(type: FieldType<unknown>): unknown {
@@ -263,28 +296,21 @@ export const restOperations: Operations = {
     }
     return ok(fillRecord(R.ChannelFollowSwitchV2, { follow_count: channel.follow_count }));
   },
+  ...homeOperations,
   ...notSeeded([
     API_NAME.CHANNEL_LIST_V2,
     API_NAME.CHANNEL_LIST_MY_V2,
-    API_NAME.CHANNEL_LIST_TOP10_V2,
     API_NAME.CHANNEL_MEDIA_V2,
     API_NAME.CHANNEL_MAIN_BASIC_V2,
     API_NAME.CHANNEL_INFO_V2,
-    API_NAME.HOME_ARTIST_POST_V2,
     API_NAME.CHANNEL_POST_SEND_V2,
     API_NAME.CHANNEL_BOARD_SEND_V2,
-    API_NAME.MEDIA_CHOICE_V2,
     API_NAME.MEDIA_TOP10_V2,
-    API_NAME.MEDIA_RECOMMEND_V2,
     API_NAME.MEDIA_OFFICIAL_V2,
-    API_NAME.MEDIA_RECENT_V2,
     API_NAME.MEDIA_LIST_V2,
     API_NAME.MEDIA_INFO_RECOMMEND_V2,
     API_NAME.NOTICE_LIST_V2,
     API_NAME.NOTICE_INFO_V2,
-    API_NAME.BANNER_POSTER_V2,
-    API_NAME.BANNER_V2,
-    API_NAME.BANNER_LIVE_V2,
     API_NAME.MEDIA_REPLY_LIST_V2,
     API_NAME.MEDIA_REPLY_SEND_V2,
     API_NAME.MEDIA_REPLY_DELETE_V2,
@@ -296,12 +322,8 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_REPLY_COUNT_V2,
     API_NAME.MEDIA_NESTED_REPLY_V2,
     API_NAME.MEDIA_NESTED_REPLY_SEND_V2,
-    API_NAME.MEDIA_ORIGINAL_FULL_V2,
-    API_NAME.MEDIA_ORIGINAL_CLIP_V2,
     API_NAME.MEDIA_LIVE_LIKE_V2,
     API_NAME.MEDIA_LIVE_INFO_COUNT_V2,
-    API_NAME.MEDIA_LIVE_PUBLISHER_V2,
-    API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2,
     API_NAME.STORE_VOD_LIST_V2,
     API_NAME.STORE_TICKET_LIST_V2,
     API_NAME.STORE_TICKET_TAG_LIST_V2,
