@@ -129,7 +129,11 @@ function renderBanner(state: PosterPopupState, width: number): ReactElement {
       </View>
       <View style={styles.bar}>
         <CheckBox state={state} />
-        <AppText style={[styles.barText, { fontSize: AppFontSize.size35 }]} numberOfLines={2}>
+        <AppText
+          style={[styles.barText, { fontSize: AppFontSize.size35 }]}
+          numberOfLines={2}
+          testID="poster-hide-text"
+        >
           {LanguagePack().key('ALERT_28')}
         </AppText>
         <Pressable

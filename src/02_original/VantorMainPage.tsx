@@ -163,9 +163,17 @@ function BackButton({ state, tint }: { state: VantorMainPageState; tint: string 
   );
 }
 
-function PosterView({ state, top }: { state: VantorMainPageState; top: number }): ReactElement {
+function PosterView({
+  state,
+  top,
+  height,
+}: {
+  state: VantorMainPageState;
+  top: number;
+  height: number;
+}): ReactElement {
   return (
-    <View style={StyleSheet.absoluteFill} testID="original-poster">
+    <View style={{ height }} testID="original-poster">
       <Image source={images.poster} style={StyleSheet.absoluteFill} resizeMode="stretch" />
       <View style={[styles.topRow, { marginTop: top + 2 }]}>
         <BackButton state={state} tint={AppColors.onDark} />
@@ -319,7 +327,7 @@ export function VantorMainPage(): ReactElement {
   const delegate = new SliverHeaderDelegate(
     topMinHeight,
     topMaxHeight,
-    <PosterView state={state} top={insets.top} />,
+    <PosterView state={state} top={insets.top} height={topMaxHeight} />,
     renderMinTopChild(state, insets.top),
   );
   const header = delegate.build(offset);

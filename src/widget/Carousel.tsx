@@ -87,6 +87,7 @@ export function Carousel<T>({
   const pageRef = useRef(page);
   const position = useRef(new Animated.Value(offsetOf(page + lead))).current;
   const touching = useRef(false);
+  const hovering = useRef(false);
   const dragBase = useRef(0);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
@@ -132,7 +133,7 @@ export function Carousel<T>({
   useEffect(() => {
     if (!autoPlay || count === 0) return;
     const id = setInterval(() => {
-      if (!touching.current) moveTo(1);
+      if (!touching.current && !hovering.current) moveTo(1);
     }, AUTO_PLAY_INTERVAL_MS);
     return () => clearInterval(id);
   }, [autoPlay, count, moveTo]);
@@ -171,6 +172,9 @@ export function Carousel<T>({
       onTouchStart={() => (touching.current = true)}
       onTouchEnd={() => (touching.current = false)}
       onTouchCancel={() => (touching.current = false)}
+      // A pointer resting on the carousel (a mouse in the browser) holds it too.
+      onPointerEnter={() => (hovering.current = true)}
+      onPointerLeave={() => (hovering.current = false)}
       testID={testID}
       {...pan.panHandlers}
     >

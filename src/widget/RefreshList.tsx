@@ -1,10 +1,9 @@
-import { type ReactElement, type Ref, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -52,23 +51,57 @@ export function RefreshList<T>({
   onScroll,
   ...props
 }: RefreshListProps<T>): ReactElement {
-  const atTop = useRef(true);
   const [pull, setPull] = useState(0);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = event.nativeEvent.contentOffset.y <= 0;
     controller?.props.onScroll(event);
     onScroll?.(event);
   };
-  const webPull = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_e, g) =>
-      Platform.OS === 'web' && atTop.current && g.dy > 10 && g.dy > Math.abs(g.dx) * 2,
-    onPanResponderMove: (_e, g) => setPull(Math.max(0, Math.min(g.dy, WEB_PULL_DISTANCE * 2))),
-    onPanResponderRelease: (_e, g) => {
+  const listNode = useRef<FlatList<T> | null>(null);
+  const pullRef = useRef(onRefresh);
+  pullRef.current = onRefresh;
+  // The browser has no pull gesture of its own: a drag down from the top, with a mouse or a finger.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = (
+      listNode.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node?.addEventListener) return;
+    let startY: number | undefined;
+    let distance = 0;
+    const down = (e: PointerEvent) => {
+      startY = node.scrollTop <= 0 ? e.clientY : undefined;
+      distance = 0;
+    };
+    const move = (e: PointerEvent) => {
+      if (startY === undefined) return;
+      distance = Math.max(0, e.clientY - startY);
+      setPull(Math.min(distance, WEB_PULL_DISTANCE * 2));
+    };
+    const up = () => {
+      if (startY !== undefined && distance >= WEB_PULL_DISTANCE) pullRef.current();
+      startY = undefined;
+      distance = 0;
       setPull(0);
-      if (g.dy >= WEB_PULL_DISTANCE) onRefresh();
+    };
+    node.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, []);
+  // Stable, so a redraw does not detach the controller (which would stop its animation).
+  const setRef = useCallback(
+    (node: FlatList<T> | null) => {
+      listNode.current = node;
+      controller?.props.ref(node as never);
     },
-    onPanResponderTerminate: () => setPull(0),
-  });
+    [controller],
+  );
   const footer = onLoadMore ? (
     <View style={styles.footer}>
       <AppText style={[styles.footerText, { fontSize: AppFontSize.size35 }]} testID="load-more-footer">
@@ -77,7 +110,7 @@ export function RefreshList<T>({
     </View>
   ) : null;
   return (
-    <View style={styles.box} {...webPull.panHandlers}>
+    <View style={styles.box}>
       {pull > 0 ? (
         <View style={[styles.pull, { height: pull }]} testID="pull-indicator">
           <AppText style={[styles.footerText, { fontSize: AppFontSize.size35 }]}>
@@ -87,7 +120,7 @@ export function RefreshList<T>({
       ) : null}
       <FlatList
         {...props}
-        ref={controller?.props.ref as Ref<FlatList<T>> | undefined}
+        ref={setRef}
         onScrollBeginDrag={controller?.props.onScrollBeginDrag}
         scrollEventThrottle={16}
         onScroll={handleScroll}
