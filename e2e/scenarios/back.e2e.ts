@@ -8,6 +8,7 @@ import {
   openSignPage as openStartScreen,
   popupBox,
   startWithSavedAccount,
+  closePoster,
   tapText,
   typeInto,
 } from './app';
@@ -163,6 +164,7 @@ export const tests: E2ETest[] = [
       await startWithSavedAccount(page, service);
       await page.goto(url);
       await page.getByTestId('home-page').waitFor();
+      await closePoster(page);
       await markDocument(page);
       const shown = async (id: string) =>
         page.getByTestId(id).evaluate((e) => e.checkVisibility({ visibilityProperty: true }));

@@ -3,7 +3,17 @@ import type { Page } from 'playwright-core';
 import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import type { E2ETest } from '../harness';
-import { CONFIG_KEY, en, openSignPage, popupBox, requestsOf, savedConfig, tapText, typeInto } from './app';
+import {
+  closePoster,
+  CONFIG_KEY,
+  en,
+  openSignPage,
+  popupBox,
+  requestsOf,
+  savedConfig,
+  tapText,
+  typeInto,
+} from './app';
 import { expect } from './expect';
 
 const HOME_REQUESTS = [
@@ -31,13 +41,6 @@ async function signInWithPassword(page: Page, url: string, account: string): Pro
   await typeInto(page.getByTestId('legacy-password'), 'password1');
   await tapText(page, 'BUTTON_6');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-}
-
-/** Waits for the daily poster and closes it with its cross. */
-async function closePoster(page: Page): Promise<void> {
-  await page.getByTestId('poster-popup').waitFor();
-  await page.getByTestId('poster-close').click();
-  await page.getByTestId('poster-popup').waitFor({ state: 'detached' });
 }
 
 const homeList = (page: Page) => page.getByTestId('home-list');
