@@ -128,6 +128,21 @@ export const AppColors = {
   /** The default gradient of a ticket tag. */
   tagMain: '#55c5cf',
   tagGradation: '#00bcae',
+
+  /** The light grey ground of the feeds' carousels and lists. */
+  feedGround: '#FAFAFA',
+  /** The development environment's label in the home tab's bar. */
+  developmentLabel: '#008000',
+  /** The veil behind the poster popup: black at 70 %. */
+  posterVeil: 'rgba(0,0,0,0.7)',
+  /** The bar under the posters, and its box text and cross. */
+  posterBar: '#252525',
+  posterBarText: '#919399',
+  /** The posters' dots over the pictures. */
+  posterDot: '#FFFFFF',
+  posterDotIdle: 'rgba(255,255,255,0.3)',
+  /** The soft shadow under a collapsed page bar. */
+  barShadow: '#808080',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -93,6 +93,13 @@ export async function savedConfig(page: Page): Promise<Record<string, unknown>> 
   return JSON.parse(text ?? '{}') as Record<string, unknown>;
 }
 
+/** Waits for the home tab's daily poster (one second after the start) and closes it with its cross. */
+export async function closePoster(page: Page): Promise<void> {
+  await page.getByTestId('poster-popup').waitFor();
+  await page.getByTestId('poster-close').click();
+  await page.getByTestId('poster-popup').waitFor({ state: 'detached' });
+}
+
 /** A tap on the last text of the key on the page. */
 export const tapText = (page: Page, key: string) => page.getByText(en(key), { exact: true }).last().click();
 

@@ -9,6 +9,7 @@ import {
   openSignUpAsNewUser,
   popupBox,
   startWithSavedAccount,
+  closePoster,
   tapText,
   typeInto,
 } from './app';
@@ -159,6 +160,7 @@ export const tests: E2ETest[] = [
       await startWithSavedAccount(page, service);
       await page.goto(url);
       await page.getByTestId('home-page').waitFor();
+      await closePoster(page);
       await markDocument(page);
       const shown = async (id: string) =>
         page.getByTestId(id).evaluate((e) => e.checkVisibility({ visibilityProperty: true }));

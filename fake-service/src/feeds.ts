@@ -1,7 +1,7 @@
 // The feeds' sample data: channels, videos of the three kinds, banners of every type, a ticket and
 // a notice, as the app's own records. Pictures and the sample video are served by the fake itself.
 import * as R from '../../src/json_model';
-import { fillRecord } from '../../src/json_model/codec';
+import { fillRecord, type JsonValue } from '../../src/json_model/codec';
 import { ORIGIN, pictureUrl, SAMPLE_VIDEO_PATH } from './pictures';
 
 const CHANNEL_NAMES = [
@@ -147,6 +147,21 @@ function video(index: number, kind: VideoKind, nOfKind: number, now: number): Se
   return { summary, info, live };
 }
 
+function artistPost(n: number, type: string) {
+  return fillRecord(R.PostTextInfoV2, {
+    post_uid: `post-${two(n)}`,
+    artist_icon_url: pictureUrl('avatar', n),
+    artist_nickname: CHANNEL_NAMES[n - 1],
+    datetime: '0',
+    contents: `A word from ${CHANNEL_NAMES[n - 1]}.`,
+    contents_type: type,
+    reply_count: 0,
+    like_count: 0,
+    my_like: false,
+    my_write: false,
+  }).toJson() as { [key: string]: JsonValue };
+}
+
 function videos(now: number): SeedVideo[] {
   const seen: Record<VideoKind, number> = { VOD: 0, LINK: 0, LIVE: 0 };
   return KINDS.map((kind, i) => video(i, kind, ++seen[kind], now));
@@ -252,14 +267,102 @@ function channelInfo(n: number, now: number): R.ChannelInfoV2 {
   });
 }
 
+const poster = (idx: number, type: string, contentUid: string) =>
+  fillRecord(R.BannerInfoV2, {
+    banner_idx: 100 + idx,
+    banner_name: `poster ${idx}`,
+    banner_url: pictureUrl('poster', idx),
+    banner_type: type,
+    content_uid: contentUid,
+    external_url: '',
+  });
+
+/** The posters of the home tab's daily popup: the first shows the store tab. */
+export const POSTERS = () => [
+  poster(1, 'NAVI_INDEX', '2'),
+  poster(2, 'CHANNEL', channelUid(2)),
+  poster(3, 'LINK', 'https://example.com/koru/poster'),
+];
+
+/** How many clips the original-content page can page through. */
+export const ORIGINAL_CLIP_COUNT = 25;
+export const ORIGINAL_FULL_COUNT = 6;
+
+/** An original production made from a feed video, so that its tap plays something. */
+function original(video: SeedVideo, n: number, kind: 'full' | 'clip'): R.MediaOriginalV2 {
+  const s = video.summary;
+  return fillRecord(R.MediaOriginalV2, {
+    agency_name: 'KORU Originals',
+    artist: s.artist,
+    channel_icon_url: s.channel_icon_url,
+    channel_name: s.channel_name,
+    channel_uid: s.channel_uid,
+    datetime: s.datetime,
+    free_check: true,
+    like_count: s.like_count,
+    thumbnail_url: s.thumbnail_url,
+    reply_count: s.reply_count,
+    running_time: s.running_time,
+    video_external_type: s.video_external_type,
+    video_external_url: s.video_external_url,
+    video_name: kind === 'full' ? `Original episode ${n}` : `Original clip ${n}`,
+    video_type: s.video_external_type,
+    video_uid: s.video_uid,
+    view_count: s.view_count,
+    watchable: true,
+  });
+}
+
 export const TICKET_UID = 'ticket-01';
 export const NOTICE_IDX = 1;
 
 /** The feeds' data, with ages counted back from `now`. */
 export function feedSeed(now: number = Date.now()) {
+  const all = videos(now);
+  const playable = all.filter((v) => v.summary.video_external_type !== 'LIVE');
+  const live = all.filter((v) => v.live?.live_status === 0);
   return {
     channels: Array.from({ length: 12 }, (_, i) => channel(i + 1)),
-    videos: videos(now),
+    videos: all,
+    /** The home tab's top-10 channels. */
+    top10: Array.from({ length: 10 }, (_, i) =>
+      fillRecord(R.ChannelTopSummaryV2, {
+        channel_idx: i + 1,
+        channel_uid: channelUid(i + 1),
+        channel_name: CHANNEL_NAMES[i],
+        channel_thumbnail_url: pictureUrl('channel', i + 1),
+        follow_check: (i + 1) % 3 === 0 ? 'Y' : 'N',
+      }),
+    ),
+    /** The home tab's live banners: the broadcasts on air. */
+    liveBanners: live.map((v, i) =>
+      fillRecord(R.BannerLiveInfoV2, {
+        banner_idx: 50 + i,
+        banner_name: v.summary.video_name,
+        banner_url: pictureUrl('banner', 30 + i),
+        content_uid: v.summary.video_uid,
+      }),
+    ),
+    /** The picks, the recent and the recommended videos of the home tab. */
+    choice: playable.slice(0, 6).map((v) => v.summary),
+    recent: all.slice(0, 12).map((v) => v.summary),
+    recommend: [...all]
+      .reverse()
+      .slice(0, 8)
+      .map((v) => v.summary),
+    /** The artists' posts of the home tab, as the server sends them; one of a kind nobody knows. */
+    artistPosts: [
+      { ...artistPost(1, 'TEXT'), channel_uid: channelUid(1) },
+      { ...artistPost(2, 'POLL'), channel_uid: channelUid(2) },
+    ],
+    /** One poster by default; the "three-posters" seed has all three. */
+    posters: POSTERS().slice(0, 1),
+    originalFull: Array.from({ length: ORIGINAL_FULL_COUNT }, (_, i) =>
+      original(playable[i % playable.length], i + 1, 'full'),
+    ),
+    originalClips: Array.from({ length: ORIGINAL_CLIP_COUNT }, (_, i) =>
+      original(playable[(i + 3) % playable.length], i + 1, 'clip'),
+    ),
     /** Older episodes listed only by the discover tab's "new" list. */
     archive: archive(now),
     /** The channel home's header and info records, by channel uid. */

@@ -13,13 +13,15 @@ export const SAMPLE_VIDEO_PATH = '/media/sample.webm';
 export const pictureUrl = (kind: PictureKind, n: number): string =>
   `${ORIGIN}${PICTURE_PREFIX}${kind}-${n}.png`;
 
-export type PictureKind = 'avatar' | 'thumbnail' | 'channel' | 'banner';
+export type PictureKind = 'avatar' | 'thumbnail' | 'channel' | 'banner' | 'poster';
 
 const SIZES: Record<PictureKind, readonly [number, number]> = {
   avatar: [48, 48],
   channel: [120, 90],
   thumbnail: [160, 90],
   banner: [180, 80],
+  // A poster's 970 : 1247.
+  poster: [97, 125],
 };
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -77,7 +79,9 @@ const drawn = new Map<string, Buffer>();
 /** The picture a path names, or undefined for any other path. */
 export function pictureAt(path: string): Buffer | undefined {
   if (!path.startsWith(PICTURE_PREFIX)) return undefined;
-  const match = /^(avatar|thumbnail|channel|banner)-(\d{1,3})\.png$/.exec(path.slice(PICTURE_PREFIX.length));
+  const match = /^(avatar|thumbnail|channel|banner|poster)-(\d{1,3})\.png$/.exec(
+    path.slice(PICTURE_PREFIX.length),
+  );
   if (!match) return undefined;
   const key = `${match[1]}-${match[2]}`;
   let png = drawn.get(key);

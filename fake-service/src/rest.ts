@@ -165,6 +165,40 @@ function changeProfile(seed: SeedData, upload: Upload | undefined): Reply {
   return ok({ profile_icon_url: address });
 }
 
+/** The page a body asks for: "page_count" items from the offset "page_start". */
+function pageOf<T>(items: readonly T[], body: Body): T[] {
+  const start = typeof body.page_start === 'number' ? Math.max(0, body.page_start) : 0;
+  const count = typeof body.page_count === 'number' ? Math.max(0, body.page_count) : items.length;
+  return items.slice(start, start + count);
+}
+
+/** An operation that needs a signed-in user and answers with `data`. */
+const forUser =
+  (data: (body: Body, seed: SeedData) => Data): Operation =>
+  (body, seed) =>
+    namesUser(body) ? ok(data(body, seed)) : noUser;
+
+/** The home tab's sections, the daily posters, the original productions and the go-live entry. */
+const homeOperations: Operations = {
+  [API_NAME.CHANNEL_LIST_TOP10_V2]: forUser((body, seed) => pageOf(seed.feeds.top10, body)),
+  [API_NAME.BANNER_V2]: forUser((body, seed) =>
+    body.banner_location === 'STORE' ? seed.store.banners : seed.feeds.banners,
+  ),
+  [API_NAME.MEDIA_CHOICE_V2]: (_body, seed) => ok(seed.feeds.choice),
+  [API_NAME.HOME_ARTIST_POST_V2]: forUser((_body, seed) => seed.feeds.artistPosts),
+  [API_NAME.MEDIA_RECENT_V2]: forUser((body, seed) => pageOf(seed.feeds.recent, body)),
+  [API_NAME.MEDIA_RECOMMEND_V2]: forUser((_body, seed) => seed.feeds.recommend),
+  [API_NAME.BANNER_POSTER_V2]: (_body, seed) => ok(seed.feeds.posters),
+  [API_NAME.MEDIA_ORIGINAL_FULL_V2]: forUser((body, seed) => pageOf(seed.feeds.originalFull, body)),
+  [API_NAME.MEDIA_ORIGINAL_CLIP_V2]: forUser((body, seed) => pageOf(seed.feeds.originalClips, body)),
+  [API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2]: (body, seed) =>
+    userOf(body, seed)?.login.authority === 'ROLE_ARTIST'
+      ? ok(fillRecord(R.MediaLivePublisherStatusCheckV2, { live_status: seed.artistLiveStatus }))
+      : refuse('NOEXIST_USER_ERROR'),
+  [API_NAME.MEDIA_LIVE_PUBLISHER_V2]: (body, seed) =>
+    userOf(body, seed)?.login.authority === 'ROLE_ARTIST' ? ok(seed.publisher) : refuse('NOEXIST_USER_ERROR'),
+};
+
 // ---- the answer of an operation whose screens are still to come ----
 
 function emptyValue(type: FieldType<unknown>): unknown {
@@ -364,9 +398,9 @@ export const restOperations: Operations = {
     videoOf(body, seed)
       ? ok(recommendedFor(seed.feeds.videos, textOf(body.video_uid)))
       : refuse('DATA_ERROR'),
+  ...homeOperations,
   ...discoverOperations,
   // The store: the tab's banners, paid videos and tickets; the ticket pages; purchases in points.
-  [API_NAME.BANNER_V2]: (body, seed) => ok(body.banner_location === 'STORE' ? seed.store.banners : []),
   [API_NAME.STORE_VOD_LIST_V2]: (_body, seed) => ok(seed.store.vods),
   [API_NAME.STORE_TICKET_LIST_V2]: (body, seed) =>
     namesUser(body) ? ok(seed.store.tickets.map((t) => t.card)) : noUser,
@@ -396,16 +430,10 @@ export const restOperations: Operations = {
         )
       : noUser,
   ...notSeeded([
-    API_NAME.CHANNEL_LIST_TOP10_V2,
-    API_NAME.HOME_ARTIST_POST_V2,
     API_NAME.CHANNEL_POST_SEND_V2,
     API_NAME.CHANNEL_BOARD_SEND_V2,
-    API_NAME.MEDIA_CHOICE_V2,
-    API_NAME.MEDIA_RECOMMEND_V2,
-    API_NAME.MEDIA_RECENT_V2,
     API_NAME.NOTICE_LIST_V2,
     API_NAME.NOTICE_INFO_V2,
-    API_NAME.BANNER_POSTER_V2,
     API_NAME.MEDIA_REPLY_LIST_V2,
     API_NAME.MEDIA_REPLY_SEND_V2,
     API_NAME.MEDIA_REPLY_DELETE_V2,
@@ -415,10 +443,6 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_REPLY_COUNT_V2,
     API_NAME.MEDIA_NESTED_REPLY_V2,
     API_NAME.MEDIA_NESTED_REPLY_SEND_V2,
-    API_NAME.MEDIA_ORIGINAL_FULL_V2,
-    API_NAME.MEDIA_ORIGINAL_CLIP_V2,
-    API_NAME.MEDIA_LIVE_PUBLISHER_V2,
-    API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2,
     API_NAME.PURCHASE_VIDEO_LIST_V2,
     API_NAME.PURCHASE_VIDEO_DETAIL_V2,
     API_NAME.PURCHASE_TICKET_LIST_V2,

@@ -1,7 +1,7 @@
 // The fake service's data, built from the app's own records so that it has their wire format.
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
-import { feedSeed } from './feeds';
+import { channelUid, feedSeed, POSTERS } from './feeds';
 import { storeSeed } from './store';
 
 /** A user's sign-in record and, for an account-and-password user, the password. */
@@ -31,7 +31,9 @@ export function seedLogin(
     mail: string;
     sns_provider: string;
     sns_id: string;
-  } & Partial<Record<'language_code' | 'translate_code' | 'push_check' | 'channel_uid', string>>,
+  } & Partial<
+    Record<'language_code' | 'translate_code' | 'push_check' | 'channel_uid' | 'authority', string>
+  >,
 ): R.LoginInfoV2 {
   return fillRecord(R.LoginInfoV2, {
     user_enabled: true,
@@ -179,6 +181,25 @@ function demo() {
     liveBroadcasts: broadcasts(),
     /** Viewer and like counts by video uid; a like adds one. */
     liveCounts: {} as Record<string, { view_count: number; like_count: number; my_like: boolean }>,
+    /** The artist's broadcast slot: 0 ready, 1 and 2 refused, 3 and 4 resumed by the page. */
+    artistLiveStatus: 0,
+    /** The broadcast the artist's go-live button opens. */
+    publisher: fillRecord(R.MediaLivePublisherInfoV2, {
+      rtmp_info: [
+        fillRecord(R.MediaLiveRtmpInfoV2, { rtmp_url: 'rtmp://127.0.0.1/live', rtmp_key: 'demo-key' }),
+      ],
+      channel_icon_url: '',
+      channel_name: 'Aurora Lane',
+      chatting_url: 'live_chat_artist_102',
+      nickname: 'Aurora Lane',
+      thumbnail_url: '',
+      video_name: 'Aurora Lane live',
+      video_uid: 'live-artist-102',
+      vertical_check: true,
+      dynamic_link: '',
+      end_datetime: String(Date.now() + 2 * 3_600_000),
+      solution: '',
+    }),
     /** Everyone the sign-in knows; a join adds to it. */
     users: [
       {
@@ -190,6 +211,20 @@ function demo() {
           // The server names no provider for an account-and-password user.
           sns_provider: '',
           sns_id: '',
+        }),
+        password: 'password1',
+      },
+      // The artist who may broadcast from the home tab.
+      {
+        login: seedLogin({
+          user_idx: 102,
+          account: 'artistaccount',
+          nickname: 'Aurora Lane',
+          mail: 'artist@example.com',
+          sns_provider: '',
+          sns_id: '',
+          authority: 'ROLE_ARTIST',
+          channel_uid: channelUid(1),
         }),
         password: 'password1',
       },
@@ -243,6 +278,7 @@ const variants: Record<string, (base: SeedData) => SeedData> = {
   'duplicate-login': (base) => ({ ...base, duplicateLogin: true }),
   'mail-unconfirmed': (base) => ({ ...base, authMail: false }),
   'shortener-always-new': (base) => ({ ...base, shortenerReuses: false }),
+  'three-posters': (base) => ({ ...base, feeds: { ...base.feeds, posters: POSTERS() } }),
 };
 
 export const SEED_NAMES = Object.keys(variants);

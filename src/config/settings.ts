@@ -36,6 +36,8 @@ export interface Settings {
   readonly sentryDsn: string;
   readonly firebaseProjectId: string;
   readonly storeLink: string;
+  /** The first line of the home tab's share text; the store link follows it. */
+  readonly shareSlogan: string;
   /** Which environment the app starts in; the demo and browser tests use development. */
   readonly startEnvironment: StartEnvironment;
   /** Development builds and the browser tests may open the gallery of shared parts. */
@@ -132,6 +134,7 @@ export function readSettings(): Settings {
     sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
     firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
     storeLink: orLocal(process.env.EXPO_PUBLIC_STORE_LINK, '/store'),
+    shareSlogan: process.env.EXPO_PUBLIC_SHARE_SLOGAN || 'Your artists, live and on demand.',
     startEnvironment:
       process.env.EXPO_PUBLIC_START_ENVIRONMENT === 'development' ? 'development' : 'production',
     devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',

@@ -51,6 +51,15 @@ export function pushPageNoTransition<K extends RouteName>(
   push(context, name, params, { transition: 'none' });
 }
 
+/** Opens a see-through page over the current one, which stays visible below it. */
+export function pushPageOverlay<K extends RouteName>(
+  context: ScreenContext,
+  name: K,
+  params?: OwnParamsOf<K>,
+): void {
+  push(context, name, params, { transition: 'overlay' });
+}
+
 /**
  * Opens a page and waits for what it pops with (`popPage`); a page that leaves any other way
  * (the back key, a replaced stack) gives undefined.
@@ -116,6 +125,7 @@ const transitions: Record<PageTransition, NativeStackNavigationOptions> = {
   platform: { animation: 'default' },
   slideUp: { animation: 'none', presentation: 'transparentModal', gestureEnabled: false },
   none: { animation: 'none' },
+  overlay: { animation: 'fade', presentation: 'transparentModal' },
 };
 
 const transitionOf = (params: object | undefined): PageTransition =>

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { PosterPopup } from '../00_home/PosterPopup';
 import { ChannelHomePage } from '../01_discover/channel/ChannelHomePage';
 import { ChannelInfoPage } from '../01_discover/channel/ChannelInfoPage';
 import { VantorMainPage } from '../02_original/VantorMainPage';
 import { StoreTicketDetailPage } from '../03_store/ticket/StoreTicketDetailPage';
 import { StoreTicketPage } from '../03_store/ticket/StoreTicketPage';
 import { NoticeInfoPage } from '../04_mypage/support/NoticeInfoPage';
-import type { MediaInfoVodV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
+import type { BannerInfoV2, MediaInfoVodV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
 import { LivePlayerPage } from '../media_player/LivePlayerPage';
 import { LivePublisherPage } from '../media_player/LivePublisherPage';
 import { VideoPlayerPage } from '../media_player/VideoPlayerPage';
@@ -66,6 +67,7 @@ export const routes = {
   FAQPage,
   StorePointPage,
   StoreTicketPage,
+  PosterPopup,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -80,8 +82,11 @@ export function registeredRoutes(): Partial<typeof routes & typeof devRoutes> {
   return AppSettings.get().devGallery ? { ...routes, ...devRoutes } : { ...routes };
 }
 
-/** How a pushed page comes in: the platform's own transition, up from below, or at once. */
-export type PageTransition = 'platform' | 'slideUp' | 'none';
+/**
+ * How a pushed page comes in: the platform's own transition, up from below, at once, or fading
+ * in over the page below, which stays visible through it.
+ */
+export type PageTransition = 'platform' | 'slideUp' | 'none' | 'overlay';
 
 /** Set by the navigation helpers on every page they open. */
 export interface NavigationExtras {
@@ -110,6 +115,8 @@ export interface PageParams {
   StoreTicketDetailPage: { productUid: string };
   /** The notice's idx, as text. */
   NoticeInfoPage: { idx: string };
+  /** The posters to show; never empty. */
+  PosterPopup: { posterList: BannerInfoV2[] };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

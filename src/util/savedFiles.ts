@@ -1,4 +1,3 @@
-import { GuardedZone } from './GuardedZone';
 import { AppGuide, UserInfo } from '../json_model/saved';
 import { isJsonObject, readJson, writeJson } from '../json_model/codec';
 import { credentialStoreSlot } from '../platform/credentialStore';
@@ -24,17 +23,17 @@ export async function readFile(name: string): Promise<string | null> {
   }
 }
 
-/** Starts deleting "config" and the saved password; false when the folder cannot be had. */
-export function deleteFile(): Promise<boolean> {
-  let documents;
-  try {
-    documents = documentsSlot.get();
-  } catch {
-    return Promise.resolve(false);
-  }
-  GuardedZone.detach(documents.remove(CONFIG_FILE));
-  GuardedZone.detach(credentialStoreSlot.get().remove(SAVED_PASSWORD));
-  return Promise.resolve(true);
+/**
+ * Deletes "config" and the saved password; settles once both are gone, with false when either
+ * could not be deleted. It never rejects, so a caller can await it before leaving.
+ */
+export async function deleteFile(): Promise<boolean> {
+  const removals = [
+    () => documentsSlot.get().remove(CONFIG_FILE),
+    () => credentialStoreSlot.get().remove(SAVED_PASSWORD),
+  ];
+  const results = await Promise.allSettled(removals.map(async (remove) => remove()));
+  return results.every((r) => r.status === 'fulfilled');
 }
 
 /**

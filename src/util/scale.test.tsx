@@ -11,6 +11,7 @@ import { PopupHost } from '../popup/PopupHost';
 import { rootPopups } from '../popup/PopupStack';
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { scaleFactor } from './scale';
+import { LanguagePack } from './LanguagePack';
 
 fakeLanguagePack((k) => `text of ${k}`);
 
@@ -22,6 +23,9 @@ function resize(width: number, height: number): void {
 }
 
 const fontSize = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize as number;
+
+// The home tab's first section heading.
+const heading = () => LanguagePack().key('TITLE_8');
 
 describe('sizes after a window change', () => {
   beforeEach(() => {
@@ -53,13 +57,13 @@ describe('sizes after a window change', () => {
       </>,
     );
     act(() => Global.showNormalPopup(rootScreenContext(), 'a notice'));
-    expect(fontSize('KORU')).toBe(60);
+    expect(fontSize(heading())).toBe(55);
     expect(fontSize('a notice')).toBe(42);
 
     // Nothing else changes: only the window.
     resize(width, height);
     const factor = scaleFactor(width, height);
-    expect(fontSize('KORU')).toBeCloseTo(60 * factor, 10);
+    expect(fontSize(heading())).toBeCloseTo(55 * factor, 10);
     expect(fontSize('a notice')).toBeCloseTo(42 * factor, 10);
     act(() => rootPopups.closeAll());
     view.unmount();

@@ -47,7 +47,9 @@ export const carouselWraps = (count: number): boolean => count > 1;
 export interface CarouselProps {
   count: number;
   renderPage: (index: number) => ReactNode;
-  height: number;
+  /** The pages' height; or give `aspectRatio` (width / height of a page). */
+  height?: number;
+  aspectRatio?: number;
   /** The part of the carousel's width each page takes. */
   viewportFraction?: number;
   /** Wraps from the last page to the first; ignored with one page. */
@@ -66,7 +68,8 @@ export interface CarouselProps {
 export function Carousel({
   count,
   renderPage,
-  height,
+  height: fixedHeight,
+  aspectRatio = 16 / 9,
   viewportFraction = 1,
   wrap = true,
   autoPlay = true,
@@ -76,6 +79,7 @@ export function Carousel({
 }: CarouselProps): ReactElement {
   const { width } = useWindowDimensions();
   const pageWidth = width * viewportFraction;
+  const height = fixedHeight ?? pageWidth / aspectRatio;
   const inset = (width - pageWidth) / 2;
   const controller = useMemo(() => new ScrollController(true), []);
   const page = useRef(0);

@@ -1,0 +1,233 @@
+import type { Page } from 'playwright-core';
+
+import type { FakeService } from '../../fake-service/src/server';
+import { API_NAME } from '../../src/api/ApiName';
+import type { E2ETest } from '../harness';
+import {
+  closePoster,
+  CONFIG_KEY,
+  en,
+  openSignPage,
+  popupBox,
+  requestsOf,
+  savedConfig,
+  tapText,
+  typeInto,
+} from './app';
+import { expect } from './expect';
+
+const HOME_REQUESTS = [
+  API_NAME.CHANNEL_LIST_TOP10_V2,
+  API_NAME.BANNER_V2,
+  API_NAME.MEDIA_CHOICE_V2,
+  API_NAME.BANNER_LIVE_V2,
+  API_NAME.HOME_ARTIST_POST_V2,
+  API_NAME.MEDIA_RECENT_V2,
+  API_NAME.MEDIA_RECOMMEND_V2,
+];
+
+async function signInWithKakao(page: Page, url: string): Promise<void> {
+  await openSignPage(page, url);
+  await page.getByRole('button', { name: 'Continue with Kakao', exact: true }).click();
+  await page.getByRole('button', { name: 'Known user (4000000001)' }).click();
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+}
+
+async function signInWithPassword(page: Page, url: string, account: string): Promise<void> {
+  await openSignPage(page, url);
+  await tapText(page, 'BUTTON_5');
+  await page.getByTestId('legacy-login-page').waitFor();
+  await typeInto(page.getByTestId('legacy-account'), account);
+  await typeInto(page.getByTestId('legacy-password'), 'password1');
+  await tapText(page, 'BUTTON_6');
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+}
+
+const homeList = (page: Page) => page.getByTestId('home-list');
+const listTop = (page: Page) => homeList(page).evaluate((node) => node.scrollTop);
+
+const selectedTab = (page: Page) =>
+  page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+
+/** Every home section has its cards once their replies are drawn. */
+async function expectFullHome(page: Page): Promise<void> {
+  const list = homeList(page);
+  await list.getByTestId('channel-top10-card').first().waitFor();
+  await list.getByTestId('banner-carousel').waitFor();
+  expect(await list.getByTestId('channel-top10-card').count(), 'top-10 channels').toBe(10);
+  expect(await list.getByTestId('home-banners').getByTestId('carousel-dot').count(), 'banner dots').toBe(7);
+  expect((await list.getByTestId('choice-card').count()) > 0, 'picks').toBe(true);
+  await list.getByTestId('live-banner-carousel').waitFor();
+  expect(await list.getByTestId('home-live-banners').getByTestId('carousel-dot').count(), 'live dots').toBe(
+    3,
+  );
+  expect((await list.getByTestId('main-recent-card').count()) > 0, 'recent videos').toBe(true);
+  await list.getByTestId('home-recommend-title').scrollIntoViewIfNeeded();
+  await list.getByTestId('recommend-card').first().waitFor();
+}
+
+const posterRequests = (service: FakeService) => requestsOf(service, API_NAME.BANNER_POSTER_V2);
+
+export const tests: E2ETest[] = [
+  {
+    name: 'a signed-in user sees the poster and every section; the ticked box keeps the poster away after a reload',
+    async run({ page, url, service, screenshot }) {
+      await signInWithKakao(page, url);
+      const popup = page.getByTestId('poster-popup');
+      await popup.waitFor();
+      await popup.getByTestId('poster-page').first().waitFor();
+      expect(await popup.getByTestId('carousel-dot').count(), 'one dot for one poster').toBe(1);
+      await screenshot('poster');
+      // The text beside the box does not tick it; the box does.
+      const box = page.getByTestId('poster-hide-box');
+      await popup.getByTestId('poster-hide-text').click();
+      expect(await box.getAttribute('aria-checked'), 'the text leaves the box').toBe('false');
+      await box.click();
+      expect(await box.getAttribute('aria-checked'), 'ticked').toBe('true');
+      await page.getByTestId('poster-close').click();
+      await popup.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        (key) => Number(JSON.parse(window.localStorage.getItem(key) ?? '{}').visibleFrontBannerTime) > 0,
+        CONFIG_KEY,
+      );
+      const config = await savedConfig(page);
+      expect('pass' in config, 'no password in config').toBe(false);
+      expect(Math.abs(Number(config.visibleFrontBannerTime) - Date.now() / 1000) < 120, 'ticked now').toBe(
+        true,
+      );
+
+      await expectFullHome(page);
+      for (const api of HOME_REQUESTS) expect(requestsOf(service, api).length, `one ${api}`).toBe(1);
+      await homeList(page).evaluate((node) => (node.scrollTop = 0));
+      await screenshot('home');
+
+      await page.reload();
+      await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+      await homeList(page).getByTestId('channel-top10-card').first().waitFor();
+      await page.waitForTimeout(2000);
+      expect(await popup.count(), 'no poster within a day of the tick').toBe(0);
+      expect(posterRequests(service).length, 'the poster is not even asked for').toBe(1);
+    },
+  },
+  {
+    name: 'three posters with three dots; a poster tap closes the popup and shows the store tab',
+    seed: 'three-posters',
+    async run({ page, url, screenshot }) {
+      await signInWithKakao(page, url);
+      const popup = page.getByTestId('poster-popup');
+      await popup.waitFor();
+      expect(await popup.getByTestId('carousel-dot').count(), 'a dot per poster').toBe(3);
+      await screenshot('three-posters');
+      await popup.getByTestId('poster-carousel-page-0').click();
+      await popup.waitFor({ state: 'detached' });
+      expect(await selectedTab(page), 'the poster names the store tab').toEqual(['Store']);
+    },
+  },
+  {
+    name: 'pull to refresh, a banner, the original-content page and back, and the home tab back to the top',
+    async run({ page, url, service, screenshot }) {
+      await signInWithKakao(page, url);
+      await closePoster(page);
+      await homeList(page).getByTestId('channel-top10-card').first().waitFor();
+
+      // A drag down from the top of the list refreshes every section.
+      const box = (await homeList(page).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 12 });
+      await page.mouse.up();
+      for (let i = 0; i < 50 && requestsOf(service, API_NAME.BANNER_V2).length < 2; i++) {
+        await page.waitForTimeout(100);
+      }
+      for (const api of HOME_REQUESTS) expect(requestsOf(service, api).length, `${api} again`).toBe(2);
+      expect(requestsOf(service, API_NAME.USER_AUTH_EMAIL_CHECK_V2).length, 'no second e-mail check').toBe(1);
+
+      // Held under the pointer, swiped back to the first banner, which names the discover tab.
+      const banners = homeList(page).getByTestId('banner-carousel');
+      await banners.hover();
+      const shown = async () =>
+        Number(
+          (
+            await banners
+              .locator('[data-testid^="banner-carousel-page-"]:not([aria-hidden="true"])')
+              .getAttribute('data-testid')
+          )
+            ?.split('-')
+            .at(-1),
+        );
+      for (let i = 0; i < 8 && (await shown()) !== 0; i++) {
+        const area = (await banners.boundingBox())!;
+        const y = area.y + area.height / 2;
+        await page.mouse.move(area.x + area.width * 0.8, y);
+        await page.mouse.down();
+        await page.mouse.move(area.x + area.width * 0.2, y, { steps: 8 });
+        await page.mouse.up();
+        await page.waitForTimeout(1000);
+      }
+      expect(await shown(), 'the first banner in view').toBe(0);
+      await banners.getByTestId('banner-carousel-page-0').click();
+      expect(await selectedTab(page), 'the banner opened its tab').toEqual(['Discover']);
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+
+      // The original-content page from its row, with ten clips, then ten more at the end.
+      const entry = homeList(page).getByTestId('original-entry');
+      await entry.scrollIntoViewIfNeeded();
+      await entry.click();
+      const original = page.getByTestId('vantor-main-page');
+      await original.waitFor();
+      await original.getByTestId('clip-card').first().waitFor();
+      await original.getByTestId('full-card').first().waitFor();
+      await screenshot('original');
+      const clips = () => requestsOf(service, API_NAME.MEDIA_ORIGINAL_CLIP_V2);
+      expect(clips()[0]?.page_start, 'first clips from 0').toBe(0);
+      const list = original.getByTestId('original-list');
+      for (let i = 0; i < 40 && clips().length < 2; i++) {
+        await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+        await page.waitForTimeout(150);
+      }
+      expect(clips()[1]?.page_start, 'load-more from the clips held').toBe(10);
+      await original.getByTestId('clip-card').nth(19).waitFor({ state: 'attached' });
+      await list.evaluate((node) => (node.scrollTop = 0));
+      await original.getByTestId('original-poster').getByTestId('original-back').click();
+      await original.waitFor({ state: 'detached' });
+
+      // Scrolled down, a second tap on the shown home tab goes back to the top.
+      await homeList(page).evaluate((node) => (node.scrollTop = 1500));
+      expect((await listTop(page)) > 0, 'scrolled down').toBe(true);
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      for (let i = 0; i < 20 && (await listTop(page)) > 0; i++) await page.waitForTimeout(100);
+      expect(await listTop(page), 'back at the top').toBe(0);
+    },
+  },
+  {
+    name: 'an artist sees the go-live button, which opens the broadcast page after the confirmation',
+    async run({ page, url, service, screenshot }) {
+      await signInWithPassword(page, url, 'artistaccount');
+      await closePoster(page);
+      const button = page.getByTestId('go-live-button');
+      await button.waitFor();
+      await screenshot('artist-home');
+      await button.click();
+      await popupBox(page).getByText(en('ALERT_91'), { exact: true }).waitFor();
+      expect(
+        requestsOf(service, API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2).at(-1),
+        'status check',
+      ).toEqual({
+        user_idx: 102,
+      });
+      await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
+      await page.getByTestId('live-publisher-page').waitFor();
+    },
+  },
+  {
+    name: 'a fan sees the share button and no go-live button',
+    async run({ page, url }) {
+      await signInWithPassword(page, url, 'fanaccount');
+      await closePoster(page);
+      await page.getByTestId('share-button').waitFor();
+      expect(await page.getByTestId('go-live-button').count(), 'no go-live button').toBe(0);
+    },
+  },
+];

@@ -1,0 +1,141 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppFontSize } from '../constants';
+import { AppColors } from '../theme';
+import type { ScrollController } from '../util/ScrollController';
+import { AppText } from './AppText';
+
+/** What the footer says; the list component's own English texts, whatever the app's language. */
+export type LoadMoreState = 'idle' | 'loading' | 'failed';
+
+const FOOTER_TEXT: Record<LoadMoreState, string> = {
+  idle: 'Pull up Load more',
+  loading: 'Loading…',
+  failed: 'Load Failed',
+};
+
+// How far a pull in the browser must go before it refreshes.
+export const WEB_PULL_DISTANCE = 60;
+
+export type RefreshListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'onEndReached' | 'ref' | 'ListFooterComponent'
+> & {
+  onRefresh: () => void;
+  /** Load-more at the end of the list; without it the list has no footer. */
+  onLoadMore?: () => void;
+  loadMoreState?: LoadMoreState;
+  controller?: ScrollController;
+};
+
+/**
+ * The pull-to-refresh list: React Native's RefreshControl on the phones; in the browser, which
+ * has no pull gesture of its own, a drag down from the top. The refreshes of the pages are
+ * marked done at once, so the indicator never stays.
+ */
+export function RefreshList<T>({
+  onRefresh,
+  onLoadMore,
+  loadMoreState = 'idle',
+  controller,
+  onScroll,
+  ...props
+}: RefreshListProps<T>): ReactElement {
+  const [pull, setPull] = useState(0);
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    controller?.props.onScroll(event);
+    onScroll?.(event);
+  };
+  const listNode = useRef<FlatList<T> | null>(null);
+  const pullRef = useRef(onRefresh);
+  pullRef.current = onRefresh;
+  // The browser has no pull gesture of its own: a drag down from the top, with a mouse or a finger.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = (
+      listNode.current as unknown as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node?.addEventListener) return;
+    let startY: number | undefined;
+    let distance = 0;
+    const down = (e: PointerEvent) => {
+      startY = node.scrollTop <= 0 ? e.clientY : undefined;
+      distance = 0;
+    };
+    const move = (e: PointerEvent) => {
+      if (startY === undefined) return;
+      distance = Math.max(0, e.clientY - startY);
+      setPull(Math.min(distance, WEB_PULL_DISTANCE * 2));
+    };
+    const up = () => {
+      if (startY !== undefined && distance >= WEB_PULL_DISTANCE) pullRef.current();
+      startY = undefined;
+      distance = 0;
+      setPull(0);
+    };
+    node.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, []);
+  // Stable, so a redraw does not detach the controller (which would stop its animation).
+  const setRef = useCallback(
+    (node: FlatList<T> | null) => {
+      listNode.current = node;
+      controller?.props.ref(node as never);
+    },
+    [controller],
+  );
+  const footer = onLoadMore ? (
+    <View style={styles.footer}>
+      <AppText style={[styles.footerText, { fontSize: AppFontSize.size35 }]} testID="load-more-footer">
+        {FOOTER_TEXT[loadMoreState]}
+      </AppText>
+    </View>
+  ) : null;
+  return (
+    <View style={styles.box}>
+      {pull > 0 ? (
+        <View style={[styles.pull, { height: pull }]} testID="pull-indicator">
+          <AppText style={[styles.footerText, { fontSize: AppFontSize.size35 }]}>
+            {pull >= WEB_PULL_DISTANCE ? 'Release to refresh' : 'Pull to refresh'}
+          </AppText>
+        </View>
+      ) : null}
+      <FlatList
+        {...props}
+        ref={setRef}
+        onScrollBeginDrag={controller?.props.onScrollBeginDrag}
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        onEndReached={onLoadMore && loadMoreState !== 'loading' ? () => onLoadMore() : undefined}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={footer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  pull: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  footerText: { color: AppColors.labelText },
+});
