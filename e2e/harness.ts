@@ -23,6 +23,8 @@ export interface E2ETest {
   name: string;
   /** The fake service's seed for this test; "demo" when absent. */
   seed?: string;
+  /** Whether the home tab's daily poster is served; the scenarios that are not about it go without. */
+  poster?: boolean;
   /** The browser's language ("ja-JP"), which the app takes as the phone's; Chromium's own when absent. */
   locale?: string;
   run(t: E2EContext): Promise<void>;

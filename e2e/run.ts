@@ -56,6 +56,7 @@ async function main(): Promise<void> {
     const label = `${file.replace('.e2e.ts', '')} › ${test.name}`;
     if (filter && !label.includes(filter)) continue;
     const service = await startFakeService({ seed: test.seed ?? 'demo', staticDir: E2E_DIST });
+    if (!test.poster) service.seed.feeds.posters = [];
     const page = await openPhonePage(browser, test.locale);
     const slug = label.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase();
     const screenshot = async (name: string) => {

@@ -9,7 +9,6 @@ import {
   openSignUpAsNewUser,
   popupBox,
   startWithSavedAccount,
-  closePoster,
   tapText,
   typeInto,
 } from './app';
@@ -160,7 +159,6 @@ export const tests: E2ETest[] = [
       await startWithSavedAccount(page, service);
       await page.goto(url);
       await page.getByTestId('home-page').waitFor();
-      await closePoster(page);
       await markDocument(page);
       const shown = async (id: string) =>
         page.getByTestId(id).evaluate((e) => e.checkVisibility({ visibilityProperty: true }));

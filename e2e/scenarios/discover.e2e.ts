@@ -139,7 +139,7 @@ export const tests: E2ETest[] = [
       await home.getByTestId('channel-video-thumbnail').first().click();
       const player = page.getByTestId('video-player-page');
       await player.waitFor();
-      await player.getByTestId('app-bar-back').click();
+      await page.getByTestId('player-back').click();
       await player.waitFor({ state: 'detached' });
 
       await home.getByTestId('channel-back').click();

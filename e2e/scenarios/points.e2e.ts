@@ -8,7 +8,6 @@ import { API_NAME } from '../../src/api/ApiName';
 import { getPath } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
 import { expect, typeInto } from './expect';
-import { closePoster } from './app';
 
 const VERIFY = '/api-dev' + getPath(API_NAME.CERITIFY_RVF);
 
@@ -32,7 +31,6 @@ async function openChargePage(page: Page, url: string): Promise<void> {
   await typeInto(page.getByTestId('legacy-password'), 'password1');
   await page.getByText('Sign in', { exact: true }).last().click();
   await page.getByTestId('home-page').waitFor();
-  await closePoster(page);
   await page.goto(`${url}#gallery`);
   await page.getByTestId('gallery-page').waitFor();
   await page.getByRole('button', { name: 'StorePointPage', exact: true }).click();

@@ -40,7 +40,10 @@ export const tests: E2ETest[] = [
     async run({ page, url, service, screenshot }) {
       await startWithSavedAccount(page, service);
       await openStore(page, url);
-      expect(await page.getByTestId('carousel-dot').count(), 'one dot per banner').toBe(3);
+      expect(
+        await page.getByTestId('store-page').getByTestId('carousel-dot').count(),
+        'one dot per banner',
+      ).toBe(3);
       expect(await page.locator('[data-testid^="store-vod-"]').count(), 'the grid and its cards').toBe(6);
       expect(await page.getByTestId('store-ticket-dday').first().textContent(), 'on tonight').toBe('0');
       await screenshot('store-tab');
@@ -88,7 +91,7 @@ export const tests: E2ETest[] = [
       await openStore(page, url);
       // The purchase compares with the balance the app last fetched: my page fetches it.
       await page.getByRole('tab', { name: 'MyPage' }).click();
-      await page.getByText('1200 / 35000', { exact: true }).waitFor();
+      await page.getByTestId('my-point').filter({ hasText: '35,000' }).waitFor();
       await page.getByRole('tab', { name: 'Store' }).click();
 
       await page.getByTestId('store-vod-pv-01').click();
