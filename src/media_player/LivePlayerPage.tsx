@@ -28,7 +28,7 @@ import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
 import { INPUT_BAR_HEIGHT, LiveChatInput, LiveChatList } from './LiveChatPanel';
 import { LivePlayerPageState } from './LivePlayerPageState';
-import { LiveState } from './liveState';
+import { LiveState } from '../enums';
 
 const PICTURE_RATIO = 1.777777;
 const dismissKeyboard = () => Keyboard.dismiss();

@@ -13,7 +13,7 @@ import { showErrorPopup } from '../popup/popups';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import type { FakeLiveStreamPlayer } from '../platform/liveStream/fake';
 import { LivePlayerPageState } from './LivePlayerPageState';
-import { LiveState } from './liveState';
+import { LiveState } from '../enums';
 
 fakeLanguagePack();
 

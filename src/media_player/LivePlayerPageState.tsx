@@ -22,7 +22,7 @@ import { playerScreenSlot } from '../platform/playerScreen';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScreenState } from '../util/ScreenState';
-import { convertToLiveState, LiveState } from './liveState';
+import { LiveState, liveStateFromName } from '../enums';
 import { OnePopupAtATime } from './OnePopupAtATime';
 
 /** What the input bar's action button does: send the typed line, or send a like. */
@@ -259,7 +259,7 @@ export class LivePlayerPageState extends ScreenState {
         this.soundOn = true;
         return;
       }
-      const state = convertToLiveState(data.status);
+      const state = liveStateFromName(data.status);
       this.player.setVolume(this.soundOn ? 1 : 0);
       if (state === undefined || state === LiveState.liveSetting) return;
       if (state === LiveState.liveEnd) {
