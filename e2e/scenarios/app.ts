@@ -9,7 +9,7 @@ import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import { getPath } from '../../src/api/catalogue';
 import { LANGUAGE_PACK_ASSET } from '../../src/util/LanguagePack';
-import { expect } from './expect';
+import { expect, typeInto } from './expect';
 
 // Typing as a person does lives beside the assertions; scenarios take it from here.
 export { isFocused, typeInto } from './expect';
@@ -49,6 +49,24 @@ export async function openSignPage(page: Page, url: string): Promise<void> {
   await page.addInitScript((key) => window.localStorage.setItem(key, '{"visible":true}'), GUIDE_KEY);
   await page.goto(url);
   await page.getByTestId('sign-page').waitFor();
+}
+
+/** From a fresh start, signs in on the account page as a person does: a tap on each field, then the keyboard. */
+export async function signInWithPassword(page: Page, url: string, account = 'fanaccount'): Promise<void> {
+  await openSignPage(page, url);
+  await tapText(page, 'BUTTON_5');
+  await page.getByTestId('legacy-login-page').waitFor();
+  await typeInto(page.getByTestId('legacy-account'), account);
+  await typeInto(page.getByTestId('legacy-password'), 'password1');
+  await tapText(page, 'BUTTON_6');
+  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+}
+
+/** Signed in with the account, the development gallery over the tabs (typed as #gallery). */
+export async function openGallerySignedIn(page: Page, url: string): Promise<void> {
+  await signInWithPassword(page, url);
+  await page.goto(`${url}#gallery`);
+  await page.getByTestId('gallery-page').waitFor();
 }
 
 // A saved Kakao account that the server accepts: the start goes straight to the tabs.

@@ -11,8 +11,7 @@ import {
   popupBox,
   requestsOf,
   savedConfig,
-  tapText,
-  typeInto,
+  signInWithPassword,
 } from './app';
 import { expect } from './expect';
 
@@ -34,16 +33,6 @@ async function signInWithKakao(page: Page, url: string): Promise<void> {
   await openSignPage(page, url);
   await page.getByRole('button', { name: 'Continue with Kakao', exact: true }).click();
   await page.getByRole('button', { name: 'Known user (4000000001)' }).click();
-  await page.getByTestId('home-page').waitFor({ timeout: 15000 });
-}
-
-async function signInWithPassword(page: Page, url: string, account: string): Promise<void> {
-  await openSignPage(page, url);
-  await tapText(page, 'BUTTON_5');
-  await page.getByTestId('legacy-login-page').waitFor();
-  await typeInto(page.getByTestId('legacy-account'), account);
-  await typeInto(page.getByTestId('legacy-password'), 'password1');
-  await tapText(page, 'BUTTON_6');
   await page.getByTestId('home-page').waitFor({ timeout: 15000 });
 }
 

@@ -3,22 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { API_NAME } from '../../src/api/ApiName';
 import { EMBED_PARAMETERS } from '../../src/platform/youtube';
 import type { E2ETest } from '../harness';
-import { requestsOf } from './app';
-import { expect, typeInto } from './expect';
+import { openGallerySignedIn, requestsOf } from './app';
+import { expect } from './expect';
 
 /** Signs in with the account, then opens the development gallery's cards (typed as #gallery). */
 async function openCards(page: Page, url: string): Promise<Locator> {
-  await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
-  await page.goto(url);
-  await page.getByTestId('sign-page').waitFor();
-  await page.getByText('Sign in with ID', { exact: true }).last().click();
-  await page.getByTestId('legacy-login-page').waitFor();
-  await typeInto(page.getByTestId('legacy-account'), 'fanaccount');
-  await typeInto(page.getByTestId('legacy-password'), 'password1');
-  await page.getByText('Sign in', { exact: true }).last().click();
-  await page.getByTestId('home-page').waitFor();
-  await page.goto(`${url}#gallery`);
-  await page.getByTestId('gallery-page').waitFor();
+  await openGallerySignedIn(page, url);
   const cards = page.getByTestId('card-gallery');
   await cards.scrollIntoViewIfNeeded();
   return cards;

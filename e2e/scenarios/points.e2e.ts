@@ -7,7 +7,8 @@ import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import { getPath } from '../../src/api/catalogue';
 import type { E2ETest } from '../harness';
-import { expect, typeInto } from './expect';
+import { expect } from './expect';
+import { openGallerySignedIn } from './app';
 
 const VERIFY = '/api-dev' + getPath(API_NAME.CERITIFY_RVF);
 
@@ -22,17 +23,7 @@ const verifications = (service: FakeService) => service.requests.filter((r) => r
 
 /** Signs in with the account, then opens the charge page from the gallery (typed as #gallery). */
 async function openChargePage(page: Page, url: string): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
-  await page.goto(url);
-  await page.getByTestId('sign-page').waitFor();
-  await page.getByText('Sign in with ID', { exact: true }).last().click();
-  await page.getByTestId('legacy-login-page').waitFor();
-  await typeInto(page.getByTestId('legacy-account'), 'fanaccount');
-  await typeInto(page.getByTestId('legacy-password'), 'password1');
-  await page.getByText('Sign in', { exact: true }).last().click();
-  await page.getByTestId('home-page').waitFor();
-  await page.goto(`${url}#gallery`);
-  await page.getByTestId('gallery-page').waitFor();
+  await openGallerySignedIn(page, url);
   await page.getByRole('button', { name: 'StorePointPage', exact: true }).click();
   await page.getByTestId('store-point-page').waitFor();
   await page.getByText('11,000 ORU', { exact: true }).waitFor();

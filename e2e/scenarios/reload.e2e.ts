@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import { ARTIFACTS, type E2ETest } from '../harness';
-import { openSignPage, requestsOf, savedConfig, tapText, typeInto } from './app';
+import { openSignPage, requestsOf, savedConfig, signInWithPassword } from './app';
 import { expect } from './expect';
 
 const logins = (service: FakeService) => requestsOf(service, API_NAME.USER_LOGIN_ACCOUNT_V2);
@@ -13,17 +13,6 @@ const logins = (service: FakeService) => requestsOf(service, API_NAME.USER_LOGIN
 /** Everything the page keeps in its local storage, keys and values in one text. */
 const localStorageText = (page: Page) =>
   page.evaluate(() => JSON.stringify(Object.entries(window.localStorage)));
-
-/** Signs in on the account page as a person does: a tap on each field, then the keyboard. */
-async function signInWithPassword(page: Page, url: string): Promise<void> {
-  await openSignPage(page, url);
-  await tapText(page, 'BUTTON_5');
-  await page.getByTestId('legacy-login-page').waitFor();
-  await typeInto(page.getByTestId('legacy-account'), 'fanaccount');
-  await typeInto(page.getByTestId('legacy-password'), 'password1');
-  await tapText(page, 'BUTTON_6');
-  await page.getByTestId('home-page').waitFor();
-}
 
 export const tests: E2ETest[] = [
   {
