@@ -5,6 +5,7 @@
  */
 import { LOCAL_CHAT_API_TOKEN } from '../../src/chat/localChat';
 import type { Reply } from './rest';
+import { currentTimers, type Timers } from './timers';
 
 export const CHAT_PREFIX = '/chat';
 
@@ -47,6 +48,7 @@ export class ChatService {
   constructor(
     channels: readonly string[],
     private readonly token: string = LOCAL_CHAT_API_TOKEN,
+    private readonly clock: Timers = currentTimers(),
   ) {
     channels.forEach((channel) => this.channels.set(channel, []));
     this.users.set(BOT, this.newUser(BOT, 'ChatBot'));
@@ -91,11 +93,11 @@ export class ChatService {
   /** The bot writes "Bot line N" into the channel `perSecond` times a second; 0 stops it. */
   setBotRate(channel: string, perSecond: number): void {
     const running = this.bots.get(channel);
-    if (running) clearInterval(running.timer);
+    if (running) this.clock.clearInterval(running.timer);
     this.bots.delete(channel);
     if (!(perSecond > 0) || !this.channels.has(channel)) return;
     const bot = { count: running?.count ?? 0, timer: undefined as unknown as ReturnType<typeof setInterval> };
-    bot.timer = setInterval(() => {
+    bot.timer = this.clock.setInterval(() => {
       bot.count += 1;
       this.post(channel, BOT, `Bot line ${bot.count}`);
     }, 1000 / perSecond);

@@ -106,6 +106,8 @@ describe('the chat service', () => {
 
   it('the bot writes at the rate it is given', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    // On the clock of its start, as the server makes it.
+    chat = new ChatService(['c1']);
     try {
       chat.setBotRate('c1', 50);
       jest.advanceTimersByTime(1000);

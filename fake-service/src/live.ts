@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import type { Reply } from './rest';
 import { LIVE_STREAM_PATH, type LiveStep, type SeedData } from './seed';
+import { currentTimers, type Timers } from './timers';
 
 /** Control: POST {video_uid, status, camera?, sound?} sets a broadcast's status now. */
 export const LIVE_STATUS_CONTROL = '/__live/status';
@@ -23,7 +24,10 @@ export class LiveBroadcasts {
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
   readonly startedAt = Date.now();
 
-  constructor(private readonly seed: SeedData) {
+  constructor(
+    private readonly seed: SeedData,
+    private readonly clock: Timers = currentTimers(),
+  ) {
     for (const { info, script } of seed.liveBroadcasts) this.run(info.video_uid ?? '', script, 0);
   }
 
@@ -42,20 +46,20 @@ export class LiveBroadcasts {
     this.apply(uid, step);
     // A last step with a length starts the script again; one without stays.
     if (step.ms === undefined) return;
-    const timer = setTimeout(() => this.run(uid, script, (index + 1) % script.length), step.ms);
+    const timer = this.clock.setTimeout(() => this.run(uid, script, (index + 1) % script.length), step.ms);
     timer.unref?.();
     this.timers.set(uid, timer);
   }
 
   /** A test's status for the broadcast, in place of the rest of its script. */
   set(uid: string, step: LiveStep): void {
-    clearTimeout(this.timers.get(uid));
+    this.clock.clearTimeout(this.timers.get(uid));
     this.timers.delete(uid);
     this.apply(uid, step);
   }
 
   stop(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.forEach((timer) => this.clock.clearTimeout(timer));
     this.timers.clear();
   }
 

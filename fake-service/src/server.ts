@@ -26,6 +26,7 @@ import { badControl, CHAT_BOT_CONTROL, isLivePlaylist, LIVE_STATUS_CONTROL, Live
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
 import { TERMS_PAGES } from './terms';
+import { currentTimers, type Timers } from './timers';
 
 export interface FakeServiceOptions {
   port?: number;
@@ -264,8 +265,20 @@ const isMultipartRoute = (path: string) => {
   return route !== undefined && bodyKeys(route.api) === 'multipart';
 };
 
-async function sendScripted(res: ServerResponse, script: ScriptedReply): Promise<void> {
-  if (script.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
+/** Waits `ms`, or less when the client hung up first; a reply nobody awaits holds nothing open. */
+function delay(clock: Timers, res: ServerResponse, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = clock.setTimeout(done, ms);
+    timer.unref?.();
+    res.once('close', () => {
+      clock.clearTimeout(timer);
+      done();
+    });
+  });
+}
+
+async function sendScripted(clock: Timers, res: ServerResponse, script: ScriptedReply): Promise<void> {
+  if (script.delayMs) await delay(clock, res, script.delayMs);
   if (res.destroyed) return;
   res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(typeof script.body === 'string' ? script.body : writeJson(script.body ?? null));
@@ -280,9 +293,15 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const scripted = new Map<string, ScriptedReply[]>();
   const next = (key: string | undefined) => (key === undefined ? undefined : scripted.get(key)?.shift());
   let serviceUrl = '';
-  const chat = new ChatService(seed.liveBroadcasts.map((b) => b.info.chatting_url ?? ''));
+  // The clocks of the service's start: a test's fake timers installed later do not reach it.
+  const clock = currentTimers();
+  const chat = new ChatService(
+    seed.liveBroadcasts.map((b) => b.info.chatting_url ?? ''),
+    undefined,
+    clock,
+  );
   seed.liveBroadcasts.forEach((b) => chat.setBotRate(b.info.chatting_url ?? '', b.botPerSecond));
-  const live = new LiveBroadcasts(seed);
+  const live = new LiveBroadcasts(seed, clock);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -302,7 +321,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       };
       requests.push({ path, body: summary ?? null });
       const script = next(path) ?? next(operationAt(path));
-      if (script) return sendScripted(res, script);
+      if (script) return sendScripted(clock, res, script);
       if (!form) return send(res, { status: 400, json: { error: 'body is not a multipart form' } });
       const route = routeOf(path)!;
       const upload = { fields: form.fields, files: form.files, origin };
@@ -320,7 +339,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       const text = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : '';
       requests.push({ path: path + url.search, body: parseBody(text) ?? text });
       const script = next(path);
-      if (script?.delayMs) await new Promise((done) => setTimeout(done, script.delayMs));
+      if (script?.delayMs) await delay(clock, res, script.delayMs);
       if (res.destroyed) return;
       if (script) return send(res, { status: script.status ?? 200, json: (script.body ?? null) as never });
       return send(res, chat.handle(req.method ?? 'GET', url, req.headers, text));
@@ -364,7 +383,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       const body = parseBody(text);
       requests.push({ path, body: body ?? text });
       const script = next(path) ?? next(operationAt(path));
-      if (script) return sendScripted(res, script);
+      if (script) return sendScripted(clock, res, script);
       if (path === PREFIXES.emergency) return send(res, emergency({}, seed));
       if (path === PREFIXES.shortener + SHORTEN_PATH) {
         return send(res, shorten(req.headers.authorization, text));
