@@ -24,7 +24,7 @@ import { Carousel, CarouselDots } from '../widget/Carousel';
 import { sortListModalBottomSheet } from '../widget/ChoiceSheets';
 import { emptyDataText } from '../widget/emptyDataText';
 import { NetworkImage } from '../widget/NetworkImage';
-import { RefreshController, RefreshLoadList } from '../widget/RefreshLoadList';
+import { RefreshController, RefreshList } from '../widget/RefreshList';
 import { TabController, tabBar, tabName, useTabIndex } from '../widget/TabBars';
 import { FilterLabel } from './FilterLabel';
 
@@ -398,12 +398,13 @@ function TabBarView({ state, width }: { state: MainDiscoverPageState; width: num
       style={styles.pager}
     >
       <View style={{ width, height: pageHeight }} testID="discover-videos">
-        <RefreshLoadList
-          controller={state.videoRefreshController}
-          scrollController={state.scrollController}
+        <RefreshList
+          refreshController={state.videoRefreshController}
+          controller={state.scrollController}
+          style={styles.list}
           onRefresh={() => state._refreshVideo()}
           onLoadMore={() => state._requestNewMore()}
-          header={renderVideoHeader(state)}
+          ListHeaderComponent={renderVideoHeader(state)}
           data={state.newList}
           keyExtractor={(item, i) => `${item.video_uid ?? ''}-${i}`}
           renderItem={({ item }) => (
@@ -413,18 +414,19 @@ function TabBarView({ state, width }: { state: MainDiscoverPageState; width: num
         />
       </View>
       <View style={{ width, height: pageHeight }} testID="discover-channels">
-        <RefreshLoadList
-          controller={state.channelRefreshController}
-          scrollController={state.channelScrollController}
+        <RefreshList
+          refreshController={state.channelRefreshController}
+          controller={state.channelScrollController}
+          style={styles.list}
           onRefresh={() => state._refreshChannel()}
           onLoadMore={() => state._requestChannelMore()}
-          header={renderChannelHeader(state)}
+          ListHeaderComponent={renderChannelHeader(state)}
           data={state.channelList}
           keyExtractor={(item, i) => `${item.channel_uid ?? ''}-${i}`}
           renderItem={({ item, index: i }) =>
             channelListItemV2(item, state.context, () => state.onChannelFollowed(i))
           }
-          empty={
+          ListEmptyComponent={
             <View style={[styles.empty, { width, height: height / 2 }]} testID="channel-empty">
               {emptyDataText('ALERT_74')}
             </View>
@@ -451,6 +453,7 @@ export function MainDiscoverPage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   pager: { flex: 1 },
+  list: { flex: 1, backgroundColor: AppColors.background },
   section: { marginTop: 30, backgroundColor: AppColors.background },
   sectionHeader: { height: 50, justifyContent: 'center', paddingLeft: 15 },
   sectionTitle: { color: AppColors.mainText, fontWeight: 'bold' },

@@ -1,5 +1,6 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   type FlatListProps,
   type NativeScrollEvent,
@@ -24,6 +25,65 @@ const FOOTER_TEXT: Record<LoadMoreState, string> = {
   failed: 'Load Failed',
 };
 
+/** The pull-down and load-more state of one list; the owner marks each complete. */
+export class RefreshController {
+  private refreshingNow = false;
+  private loadingNow = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  get refreshing(): boolean {
+    return this.refreshingNow;
+  }
+
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  /** Starts a pull-down; false when one is already running. */
+  startRefresh(): boolean {
+    if (this.refreshingNow) return false;
+    this.change(() => (this.refreshingNow = true));
+    return true;
+  }
+
+  /** Starts a load-more; false while one is running, so the end of the list asks once. */
+  startLoad(): boolean {
+    if (this.loadingNow) return false;
+    this.change(() => (this.loadingNow = true));
+    return true;
+  }
+
+  refreshCompleted(): void {
+    if (this.refreshingNow) this.change(() => (this.refreshingNow = false));
+  }
+
+  loadComplete(): void {
+    if (this.loadingNow) this.change(() => (this.loadingNow = false));
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private change(apply: () => void): void {
+    apply();
+    this.version += 1;
+    [...this.listeners].forEach((l) => l());
+  }
+}
+
+const NO_REFRESH = new RefreshController();
+
 // How far a pull in the browser must go before it refreshes.
 export const WEB_PULL_DISTANCE = 60;
 
@@ -34,31 +94,50 @@ export type RefreshListProps<T> = Omit<
   onRefresh: () => void;
   /** Load-more at the end of the list; without it the list has no footer. */
   onLoadMore?: () => void;
+  /** A footer that says how the load-more went. */
   loadMoreState?: LoadMoreState;
+  /**
+   * Pull-down and load-more that run until the owner marks them complete, one at a time, with
+   * a spinner in the footer while loading (instead of the footer's text).
+   */
+  refreshController?: RefreshController;
   controller?: ScrollController;
 };
 
 /**
- * The pull-to-refresh list: React Native's RefreshControl on the phones; in the browser, which
- * has no pull gesture of its own, a drag down from the top. The refreshes of the pages are
- * marked done at once, so the indicator never stays.
+ * The one pull-to-refresh list: React Native's RefreshControl on the phones; in the browser,
+ * which has no pull gesture of its own, a drag down from the top. Without a refresh controller
+ * a refresh is marked done at once, so the indicator never stays.
  */
 export function RefreshList<T>({
   onRefresh,
   onLoadMore,
   loadMoreState = 'idle',
+  refreshController,
   controller,
   onScroll,
   ...props
 }: RefreshListProps<T>): ReactElement {
+  const refresh = refreshController ?? NO_REFRESH;
+  useSyncExternalStore(refresh.subscribe, refresh.getSnapshot);
+  const pullDown = () => {
+    if (!refreshController) onRefresh();
+    else if (refreshController.startRefresh()) onRefresh();
+  };
+  const loadMore = () => {
+    if (!onLoadMore) return;
+    if (!refreshController) {
+      if (loadMoreState !== 'loading') onLoadMore();
+    } else if (refreshController.startLoad()) onLoadMore();
+  };
   const [pull, setPull] = useState(0);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     controller?.props.onScroll(event);
     onScroll?.(event);
   };
   const listNode = useRef<FlatList<T> | null>(null);
-  const pullRef = useRef(onRefresh);
-  pullRef.current = onRefresh;
+  const pullRef = useRef(pullDown);
+  pullRef.current = pullDown;
   // The browser has no pull gesture of its own: a drag down from the top, with a mouse or a finger.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -102,13 +181,19 @@ export function RefreshList<T>({
     },
     [controller],
   );
-  const footer = onLoadMore ? (
+  const footer = !onLoadMore ? null : refreshController ? (
+    <View style={styles.spinnerFooter}>
+      {refreshController.loading ? (
+        <ActivityIndicator color={AppColors.labelText} testID="load-more-spinner" />
+      ) : null}
+    </View>
+  ) : (
     <View style={styles.footer}>
       <AppText style={[styles.footerText, { fontSize: AppFontSize.size35 }]} testID="load-more-footer">
         {FOOTER_TEXT[loadMoreState]}
       </AppText>
     </View>
-  ) : null;
+  );
   return (
     <View style={styles.box}>
       {pull > 0 ? (
@@ -124,8 +209,8 @@ export function RefreshList<T>({
         onScrollBeginDrag={controller?.props.onScrollBeginDrag}
         scrollEventThrottle={16}
         onScroll={handleScroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        onEndReached={onLoadMore && loadMoreState !== 'loading' ? () => onLoadMore() : undefined}
+        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={pullDown} />}
+        onEndReached={onLoadMore ? loadMore : undefined}
         onEndReachedThreshold={0.2}
         ListFooterComponent={footer}
       />
@@ -137,5 +222,6 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
   pull: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
   footer: { alignItems: 'center', paddingVertical: 16 },
+  spinnerFooter: { height: 50, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: AppColors.labelText },
 });

@@ -15,7 +15,7 @@ import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { sortListModalBottomSheet } from '../../widget/ChoiceSheets';
 import { emptyDataText } from '../../widget/emptyDataText';
-import { RefreshController } from '../../widget/RefreshLoadList';
+import { RefreshController } from '../../widget/RefreshList';
 import { FilterLabel } from '../FilterLabel';
 
 /** One channel's videos, by kind, a page of 10 at a time. */
