@@ -46,13 +46,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'KORU',
   scheme: defaults.appScheme,
   slug: env.APP_SLUG ?? 'koru',
-  version: env.APP_VERSION ?? '1.0.0',
+  // One setting each for the stores and for what the app shows (my page's version row).
+  version: env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_IDENTIFIER ?? 'com.example.koru',
-    buildNumber: env.APP_BUILD_NUMBER ?? '1',
+    buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER || '1513',
     supportsTablet: false,
     requireFullScreen: true,
     googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE,
@@ -64,7 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.example.koru',
-    versionCode: Number(env.APP_BUILD_NUMBER ?? '1'),
+    versionCode: Number(env.EXPO_PUBLIC_BUILD_NUMBER || '1513'),
     googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,
     ...androidLinks(linkHostOf(env.EXPO_PUBLIC_LINK_HOST)),
   },

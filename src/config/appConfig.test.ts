@@ -40,6 +40,21 @@ describe('native app config', () => {
     expect(config.ios?.bundleIdentifier).toBe('org.test.ios');
     expect(config.android?.package).toBe('org.test.app');
   });
+
+  it('takes the version and build number from the settings the app shows', () => {
+    const config = configWith({ EXPO_PUBLIC_APP_VERSION: '2.3.4', EXPO_PUBLIC_BUILD_NUMBER: '1600' });
+    expect([config.version, config.ios?.buildNumber, config.android?.versionCode]).toEqual([
+      '2.3.4',
+      '1600',
+      1600,
+    ]);
+    const unset = configWith({ EXPO_PUBLIC_APP_VERSION: undefined, EXPO_PUBLIC_BUILD_NUMBER: undefined });
+    expect([unset.version, unset.ios?.buildNumber, unset.android?.versionCode]).toEqual([
+      '1.0.0',
+      '1513',
+      1513,
+    ]);
+  });
 });
 
 describe('links that open the app', () => {
