@@ -313,11 +313,12 @@ describe('the player', () => {
 describe('the end', () => {
   it('releases the player and gives the screen back', async () => {
     await open();
-    expect(fakes.playerScreen.awake).toBe(true);
+    expect([...fakes.keepAwake.tags]).toEqual(['player']);
     state.detach();
+    await jest.advanceTimersByTimeAsync(0);
     expect(player.calls).toContain('release');
-    expect(fakes.playerScreen.awake).toBe(false);
-    expect([fakes.playerScreen.barsShown, fakes.playerScreen.orientation]).toEqual([true, 'portraitUp']);
+    expect(fakes.keepAwake.tags.size).toBe(0);
+    expect([fakes.systemBars.shown, fakes.orientation.allowed]).toEqual([true, ['portraitUp']]);
     expect(fakes.keyboardVisibility.listening).toBe(0);
     expect(state.pendingCount).toBe(0);
     expect(Sendbird.prototype.updateUser).toHaveBeenLastCalledWith('101', false);

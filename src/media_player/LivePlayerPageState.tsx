@@ -18,12 +18,12 @@ import { OneButtonPopup } from '../popup/OneButtonPopup';
 import { showDialog } from '../popup/popups';
 import { keyboardVisibilitySlot } from '../platform/keyboardVisibility';
 import { type LivePlayerStatus, type LiveStreamPlayer, liveStreamSlot } from '../platform/liveStream';
-import { playerScreenSlot } from '../platform/playerScreen';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScreenState } from '../util/ScreenState';
 import { LiveState, liveStateFromName } from '../enums';
 import { OnePopupAtATime } from './OnePopupAtATime';
+import { playerScreen } from './playerScreen';
 
 /** What the input bar's action button does: send the typed line, or send a like. */
 export enum LivePlayerButtonState {
@@ -40,6 +40,7 @@ export const LIVE_END_DELAY_MS = 10_000;
 export const CLOSE_DELAY_MS = 100;
 export const CHAT_SCROLL_DELAY_MS = 300;
 export const HIDE_AFTER_TICKS = 3;
+const LIVE_SCREEN = playerScreen('player');
 
 const fromAppState = (status: AppStateStatus): AppLifecycle | undefined =>
   status === 'active'
@@ -115,7 +116,7 @@ export class LivePlayerPageState extends ScreenState {
   }
 
   override initState(): void {
-    const screen = playerScreenSlot.get();
+    const screen = LIVE_SCREEN;
     screen.keepAwake(true);
     this.own(subscribeAppState((event) => this.didChangeAppLifecycleState(event)));
     this.blurInput();
@@ -141,7 +142,7 @@ export class LivePlayerPageState extends ScreenState {
   override dispose(): void {
     this.player.release();
     this.chat.dispose();
-    const screen = playerScreenSlot.get();
+    const screen = LIVE_SCREEN;
     screen.showSystemBars(true);
     screen.allowOrientations('portraitUp');
     this.chat.setUserActive(false);
@@ -344,7 +345,7 @@ export class LivePlayerPageState extends ScreenState {
   }
 
   screenMode(): void {
-    const screen = playerScreenSlot.get();
+    const screen = LIVE_SCREEN;
     this.setState(() => {
       this.hideCount = 0;
       this.isLandscapeVideo = this.liveInfo.vertical_check !== true;

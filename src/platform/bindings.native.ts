@@ -24,7 +24,6 @@ import { FirebasePushMessaging } from './pushMessaging/native';
 import { ExpoSecureRandom } from './secureRandom/binding';
 import { NativeKeyboardVisibility } from './keyboardVisibility/native';
 import { ExpoLiveStream } from './liveStream/native';
-import { NativePlayerScreen } from './playerScreen/native';
 import { installBindings } from './slots';
 import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
@@ -78,7 +77,6 @@ export function installRealBindings(): void {
     keepAwake: new ExpoKeepAwake(),
     systemBars: new NativeSystemBars(),
     liveStream: new ExpoLiveStream(),
-    playerScreen: new NativePlayerScreen(),
     keyboardVisibility: new NativeKeyboardVisibility(),
   });
 }

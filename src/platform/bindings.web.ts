@@ -38,7 +38,6 @@ import { ExpoKeepAwake } from './keepAwake/binding';
 import { WebSystemBars } from './systemBars/web';
 import { WebKeyboardVisibility } from './keyboardVisibility/web';
 import { WebLiveStream } from './liveStream/web';
-import { WebPlayerScreen } from './playerScreen/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -79,7 +78,6 @@ export function installRealBindings(): void {
     keepAwake: new ExpoKeepAwake(),
     systemBars: new WebSystemBars(),
     liveStream: new WebLiveStream(),
-    playerScreen: new WebPlayerScreen(),
     keyboardVisibility: new WebKeyboardVisibility(),
   });
 }

@@ -23,7 +23,6 @@ import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeSecureRandom } from './secureRandom/fake';
 import { FakeKeyboardVisibility } from './keyboardVisibility/fake';
 import { FakeLiveStream } from './liveStream/fake';
-import { FakePlayerScreen } from './playerScreen/fake';
 import { installBindings, type PlatformBindings } from './slots';
 import { FakeTcpProbe } from './tcpProbe/fake';
 import { MemoryTextAssets } from './textAssets/fake';
@@ -77,7 +76,6 @@ export function installFakeBindings() {
     keepAwake: new FakeKeepAwake(),
     systemBars: new FakeSystemBars(),
     liveStream: new FakeLiveStream(),
-    playerScreen: new FakePlayerScreen(),
     keyboardVisibility: new FakeKeyboardVisibility(),
   } satisfies PlatformBindings;
   installBindings(fakes);

@@ -36,7 +36,6 @@ import { keepAwakeSlot } from './keepAwake';
 import { systemBarsSlot } from './systemBars';
 import { keyboardVisibilitySlot } from './keyboardVisibility';
 import { liveStreamSlot } from './liveStream';
-import { playerScreenSlot } from './playerScreen';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -79,7 +78,6 @@ export const platformSlots = {
   keepAwake: keepAwakeSlot,
   systemBars: systemBarsSlot,
   liveStream: liveStreamSlot,
-  playerScreen: playerScreenSlot,
   keyboardVisibility: keyboardVisibilitySlot,
 };
 
