@@ -5,15 +5,7 @@ import { AppFontSize } from '../../constants';
 import type { Int64 } from '../../json_model/codec';
 import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
-import {
-  ButtonGap,
-  CancelButton,
-  CardText,
-  ConfirmButton,
-  Gap,
-  PointRow,
-  StorePopupCard,
-} from './StorePopupCard';
+import { CancelConfirmButtons, CardText, Gap, PointRow, StorePopupCard } from './StorePopupCard';
 
 export interface StoreBuyPopupProps {
   productName: string;
@@ -28,11 +20,11 @@ export function StoreBuyPopup({ productName, price, onConfirm }: StoreBuyPopupPr
   return (
     <StorePopupCard
       buttons={
-        <>
-          <CancelButton label={pack.key('BUTTON_32')} />
-          <ButtonGap />
-          <ConfirmButton label={pack.key('BUTTON_43')} onPress={onConfirm} />
-        </>
+        <CancelConfirmButtons
+          cancelText={pack.key('BUTTON_32')}
+          confirmText={pack.key('BUTTON_43')}
+          onConfirm={onConfirm}
+        />
       }
     >
       <CardText size={AppFontSize.size50} bold>

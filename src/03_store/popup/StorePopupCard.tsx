@@ -65,8 +65,27 @@ export function ConfirmButton({ label, onPress }: { label: string; onPress: () =
   );
 }
 
-export function ButtonGap(): ReactElement {
+function ButtonGap(): ReactElement {
   return <View style={styles.buttonGap} />;
+}
+
+/** The row of a question: cancel closes the popup, confirm hands over to the caller. */
+export function CancelConfirmButtons({
+  cancelText,
+  confirmText,
+  onConfirm,
+}: {
+  cancelText: string;
+  confirmText: string;
+  onConfirm: () => void;
+}): ReactElement {
+  return (
+    <>
+      <CancelButton label={cancelText} />
+      <ButtonGap />
+      <ConfirmButton label={confirmText} onPress={onConfirm} />
+    </>
+  );
 }
 
 export function Gap({ height }: { height: number }): ReactElement {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AppFontSize } from '../../constants';
-import { ButtonGap, CancelButton, CardText, ConfirmButton, Gap, StorePopupCard } from './StorePopupCard';
+import { CancelConfirmButtons, CardText, Gap, StorePopupCard } from './StorePopupCard';
 
 export interface StoreTwoButtonPopupProps {
   title: string;
@@ -22,11 +22,7 @@ export function StoreTwoButtonPopup({
   return (
     <StorePopupCard
       buttons={
-        <>
-          <CancelButton label={cancelText} />
-          <ButtonGap />
-          <ConfirmButton label={confirmText} onPress={onConfirm} />
-        </>
+        <CancelConfirmButtons cancelText={cancelText} confirmText={confirmText} onConfirm={onConfirm} />
       }
     >
       <CardText size={AppFontSize.size50} bold>

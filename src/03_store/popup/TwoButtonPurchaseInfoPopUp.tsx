@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { AppFontSize } from '../../constants';
-import { ButtonGap, CancelButton, CardText, ConfirmButton, Gap, StorePopupCard } from './StorePopupCard';
+import { CancelConfirmButtons, CardText, Gap, StorePopupCard } from './StorePopupCard';
 
 export interface TwoButtonPurchaseInfoPopUpProps {
   title: string;
@@ -26,11 +26,7 @@ export function TwoButtonPurchaseInfoPopUp({
   return (
     <StorePopupCard
       buttons={
-        <>
-          <CancelButton label={cancelText} />
-          <ButtonGap />
-          <ConfirmButton label={confirmText} onPress={onConfirm} />
-        </>
+        <CancelConfirmButtons cancelText={cancelText} confirmText={confirmText} onConfirm={onConfirm} />
       }
     >
       <CardText size={AppFontSize.size42} bold>
