@@ -54,6 +54,12 @@ describe('choice sheets', () => {
     expect(screen.getByText('LIKE')).toHaveStyle({ color: AppColors.accent });
     expect(screen.getByText('NEW')).toHaveStyle({ color: AppColors.text });
     expect(screen.getAllByTestId('choice-mark')).toHaveLength(1);
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState?.checked)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each([-1, 4, 99])('sort: a selected index of %d marks no row', (index) => {

@@ -40,8 +40,9 @@ function ChoiceSheet({
         return (
           <Pressable
             key={i}
-            accessibilityRole="button"
-            accessibilityState={marked ? { selected } : undefined}
+            // A sort sheet is a radio group: the chosen row is checked (aria-selected is not a button's).
+            accessibilityRole={marked ? 'radio' : 'button'}
+            aria-checked={marked ? selected : undefined}
             style={styles.row}
             onPress={() => onTap(i)}
           >
