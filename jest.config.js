@@ -5,6 +5,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: { '\\.woff2$': '<rootDir>/jest/fileStub.js' },
   testMatch: ['<rootDir>/{src,fake-service,jest,bench}/**/*.test.{ts,tsx}'],
+  // The first test of a file also pays for loading its modules; on a busy or cold machine that
+  // alone can pass the default 5 s. Tests assert nothing about time.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
