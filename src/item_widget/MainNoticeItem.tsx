@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppFontSize } from '../constants';
@@ -39,26 +39,14 @@ const PICTURE_RATIO = 9 / 16;
 export function NoticePicture({ uri }: { uri: string | null }): ReactElement {
   const { width } = useWindowDimensions();
   const [ratio, setRatio] = useState(PICTURE_RATIO);
-  useEffect(() => {
-    let live = true;
-    if (uri) {
-      Image.getSize?.(
-        uri,
-        (w, h) => {
-          if (live && w > 0 && h > 0) setRatio(h / w);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-    };
-  }, [uri]);
   const pictureWidth = Math.max(0, width - 30);
   return (
     <NetworkImage
       uri={uri}
       fit="contain"
+      onSize={(w, h) => {
+        if (w > 0 && h > 0) setRatio(h / w);
+      }}
       style={[styles.picture, { width: pictureWidth, height: pictureWidth * ratio }]}
       testID="notice-picture"
     />
