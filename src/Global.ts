@@ -55,6 +55,11 @@ export interface MainPageStateLike {
   getCurrentPageIndex?(): Promise<number>;
 }
 
+/** My page's state: the language pages redraw it on their way out. */
+export interface MyPageStateLike extends TabPageState {
+  update?(): Promise<void>;
+}
+
 export interface SplashPageStateLike {
   dataLoading(): Promise<void>;
 }
@@ -65,7 +70,7 @@ interface Registered {
   homePage: HomePageStateLike;
   discoverPage: TabPageState;
   storePage: TabPageState;
-  myPage: TabPageState;
+  myPage: MyPageStateLike;
   splashPage: SplashPageStateLike;
 }
 export type RegisteredSlot = keyof Registered;
@@ -135,7 +140,7 @@ export class Global {
   static homePage: HomePageStateLike | undefined;
   static discoverPage: TabPageState | undefined;
   static storePage: TabPageState | undefined;
-  static myPage: TabPageState | undefined;
+  static myPage: MyPageStateLike | undefined;
   static splashPage: SplashPageStateLike | undefined;
   static loadingContext: unknown;
   static channelMember: number[] = [];

@@ -15,6 +15,7 @@ import {
 import { discoverOperations } from './discover';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { recommendedFor } from './feeds';
+import { myPageListOperations } from './mypageLists';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 import { buyProduct, ticketChannels } from './store';
 
@@ -429,11 +430,10 @@ export const restOperations: Operations = {
           }),
         )
       : noUser,
+  ...myPageListOperations,
   ...notSeeded([
     API_NAME.CHANNEL_POST_SEND_V2,
     API_NAME.CHANNEL_BOARD_SEND_V2,
-    API_NAME.NOTICE_LIST_V2,
-    API_NAME.NOTICE_INFO_V2,
     API_NAME.MEDIA_REPLY_LIST_V2,
     API_NAME.MEDIA_REPLY_SEND_V2,
     API_NAME.MEDIA_REPLY_DELETE_V2,

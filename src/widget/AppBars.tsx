@@ -19,10 +19,12 @@ interface AppBarProps {
   title: string;
   context?: ScreenContext;
   bottom?: ReactElement;
+  /** What the back button does instead of popping the page. */
+  onBack?: () => void;
 }
 
 /** A white bar without shadow under the dark status-bar icons; the back button pops the page. */
-function AppBar({ title, context, bottom }: AppBarProps): ReactElement {
+function AppBar({ title, context, bottom, onBack }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const fontSize = AppFontSize.size60;
   return (
@@ -34,7 +36,7 @@ function AppBar({ title, context, bottom }: AppBarProps): ReactElement {
             accessibilityRole="button"
             testID="app-bar-back"
             style={styles.leading}
-            onPress={() => popPage(context)}
+            onPress={() => (onBack ? onBack() : popPage(context))}
           >
             <Image source={require('../../assets/images/Button_Arrow_Left.png')} style={styles.backIcon} />
           </Pressable>
@@ -56,8 +58,8 @@ function AppBar({ title, context, bottom }: AppBarProps): ReactElement {
 }
 
 /** A secondary page's bar: back button and the title of the key. */
-export function defaultAppBar(titleKey: string, context: ScreenContext): ReactElement {
-  return <AppBar title={LanguagePack().key(titleKey)} context={context} />;
+export function defaultAppBar(titleKey: string, context: ScreenContext, onBack?: () => void): ReactElement {
+  return <AppBar title={LanguagePack().key(titleKey)} context={context} onBack={onBack} />;
 }
 
 /** The recovery page's bar: back button, "TITLE_6", and the tab bar below. */

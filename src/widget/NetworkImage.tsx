@@ -14,6 +14,8 @@ interface NetworkImageProps {
   fit?: ImageFit;
   /** Whether a failed load shows the error mark (else the box stays empty). */
   errorMark?: boolean;
+  /** The picture's own size, once it has loaded. */
+  onSize?: (width: number, height: number) => void;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export function NetworkImage({
   style,
   fit = 'cover',
   errorMark = true,
+  onSize,
   testID,
 }: NetworkImageProps): ReactElement {
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -60,6 +63,7 @@ export function NetworkImage({
           transition={0}
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
+          onLoad={onSize ? (e) => onSize(e.source.width, e.source.height) : undefined}
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : null}
