@@ -73,6 +73,7 @@ export function commentSeed(videos: readonly SeedVideo[], now: number = Date.now
     add(uid, OTHERS[0], 'Watching this for the third time today.', 240, [201]);
     add(uid, ARTIST, 'Thank you all for watching!', 90, [101, 201, 202, 203]);
     add(uid, OTHERS[1], 'Which camera was this shot on?', 20);
+    if (uid !== 'vod-01') add(uid, FAN, 'My favourite of the channel.', 60);
     if (uid === 'vod-01') {
       const reply = add(uid, OTHERS[1], 'Same here, the last chorus.', 500, [201], first);
       add(uid, LONG_NAME, 'Yes, the key change!', 400, [], reply);

@@ -16,7 +16,6 @@ import { Global } from '../../Global';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { NotifierBool, NotifierString } from '../../notifier/Notifiers';
 import { useNotifier } from '../../notifier/useNotifier';
-import { usePopup } from '../../popup/PopupHost';
 import type { PopupHandle } from '../../popup/PopupStack';
 import { showDialog } from '../../popup/popups';
 import { SheetFrame } from '../../popup/SheetFrame';
