@@ -29,7 +29,7 @@ const sheetRow = (page: Page, key: string) =>
 
 export const tests: E2ETest[] = [
   {
-    name: 'a comment is written, modified, answered, liked and deleted',
+    name: "a comment is written, found among the user's own, modified, answered, liked and deleted",
     async run({ page, url, service, screenshot }) {
       await openComments(page, url);
       await page.waitForFunction(() => document.querySelector('[data-testid="reply-count"]')?.textContent);
@@ -43,6 +43,19 @@ export const tests: E2ETest[] = [
         before + 1,
       );
       await screenshot('written');
+
+      // The user's own comments alone, through the sort sheet, then the newest again.
+      await page.getByTestId('reply-filter').click();
+      await sheetRow(page, 'DROPBOX_10').click();
+      await page
+        .getByTestId('reply-filter')
+        .filter({ hasText: en('DROPBOX_10') })
+        .waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="reply-row"]').length === 1);
+      await mine.waitFor();
+      await page.getByTestId('reply-filter').click();
+      await sheetRow(page, 'DROPBOX_6').click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="reply-row"]').length > 1);
 
       // Modify: the field takes the text, the send changes the comment.
       await mine.getByTestId('reply-more').click();
