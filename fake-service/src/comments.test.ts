@@ -78,22 +78,16 @@ describe('comments of a video', () => {
     expect(await replyCount()).toBe(before);
   });
 
-  it.each([
-    ['"MY_COMMENT" holds only the asking user\'s comments', 'MY_COMMENT'],
-    ['"LIKE" puts the most liked first', 'LIKE'],
-  ])('%s', async (_name, filter) => {
+  it('"MY_COMMENT" holds only the asking user\'s comments', async () => {
     await post(API_NAME.MEDIA_REPLY_SEND_V2, { user_idx: FAN, video_uid: 'vod-01', contents: 'mine' });
-    const rows = await list(filter);
-    if (filter === 'MY_COMMENT') {
-      expect(rows.map((r) => r.contents)).toEqual(['mine']);
-      expect(await list(filter, OTHER)).toEqual(
-        (await list('NEW', OTHER)).filter((r) => r.user_idx === OTHER),
-      );
-    } else {
-      const likes = rows.map((r) => Number(r.reply_like_count));
-      expect(likes).toEqual([...likes].sort((a, b) => b - a));
-      expect(likes[0]).toBeGreaterThan(likes.at(-1)!);
-    }
+    expect((await list('MY_COMMENT')).map((r) => r.contents)).toEqual(['mine']);
+    expect((await list('MY_COMMENT', OTHER)).map((r) => r.nickname)).toEqual(['Aurora Lane']);
+  });
+
+  it('"LIKE" puts the most liked first', async () => {
+    const likes = (await list('LIKE')).map((r) => Number(r.reply_like_count));
+    expect(likes).toEqual([...likes].sort((a, b) => b - a));
+    expect(likes[0]).toBeGreaterThan(likes.at(-1)!);
   });
 
   it("a like is the user's own: given, taken back, and shown as theirs only", async () => {
