@@ -143,6 +143,11 @@ export const AppColors = {
   posterDotIdle: 'rgba(255,255,255,0.3)',
   /** The soft shadow under a collapsed page bar. */
   barShadow: '#808080',
+  /** The comment pages' input bar under a player, and its pill-shaped field. */
+  commentInputBar: '#303030',
+  commentField: '#4A4B50',
+  /** The reason box of the report sheet. */
+  reportField: '#F1F1F3',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -12,6 +12,7 @@ import {
   type JsonValue,
   type RecordMethods,
 } from '../../src/json_model/codec';
+import { commentOperations } from './comments';
 import { discoverOperations } from './discover';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { recommendedFor } from './feeds';
@@ -401,6 +402,7 @@ export const restOperations: Operations = {
       : refuse('DATA_ERROR'),
   ...homeOperations,
   ...discoverOperations,
+  ...commentOperations,
   // The store: the tab's banners, paid videos and tickets; the ticket pages; purchases in points.
   [API_NAME.STORE_VOD_LIST_V2]: (_body, seed) => ok(seed.store.vods),
   [API_NAME.STORE_TICKET_LIST_V2]: (body, seed) =>
@@ -434,15 +436,6 @@ export const restOperations: Operations = {
   ...notSeeded([
     API_NAME.CHANNEL_POST_SEND_V2,
     API_NAME.CHANNEL_BOARD_SEND_V2,
-    API_NAME.MEDIA_REPLY_LIST_V2,
-    API_NAME.MEDIA_REPLY_SEND_V2,
-    API_NAME.MEDIA_REPLY_DELETE_V2,
-    API_NAME.MEDIA_REPLY_MODIFY_V2,
-    API_NAME.MEDIA_REPLY_REPORT_V2,
-    API_NAME.MEDIA_REPLY_LIKE_V2,
-    API_NAME.MEDIA_REPLY_COUNT_V2,
-    API_NAME.MEDIA_NESTED_REPLY_V2,
-    API_NAME.MEDIA_NESTED_REPLY_SEND_V2,
     API_NAME.PURCHASE_VIDEO_LIST_V2,
     API_NAME.PURCHASE_VIDEO_DETAIL_V2,
     API_NAME.PURCHASE_TICKET_LIST_V2,

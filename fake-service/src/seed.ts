@@ -1,6 +1,7 @@
 // The fake service's data, built from the app's own records so that it has their wire format.
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
+import { commentSeed } from './comments';
 import { channelUid, feedSeed, POSTERS } from './feeds';
 import { storeSeed } from './store';
 
@@ -149,6 +150,7 @@ const socialUsers: readonly (readonly [string, string, string])[] = [
 ];
 
 function demo() {
+  const feeds = feedSeed();
   return {
     emergency: {
       status: 'STATUS_OK' as 'STATUS_OK' | 'EMERGENCY',
@@ -256,11 +258,13 @@ function demo() {
     /** How long a mailed code stays valid, in milliseconds. */
     authCodeValidMs: 180000,
     /** Channels, videos, banners, a ticket and a notice of the feeds. */
-    feeds: feedSeed(),
+    feeds,
     /** The profile pictures users sent, by the name they are served under. */
     pictures: {} as Record<string, { bytes: Buffer; contentType: string }>,
     /** The store's banners, paid videos, tickets and what the user owns; buying spends `point`. */
     store: storeSeed(),
+    /** The comments and replies of the sample videos, and the reports sent. */
+    comments: commentSeed(feeds.videos),
   };
 }
 

@@ -39,6 +39,7 @@ import {
   PlayerPageState,
   renderInfo,
   renderRecommend,
+  renderReplyList,
   secureStreamUrl,
   styles as shared,
 } from './playerParts';
@@ -434,8 +435,7 @@ function renderBody(state: VideoPlayerPageState): ReactElement {
   return (
     <>
       <PlayerArea state={state} />
-      {/* The comment list would stand here while replyListVisible. */}
-      <View />
+      {renderReplyList(state)}
       {commentsClosed ? (
         <ScrollView style={styles.flex}>
           {renderInfo(state)}

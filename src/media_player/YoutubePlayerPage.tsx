@@ -27,6 +27,7 @@ import {
   PlayerPageState,
   renderInfo,
   renderRecommend,
+  renderReplyList,
   styles as shared,
 } from './playerParts';
 
@@ -155,8 +156,7 @@ export function YoutubePlayerPage(): ReactElement {
       ) : (
         <>
           <PlayerArea state={state} />
-          {/* The comment list would stand here while replyListVisible. */}
-          <View />
+          {renderReplyList(state)}
           {commentsClosed ? (
             <ScrollView style={styles.flex}>
               {renderInfo(state)}

@@ -24,6 +24,7 @@ import { ScreenState } from '../util/ScreenState';
 import { AppText } from '../widget/AppText';
 import { LinkText } from '../widget/LinkText';
 import { PlainNetworkImage } from '../widget/NetworkImage';
+import { VodReplyPage } from './reply/VodReplyPage';
 
 const KEEP_AWAKE_TAG = 'player';
 
@@ -323,6 +324,16 @@ export function renderInfo(state: PlayerPageState): ReactElement {
   );
 }
 
+/** The comment area: the video's comment list while `replyListVisible`, which nothing sets yet. */
+export function renderReplyList(state: PlayerPageState): ReactElement {
+  if (!state.replyListVisible) return <View />;
+  return (
+    <View style={styles.replyArea}>
+      <VodReplyPage videoUid={state.vodInfo.video_uid ?? ''} hostPlayer={state} />
+    </View>
+  );
+}
+
 export function renderRecommend(state: PlayerPageState): ReactElement | null {
   if (state.recommendList.length === 0) return null;
   return (
@@ -362,4 +373,5 @@ export const styles = StyleSheet.create({
   recommendHeading: { height: 50, justifyContent: 'center', paddingLeft: 15 },
   recommendRow: { marginHorizontal: 15 },
   bottomSpace: { height: 75 },
+  replyArea: { flex: 1 },
 });

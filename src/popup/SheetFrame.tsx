@@ -8,17 +8,21 @@ import { usePopup } from './PopupHost';
 const CLOSE_FRACTION = 0.3;
 const CLOSE_VELOCITY = 0.8;
 
-/** A modal bottom sheet of a fixed height; a tap above it or a drag down closes it. */
-export function SheetFrame({ height, children }: { height: number; children: ReactNode }): ReactElement {
+/**
+ * A modal bottom sheet of a fixed height, or as tall as its content when no height is given; a tap
+ * above it or a drag down closes it.
+ */
+export function SheetFrame({ height, children }: { height?: number; children: ReactNode }): ReactElement {
   const popup = usePopup();
   const drag = useRef(new Animated.Value(0)).current;
+  const drawn = useRef(height ?? 0);
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
-          if (g.dy > height * CLOSE_FRACTION || g.vy > CLOSE_VELOCITY) popup?.close();
+          if (g.dy > (height ?? drawn.current) * CLOSE_FRACTION || g.vy > CLOSE_VELOCITY) popup?.close();
           else drag.setValue(0);
         },
         onPanResponderTerminate: () => drag.setValue(0),
@@ -35,7 +39,12 @@ export function SheetFrame({ height, children }: { height: number; children: Rea
       />
       <Animated.View
         {...responder.panHandlers}
-        style={[styles.sheet, { height, transform: [{ translateY: drag }] }]}
+        style={[
+          styles.sheet,
+          height === undefined ? null : { height },
+          { transform: [{ translateY: drag }] },
+        ]}
+        onLayout={(e) => (drawn.current = e.nativeEvent.layout.height)}
         testID="bottom-sheet"
       >
         {children}

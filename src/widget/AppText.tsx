@@ -59,17 +59,22 @@ function landedOnField(event: GestureResponderEvent): boolean {
 export function KeyboardDismissArea({
   style,
   testID,
+  onPress,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Also runs on such a tap, after the keyboard closed. */
+  onPress?: () => void;
   children: ReactNode;
 }): ReactElement {
   return (
     <Pressable
       accessible={false}
       onPress={(event) => {
-        if (!landedOnField(event)) Keyboard.dismiss();
+        if (landedOnField(event)) return;
+        Keyboard.dismiss();
+        onPress?.();
       }}
       style={style}
       testID={testID}

@@ -66,6 +66,15 @@ function openSampleLive(context: ScreenContext, uid: string, name: string): void
   pushPageSlideUp(context, 'LivePlayerPage', { liveInfo: sampleLiveInfo(uid, name) });
 }
 
+/** The fake service's videos with seeded comments. */
+const SAMPLE_COMMENTED_VIDEOS = ['vod-01', 'yt-01'];
+
+/** The comments are written as the signed-in user; without a sign-in, as the demo's fan. */
+function openSampleComments(context: ScreenContext, videoUid: string): void {
+  Global.loginData ??= fillRecord(LoginInfoV2, { user_idx: 101, nickname: 'Moonlight' });
+  pushPage(context, 'VodReplySamplePage', { videoUid });
+}
+
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
 export class DevGalleryPageState extends ScreenState {
@@ -300,6 +309,15 @@ export function DevGalleryPage(): ReactElement {
         <Section title="Live">
           {SAMPLE_BROADCASTS.map(([label, uid, name]) => (
             <GalleryButton key={uid} label={label} onPress={() => openSampleLive(context, uid, name)} />
+          ))}
+        </Section>
+        <Section title="Comments">
+          {SAMPLE_COMMENTED_VIDEOS.map((uid) => (
+            <GalleryButton
+              key={uid}
+              label={`Comments of ${uid}`}
+              onPress={() => openSampleComments(context, uid)}
+            />
           ))}
         </Section>
         <Section title="Empty list">{emptyDataText('DETAIL_16')}</Section>
