@@ -143,6 +143,9 @@ export const AppColors = {
   posterDotIdle: 'rgba(255,255,255,0.3)',
   /** The soft shadow under a collapsed page bar. */
   barShadow: '#808080',
+  /** The composers' send button: ready to send, and waiting for a text or an attachment. */
+  composerSendReady: '#F44336',
+  composerSendIdle: '#E5E6EA',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -34,6 +34,8 @@ import { SignOptionPage } from '../sign/SignOptionPage';
 import { SignPage } from '../sign/SignPage';
 import { SplashPage } from '../SplashPage';
 import { DevGalleryPage } from '../widget/DevGalleryPage';
+import { ChannelBoardWritePage } from '../01_discover/channel/write/ChannelBoardWritePage';
+import { ChannelPostWritePage } from '../01_discover/channel/write/ChannelPostWritePage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
@@ -68,6 +70,8 @@ export const routes = {
   StorePointPage,
   StoreTicketPage,
   PosterPopup,
+  ChannelBoardWritePage,
+  ChannelPostWritePage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -117,6 +121,9 @@ export interface PageParams {
   NoticeInfoPage: { idx: string };
   /** The posters to show; never empty. */
   PosterPopup: { posterList: BannerInfoV2[] };
+  /** The `channel_uid` of the channel the entry or post is for. */
+  ChannelBoardWritePage: { channelUid: string };
+  ChannelPostWritePage: { channelUid: string };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

@@ -25,6 +25,7 @@ import { ExpoSecureRandom } from './secureRandom/binding';
 import { NativeKeyboardVisibility } from './keyboardVisibility/native';
 import { ExpoLiveStream } from './liveStream/native';
 import { NativePlayerScreen } from './playerScreen/native';
+import { ExpoVideoThumbnails } from './videoThumbnail/native';
 import { installBindings } from './slots';
 import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
@@ -80,5 +81,6 @@ export function installRealBindings(): void {
     liveStream: new ExpoLiveStream(),
     playerScreen: new NativePlayerScreen(),
     keyboardVisibility: new NativeKeyboardVisibility(),
+    videoThumbnail: new ExpoVideoThumbnails(),
   });
 }

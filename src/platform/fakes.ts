@@ -24,6 +24,7 @@ import { FakeSecureRandom } from './secureRandom/fake';
 import { FakeKeyboardVisibility } from './keyboardVisibility/fake';
 import { FakeLiveStream } from './liveStream/fake';
 import { FakePlayerScreen } from './playerScreen/fake';
+import { FakeVideoThumbnails } from './videoThumbnail/fake';
 import { installBindings, type PlatformBindings } from './slots';
 import { FakeTcpProbe } from './tcpProbe/fake';
 import { MemoryTextAssets } from './textAssets/fake';
@@ -79,6 +80,7 @@ export function installFakeBindings() {
     liveStream: new FakeLiveStream(),
     playerScreen: new FakePlayerScreen(),
     keyboardVisibility: new FakeKeyboardVisibility(),
+    videoThumbnail: new FakeVideoThumbnails(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

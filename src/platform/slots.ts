@@ -37,6 +37,7 @@ import { systemBarsSlot } from './systemBars';
 import { keyboardVisibilitySlot } from './keyboardVisibility';
 import { liveStreamSlot } from './liveStream';
 import { playerScreenSlot } from './playerScreen';
+import { videoThumbnailSlot } from './videoThumbnail';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -81,6 +82,7 @@ export const platformSlots = {
   liveStream: liveStreamSlot,
   playerScreen: playerScreenSlot,
   keyboardVisibility: keyboardVisibilitySlot,
+  videoThumbnail: videoThumbnailSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

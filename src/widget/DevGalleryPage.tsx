@@ -66,6 +66,8 @@ function openSampleLive(context: ScreenContext, uid: string, name: string): void
   pushPageSlideUp(context, 'LivePlayerPage', { liveInfo: sampleLiveInfo(uid, name) });
 }
 
+const SAMPLE_CHANNEL = 'ch-01';
+
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
 export class DevGalleryPageState extends ScreenState {
@@ -301,6 +303,17 @@ export function DevGalleryPage(): ReactElement {
           {SAMPLE_BROADCASTS.map(([label, uid, name]) => (
             <GalleryButton key={uid} label={label} onPress={() => openSampleLive(context, uid, name)} />
           ))}
+        </Section>
+        {/* No screen reaches the composers yet; the fake service seeds the artist's channel "ch-01". */}
+        <Section title="Composers">
+          <GalleryButton
+            label="ChannelBoardWritePage"
+            onPress={() => pushPage(context, 'ChannelBoardWritePage', { channelUid: SAMPLE_CHANNEL })}
+          />
+          <GalleryButton
+            label="ChannelPostWritePage"
+            onPress={() => pushPage(context, 'ChannelPostWritePage', { channelUid: SAMPLE_CHANNEL })}
+          />
         </Section>
         <Section title="Empty list">{emptyDataText('DETAIL_16')}</Section>
         <Section title="Link text">
