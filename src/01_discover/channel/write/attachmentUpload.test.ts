@@ -187,7 +187,7 @@ describe('names and types', () => {
     ['data:image/jpeg;base64,/9j/2Q==', UploadMediaType.image, '.jpg', 'image/jpg'],
     ['data:video/mp4;base64,AAAA', UploadMediaType.video, '.mp4', 'video/mp4'],
     ['blob:http://127.0.0.1/5d1f', UploadMediaType.image, '.jpg', 'image/jpg'],
-  ])('%s as %s: %j, %s', (path, type, extension, contentType) => {
+  ] as const)('%s as %s: %j, %s', (path, type, extension, contentType) => {
     expect(attachmentExtension(path, type)).toBe(extension);
     expect(partContentType(path, type)).toBe(contentType);
   });
