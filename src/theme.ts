@@ -148,6 +148,9 @@ export const AppColors = {
   commentField: '#4A4B50',
   /** The reason box of the report sheet. */
   reportField: '#F1F1F3',
+  /** The composers' send button: ready to send, and waiting for a text or an attachment. */
+  composerSendReady: '#F44336',
+  composerSendIdle: '#E5E6EA',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

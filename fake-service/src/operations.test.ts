@@ -63,12 +63,12 @@ describe('the fake service', () => {
 
     it('takes an upload as it comes, without reading it as JSON', async () => {
       const form = new FormData();
-      form.append('user_idx', '101');
+      form.append('file', new Blob([new Uint8Array([1, 2])], { type: 'image/jpg' }), '1766770000000001.jpg');
       const reply = await fetch(service.url + PREFIXES.rest[0] + getPath(API_NAME.CHANNEL_POST_UPLOAD_V2), {
         method: 'POST',
         body: form,
       });
-      expect(await reply.json()).toEqual({ status: 'STATUS_OK' });
+      expect(await reply.json()).toEqual({ status: 'STATUS_OK', data: { post_idx: expect.any(Number) } });
     });
   });
 });

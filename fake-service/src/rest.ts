@@ -19,6 +19,7 @@ import { recommendedFor } from './feeds';
 import { myPageListOperations } from './mypageLists';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 import { buyProduct, ticketChannels } from './store';
+import { uploadOperations } from './uploads';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Body = Record<string, Json>;
@@ -49,6 +50,10 @@ export interface Upload {
   readonly fields: Readonly<Record<string, string>>;
   readonly files: readonly { field: string; fileName: string; contentType: string; bytes: Buffer }[];
   readonly origin: string;
+  /** The request's "Content-Type" header. */
+  readonly contentType?: string;
+  /** The request had no body at all (not even an empty form). */
+  readonly empty?: boolean;
 }
 
 export type Operation = (body: Body, seed: SeedData, upload?: Upload) => Reply;
@@ -343,9 +348,6 @@ export const restOperations: Operations = {
     namesUser(body) && body.category === 'POINT' ? ok(seed.storePoints) : noUser,
   [API_NAME.CERITIFY_RVF]: verifyReceipt,
   [API_NAME.USER_CHANGE_PROFILE_V2]: (_body, seed, upload) => changeProfile(seed, upload),
-  // Uploads: the body is a multipart form, not JSON; the answer is the status alone.
-  [API_NAME.CHANNEL_POST_UPLOAD_V2]: () => ok(),
-  [API_NAME.CHANNEL_BOARD_UPLOAD_V2]: () => ok(),
   [API_NAME.MEDIA_INFO_VOD_V2]: (body, seed) => {
     const video = videoOf(body, seed);
     return video ? ok(video.info) : refuse('DATA_ERROR');
@@ -434,8 +436,6 @@ export const restOperations: Operations = {
       : noUser,
   ...myPageListOperations,
   ...notSeeded([
-    API_NAME.CHANNEL_POST_SEND_V2,
-    API_NAME.CHANNEL_BOARD_SEND_V2,
     API_NAME.PURCHASE_VIDEO_LIST_V2,
     API_NAME.PURCHASE_VIDEO_DETAIL_V2,
     API_NAME.PURCHASE_TICKET_LIST_V2,
@@ -443,6 +443,8 @@ export const restOperations: Operations = {
     API_NAME.POINT_CHARGE_HISTORY_V2,
     API_NAME.POINT_USE_HISTORY_V2,
   ]),
+  // The composers' uploads (multipart forms, or no body) and sends.
+  ...uploadOperations,
 };
 
 /** The cache server's live-status operations. */

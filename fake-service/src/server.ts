@@ -27,6 +27,7 @@ import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
 import { TERMS_PAGES } from './terms';
 import { currentTimers, type Timers } from './timers';
+import { isUploadFault, UPLOAD_FAULT_CONTROL, UPLOAD_FAULTS, uploadsOf } from './uploads';
 
 export interface FakeServiceOptions {
   port?: number;
@@ -313,7 +314,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       return;
     }
     if (req.method === 'POST' && isMultipartRoute(path)) {
-      const form = await parseForm(req, await readBytes(req, MAX_UPLOAD));
+      const bytes = await readBytes(req, MAX_UPLOAD);
+      const form = await parseForm(req, bytes);
       const summary = form && {
         order: form.order,
         fields: form.fields,
@@ -322,9 +324,17 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       requests.push({ path, body: summary ?? null });
       const script = next(path) ?? next(operationAt(path));
       if (script) return sendScripted(clock, res, script);
-      if (!form) return send(res, { status: 400, json: { error: 'body is not a multipart form' } });
       const route = routeOf(path)!;
-      const upload = { fields: form.fields, files: form.files, origin };
+      const contentType = req.headers['content-type'];
+      // An entry without attachments comes as a POST without a body.
+      if (!form && bytes.length === 0) {
+        return send(
+          res,
+          route.operation({}, seed, { fields: {}, files: [], origin, contentType, empty: true }),
+        );
+      }
+      if (!form) return send(res, { status: 400, json: { error: 'body is not a multipart form' } });
+      const upload = { fields: form.fields, files: form.files, origin, contentType };
       return send(res, route.operation({}, seed, upload));
     }
     if (req.method === 'GET' && path.startsWith(PICTURES_PATH)) {
@@ -358,6 +368,13 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       res.writeHead(200, { ...CORS, 'Content-Type': 'video/mp2t', 'Content-Length': segment.length });
       res.end(segment);
       return;
+    }
+    if (req.method === 'POST' && path === UPLOAD_FAULT_CONTROL) {
+      const body = parseBody(await readBody(req)) ?? {};
+      if (!isUploadFault(body.fault))
+        return send(res, badControl(`fault is one of ${UPLOAD_FAULTS.join(', ')}`));
+      uploadsOf(seed).fault = body.fault;
+      return send(res, { status: 200, json: { ok: true } });
     }
     if (req.method === 'POST' && (path === LIVE_STATUS_CONTROL || path === CHAT_BOT_CONTROL)) {
       const body = parseBody(await readBody(req)) ?? {};

@@ -75,6 +75,8 @@ export interface Settings {
   readonly chatApplicationId: string;
   /** The chat service's API token (40 hexadecimal digits). Secret: never logged. */
   readonly chatApiToken: string;
+  /** How long a board or post upload may go without any progress before it is given up, in ms. */
+  readonly uploadStallTimeoutMs: number;
 }
 
 export interface ProbeAddress {
@@ -153,6 +155,7 @@ export function readSettings(): Settings {
     linkHost: (process.env.EXPO_PUBLIC_LINK_HOST ?? '').trim().toLowerCase(),
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1513',
     profileUploadTimeoutMs: positiveOr(process.env.EXPO_PUBLIC_PROFILE_UPLOAD_TIMEOUT_MS, 60_000),
+    uploadStallTimeoutMs: positiveOr(process.env.EXPO_PUBLIC_UPLOAD_STALL_TIMEOUT_MS, 30_000),
   };
 }
 

@@ -35,6 +35,8 @@ import { SignPage } from '../sign/SignPage';
 import { SplashPage } from '../SplashPage';
 import { DevGalleryPage } from '../widget/DevGalleryPage';
 import { VodReplySamplePage } from '../media_player/reply/VodReplySamplePage';
+import { ChannelBoardWritePage } from '../01_discover/channel/write/ChannelBoardWritePage';
+import { ChannelPostWritePage } from '../01_discover/channel/write/ChannelPostWritePage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
@@ -69,6 +71,8 @@ export const routes = {
   StorePointPage,
   StoreTicketPage,
   PosterPopup,
+  ChannelBoardWritePage,
+  ChannelPostWritePage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -121,6 +125,9 @@ export interface PageParams {
   PosterPopup: { posterList: BannerInfoV2[] };
   /** The video whose comments the gallery shows. */
   VodReplySamplePage: { videoUid: string };
+  /** The `channel_uid` of the channel the entry or post is for. */
+  ChannelBoardWritePage: { channelUid: string };
+  ChannelPostWritePage: { channelUid: string };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

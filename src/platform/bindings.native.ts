@@ -24,6 +24,7 @@ import { FirebasePushMessaging } from './pushMessaging/native';
 import { ExpoSecureRandom } from './secureRandom/binding';
 import { NativeKeyboardVisibility } from './keyboardVisibility/native';
 import { ExpoLiveStream } from './liveStream/native';
+import { ExpoVideoThumbnails } from './videoThumbnail/native';
 import { installBindings } from './slots';
 import { SocketTcpProbe } from './tcpProbe/native';
 import { ExpoTextAssets } from './textAssets/native';
@@ -78,5 +79,6 @@ export function installRealBindings(): void {
     systemBars: new NativeSystemBars(),
     liveStream: new ExpoLiveStream(),
     keyboardVisibility: new NativeKeyboardVisibility(),
+    videoThumbnail: new ExpoVideoThumbnails(),
   });
 }

@@ -38,6 +38,7 @@ import { ExpoKeepAwake } from './keepAwake/binding';
 import { WebSystemBars } from './systemBars/web';
 import { WebKeyboardVisibility } from './keyboardVisibility/web';
 import { WebLiveStream } from './liveStream/web';
+import { WebVideoThumbnails } from './videoThumbnail/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -79,5 +80,6 @@ export function installRealBindings(): void {
     systemBars: new WebSystemBars(),
     liveStream: new WebLiveStream(),
     keyboardVisibility: new WebKeyboardVisibility(),
+    videoThumbnail: new WebVideoThumbnails(),
   });
 }

@@ -23,6 +23,7 @@ import { FakePushMessaging } from './pushMessaging/fake';
 import { FakeSecureRandom } from './secureRandom/fake';
 import { FakeKeyboardVisibility } from './keyboardVisibility/fake';
 import { FakeLiveStream } from './liveStream/fake';
+import { FakeVideoThumbnails } from './videoThumbnail/fake';
 import { installBindings, type PlatformBindings } from './slots';
 import { FakeTcpProbe } from './tcpProbe/fake';
 import { MemoryTextAssets } from './textAssets/fake';
@@ -77,6 +78,7 @@ export function installFakeBindings() {
     systemBars: new FakeSystemBars(),
     liveStream: new FakeLiveStream(),
     keyboardVisibility: new FakeKeyboardVisibility(),
+    videoThumbnail: new FakeVideoThumbnails(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

@@ -36,6 +36,7 @@ import { keepAwakeSlot } from './keepAwake';
 import { systemBarsSlot } from './systemBars';
 import { keyboardVisibilitySlot } from './keyboardVisibility';
 import { liveStreamSlot } from './liveStream';
+import { videoThumbnailSlot } from './videoThumbnail';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -79,6 +80,7 @@ export const platformSlots = {
   systemBars: systemBarsSlot,
   liveStream: liveStreamSlot,
   keyboardVisibility: keyboardVisibilitySlot,
+  videoThumbnail: videoThumbnailSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

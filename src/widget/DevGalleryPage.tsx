@@ -74,6 +74,7 @@ function openSampleComments(context: ScreenContext, videoUid: string): void {
   Global.loginData ??= fillRecord(LoginInfoV2, { user_idx: 101, nickname: 'Moonlight' });
   pushPage(context, 'VodReplySamplePage', { videoUid });
 }
+const SAMPLE_CHANNEL = 'ch-01';
 
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
@@ -319,6 +320,17 @@ export function DevGalleryPage(): ReactElement {
               onPress={() => openSampleComments(context, uid)}
             />
           ))}
+        </Section>
+        {/* No screen reaches the composers yet; the fake service seeds the artist's channel "ch-01". */}
+        <Section title="Composers">
+          <GalleryButton
+            label="ChannelBoardWritePage"
+            onPress={() => pushPage(context, 'ChannelBoardWritePage', { channelUid: SAMPLE_CHANNEL })}
+          />
+          <GalleryButton
+            label="ChannelPostWritePage"
+            onPress={() => pushPage(context, 'ChannelPostWritePage', { channelUid: SAMPLE_CHANNEL })}
+          />
         </Section>
         <Section title="Empty list">{emptyDataText('DETAIL_16')}</Section>
         <Section title="Link text">

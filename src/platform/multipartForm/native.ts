@@ -1,4 +1,5 @@
-import type { EncodedForm, FormPart, MultipartForm } from '.';
+import type { EncodedForm, FormPart, MultipartForm, UploadRequest, UploadTask } from '.';
+import { xhrUpload } from './xhr';
 
 /** React Native's FormData reads a file part from its address while it sends. */
 export class NativeMultipartForm implements MultipartForm {
@@ -12,5 +13,9 @@ export class NativeMultipartForm implements MultipartForm {
       }
     }
     return { body: form, headers: {} };
+  }
+
+  upload(request: UploadRequest): UploadTask {
+    return xhrUpload(request, (parts) => this.encode(parts));
   }
 }

@@ -1,4 +1,5 @@
-import type { EncodedForm, FormPart, MultipartForm } from '.';
+import type { EncodedForm, FormPart, MultipartForm, UploadRequest, UploadTask } from '.';
+import { xhrUpload } from './xhr';
 
 /** The browser's pictures are data or blob addresses: their bytes are fetched into a Blob. */
 export class WebMultipartForm implements MultipartForm {
@@ -15,5 +16,9 @@ export class WebMultipartForm implements MultipartForm {
       form.append(part.name, new Blob([bytes], { type: part.contentType }), part.fileName);
     }
     return { body: form, headers: {} };
+  }
+
+  upload(request: UploadRequest): UploadTask {
+    return xhrUpload(request, (parts) => this.encode(parts));
   }
 }

@@ -1,0 +1,199 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { API_NAME } from '../../../api/ApiName';
+import { Global } from '../../../Global';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useScreenContext } from '../../../navigation/ScreenContext';
+import { type VideoThumbnail, videoThumbnailSlot } from '../../../platform/videoThumbnail';
+import { AppColors } from '../../../theme';
+import { GuardedZone } from '../../../util/GuardedZone';
+import { ImagePick } from '../../../util/ImagePick';
+import { LanguagePack } from '../../../util/LanguagePack';
+import { useScreenState } from '../../../util/useScreenState';
+import { UploadMediaType } from './attachmentUpload';
+import {
+  AttachmentTile,
+  ComposerBody,
+  composerAppBar,
+  Counter,
+  Gap,
+  PICTURE_BUTTON,
+  SendBar,
+  TextArea,
+  VIDEO_BUTTON,
+} from './composerParts';
+import { ComposerState } from './ComposerState';
+
+/** The frame at 500 ms, at most 720 wide, JPEG quality 50. */
+export const THUMBNAIL = { timeMs: 500, maxWidth: 720, quality: 50 } as const;
+
+/** The channel artist's post: a text with up to five pictures or one video. */
+export class ChannelPostWritePageState extends ComposerState {
+  readonly maxImageCount = 5;
+  readonly maxVideoCount = 1;
+  protected readonly target = 'post';
+  protected readonly sendApi = API_NAME.CHANNEL_POST_SEND_V2;
+  protected readonly idxKey = 'post_idx';
+
+  override initState(): void {
+    this.uploadType = UploadMediaType.text;
+    super.initState();
+  }
+
+  private alert(key: string): void {
+    Global.showNormalPopup(this.context, LanguagePack().key(key));
+  }
+
+  onPictureButton(): void {
+    Keyboard.dismiss();
+    if (this.imagePathList.length >= this.maxImageCount) return this.alert('ALERT_86');
+    if (this.uploadType === UploadMediaType.video && this.videoPathList.length > 0) {
+      Global.showNormalTwoButtonPopup(this.context, LanguagePack().key('ALERT_89'), () =>
+        GuardedZone.detach(this.getImage()),
+      );
+      return;
+    }
+    GuardedZone.detach(this.getImage());
+  }
+
+  onVideoButton(): void {
+    Keyboard.dismiss();
+    if (this.videoPathList.length >= this.maxVideoCount) return this.alert('ALERT_86');
+    if (this.uploadType === UploadMediaType.image && this.imagePathList.length > 0) {
+      Global.showNormalTwoButtonPopup(this.context, LanguagePack().key('ALERT_88'), () =>
+        GuardedZone.detach(this.getVideo()),
+      );
+      return;
+    }
+    GuardedZone.detach(this.getVideo());
+  }
+
+  /** Empties the lists of the other kind, before the gallery opens. */
+  override listClean(kind?: UploadMediaType): void {
+    this.setState(() => {
+      if (kind === UploadMediaType.image) {
+        this.videoPathList = [];
+        this.thumbnailList = [];
+      } else if (kind === UploadMediaType.video) {
+        this.imagePathList = [];
+      }
+    });
+  }
+
+  async getImage(): Promise<void> {
+    this.uploadType = UploadMediaType.image;
+    this.listClean(UploadMediaType.image);
+    const paths = await ImagePick().getMultiImage(this.maxImageCount - this.imagePathList.length);
+    if (paths === null || !this.mounted) return;
+    this.setState(() => {
+      this.imagePathList = [...this.imagePathList, ...paths].slice(0, this.maxImageCount);
+    });
+  }
+
+  async getVideo(): Promise<void> {
+    if (this.videoPathList.length > 0) return this.alert('ALERT_83');
+    this.uploadType = UploadMediaType.video;
+    this.listClean(UploadMediaType.video);
+    const path = await ImagePick()
+      .getVideo()
+      .catch(() => null);
+    if (path === null || !this.mounted) return;
+    this.setState(() => {
+      this.videoPathList.push(path);
+      this.thumbnailList.push(null);
+    });
+    const thumbnail = await this.getVideoThumbnail(path);
+    // The video may have been deleted or replaced meanwhile: the thumbnail goes to its own video only.
+    const at = this.videoPathList.indexOf(path);
+    if (thumbnail === null || at < 0 || !this.mounted) return;
+    this.setState(() => (this.thumbnailList[at] = thumbnail));
+  }
+
+  /** Null when the platform makes none: the tile then shows an empty box, and the post can still go. */
+  async getVideoThumbnail(path: string): Promise<VideoThumbnail | null> {
+    try {
+      return await videoThumbnailSlot.get().frameOf(path, THUMBNAIL);
+    } catch {
+      return null;
+    }
+  }
+
+  removeVideo(index: number): void {
+    this.setState(() => {
+      this.videoPathList = this.videoPathList.filter((_, i) => i !== index);
+      this.thumbnailList = this.thumbnailList.filter((_, i) => i !== index);
+    });
+  }
+}
+
+export function ChannelPostWritePage(): ReactElement {
+  const params = useRoute<RouteProp<RootStackParamList, 'ChannelPostWritePage'>>().params;
+  const context = useScreenContext();
+  const state = useScreenState(() => new ChannelPostWritePageState(params?.channelUid ?? '', context));
+  return (
+    <View style={styles.page} testID="post-write-page">
+      {composerAppBar('TITLE_57', context, [
+        {
+          label: 'picture',
+          icon: PICTURE_BUTTON,
+          onPress: () => state.onPictureButton(),
+          testID: 'composer-picture-button',
+        },
+        {
+          label: 'video',
+          icon: VIDEO_BUTTON,
+          onPress: () => state.onVideoButton(),
+          testID: 'composer-video-button',
+        },
+      ])}
+      <ComposerBody>
+        <TextArea state={state} hintKey="INPUT_18" />
+        <Gap />
+        {state.uploadType === UploadMediaType.image ? (
+          <View testID="composer-pictures">
+            <Counter
+              count={state.imagePathList.length}
+              max={state.maxImageCount}
+              testID="composer-picture-count"
+            />
+            <Gap />
+            {state.imagePathList.map((path, i) => (
+              <AttachmentTile
+                key={`${i}-${path}`}
+                uri={path}
+                onDelete={() => state.removeImage(i)}
+                testID="composer-picture"
+              />
+            ))}
+          </View>
+        ) : null}
+        {state.uploadType === UploadMediaType.video ? (
+          <View testID="composer-videos">
+            <Counter
+              count={state.videoPathList.length}
+              max={state.maxVideoCount}
+              testID="composer-video-count"
+            />
+            <Gap />
+            {state.videoPathList.map((path, i) => (
+              <AttachmentTile
+                key={`${i}-${path}`}
+                uri={state.thumbnailList[i]?.uri ?? null}
+                video
+                onDelete={() => state.removeVideo(i)}
+                testID="composer-video"
+              />
+            ))}
+          </View>
+        ) : null}
+      </ComposerBody>
+      <SendBar state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+});
