@@ -17,6 +17,7 @@ import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { recommendedFor } from './feeds';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 import { buyProduct, ticketChannels } from './store';
+import { historyOperations } from './histories';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Body = Record<string, Json>;
@@ -443,13 +444,9 @@ export const restOperations: Operations = {
     API_NAME.MEDIA_REPLY_COUNT_V2,
     API_NAME.MEDIA_NESTED_REPLY_V2,
     API_NAME.MEDIA_NESTED_REPLY_SEND_V2,
-    API_NAME.PURCHASE_VIDEO_LIST_V2,
-    API_NAME.PURCHASE_VIDEO_DETAIL_V2,
-    API_NAME.PURCHASE_TICKET_LIST_V2,
-    API_NAME.PURCHASE_TICKET_DETAIL_V2,
-    API_NAME.POINT_CHARGE_HISTORY_V2,
-    API_NAME.POINT_USE_HISTORY_V2,
   ]),
+  // The my page's purchase and point histories.
+  ...historyOperations,
 };
 
 /** The cache server's live-status operations. */

@@ -2,6 +2,7 @@
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { channelUid, feedSeed, POSTERS } from './feeds';
+import { historySeed } from './histories';
 import { storeSeed } from './store';
 
 /** A user's sign-in record and, for an account-and-password user, the password. */
@@ -261,6 +262,8 @@ function demo() {
     pictures: {} as Record<string, { bytes: Buffer; contentType: string }>,
     /** The store's banners, paid videos, tickets and what the user owns; buying spends `point`. */
     store: storeSeed(),
+    /** The my page's purchase and point histories. */
+    histories: historySeed(),
   };
 }
 
@@ -279,6 +282,7 @@ const variants: Record<string, (base: SeedData) => SeedData> = {
   'mail-unconfirmed': (base) => ({ ...base, authMail: false }),
   'shortener-always-new': (base) => ({ ...base, shortenerReuses: false }),
   'three-posters': (base) => ({ ...base, feeds: { ...base.feeds, posters: POSTERS() } }),
+  'only-use-history': (base) => ({ ...base, histories: { ...base.histories, chargeAnswers: false } }),
 };
 
 export const SEED_NAMES = Object.keys(variants);

@@ -34,6 +34,8 @@ import { SignOptionPage } from '../sign/SignOptionPage';
 import { SignPage } from '../sign/SignPage';
 import { SplashPage } from '../SplashPage';
 import { DevGalleryPage } from '../widget/DevGalleryPage';
+import { PurchasesTicketDetailPage } from '../04_mypage/PurchasesTicketDetailPage';
+import { PurchasesVodDetailPage } from '../04_mypage/PurchasesVodDetailPage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
@@ -68,6 +70,8 @@ export const routes = {
   StorePointPage,
   StoreTicketPage,
   PosterPopup,
+  PurchasesTicketDetailPage,
+  PurchasesVodDetailPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -117,6 +121,9 @@ export interface PageParams {
   NoticeInfoPage: { idx: string };
   /** The posters to show; never empty. */
   PosterPopup: { posterList: BannerInfoV2[] };
+  /** The purchase's `product_uid`. */
+  PurchasesTicketDetailPage: { productUid: string };
+  PurchasesVodDetailPage: { productUid: string };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

@@ -19,10 +19,12 @@ interface AppBarProps {
   title: string;
   context?: ScreenContext;
   bottom?: ReactElement;
+  /** At the right end of the bar. */
+  action?: ReactElement;
 }
 
 /** A white bar without shadow under the dark status-bar icons; the back button pops the page. */
-function AppBar({ title, context, bottom }: AppBarProps): ReactElement {
+function AppBar({ title, context, bottom, action }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const fontSize = AppFontSize.size60;
   return (
@@ -49,6 +51,7 @@ function AppBar({ title, context, bottom }: AppBarProps): ReactElement {
         >
           {title}
         </AppText>
+        {action}
       </View>
       {bottom}
     </View>
@@ -63,6 +66,16 @@ export function defaultAppBar(titleKey: string, context: ScreenContext): ReactEl
 /** The recovery page's bar: back button, "TITLE_6", and the tab bar below. */
 export function backTabAppBar(tabBar: ReactElement, context: ScreenContext): ReactElement {
   return <AppBar title={LanguagePack().key('TITLE_6')} context={context} bottom={tabBar} />;
+}
+
+/** A secondary page's bar with tabs: back button, the title of the key, an action, the tab bar below. */
+export function titleTabAppBar(
+  titleKey: string,
+  context: ScreenContext,
+  tabBar: ReactElement,
+  action?: ReactElement,
+): ReactElement {
+  return <AppBar title={LanguagePack().key(titleKey)} context={context} bottom={tabBar} action={action} />;
 }
 
 /** The discover tab's bar: no back button, "TITLE_12", and the tab bar below. */
