@@ -60,9 +60,22 @@ export function goToStore(context: ScreenContext): void {
   Global.mainPage?.onTabTapped(STORE_TAB);
 }
 
+/** Every key of the record's table came with a value; the reader takes a missing key as null. */
+export function hasEveryKey(record: unknown): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const table = (record.constructor as { fields?: readonly (readonly [string, ...unknown[]])[] }).fields;
+  const values = record as Record<string, unknown>;
+  return table !== undefined && table.every(([key]) => values[key] !== null && values[key] !== undefined);
+}
+
+/** The reply's data is whole: one record, or a list of records, each with every key. */
+const complete = (data: unknown): boolean =>
+  Array.isArray(data) ? data.every(hasEveryKey) : hasEveryKey(data);
+
 /**
  * Sends one history request of the page's user (and product), with both callbacks bound to the
- * page's life: a reply after the page has gone does nothing.
+ * page's life: a reply after the page has gone does nothing. A reply whose records lack a key
+ * is a failed request.
  */
 export function postForPage<A extends API_NAME>(
   state: ScreenState,
@@ -77,7 +90,10 @@ export function postForPage<A extends API_NAME>(
       api,
       bodyFor(api, { user_idx: Global.loginData?.user_idx, ...values }),
       state.whileMounted(() => onError()),
-      state.whileMounted(onSuccess),
+      state.whileMounted((envelope: EnvelopeOf<A>) => {
+        if (complete((envelope as { data?: unknown } | undefined)?.data)) onSuccess(envelope);
+        else onError();
+      }),
       context,
     ),
   );
