@@ -1,6 +1,6 @@
 // The my page's histories: the tickets and videos the user bought with their receipts, and the
 // points charged and spent. Show times are counted from the seed's creation, so every D-day
-// label has a ticket.
+// label has a ticket, with an hour or two to spare either way.
 import { API_NAME } from '../../src/api/ApiName';
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
@@ -25,10 +25,10 @@ interface VideoPurchase {
 // [product uid, name, channel, hours from now to the start, live show, amount, badge]
 const TICKETS: readonly (readonly [string, string, string, number, string, number, boolean])[] = [
   ['hist-ticket-on', 'Aurora Lane live tonight', 'Aurora Lane', 3, videoUid('LIVE', 1), 2, true],
-  ['hist-ticket-2', 'Blue Harbor fan meeting', 'Blue Harbor', 36, videoUid('LIVE', 6), 1, false],
-  ['hist-ticket-1', 'Cosmo Drive premiere', 'Cosmo Drive', 35, videoUid('LIVE', 7), 3, false],
-  ['hist-ticket-begun', 'Aurora Lane afternoon stage', 'Aurora Lane', -11, videoUid('LIVE', 1), 1, false],
-  ['hist-ticket-closed', 'Blue Harbor spring stage', 'Blue Harbor', -13, videoUid('LIVE', 3), 1, true],
+  ['hist-ticket-2', 'Blue Harbor fan meeting', 'Blue Harbor', 40, videoUid('LIVE', 6), 1, false],
+  ['hist-ticket-1', 'Cosmo Drive premiere', 'Cosmo Drive', 30, videoUid('LIVE', 7), 3, false],
+  ['hist-ticket-begun', 'Aurora Lane afternoon stage', 'Aurora Lane', -10, videoUid('LIVE', 1), 1, false],
+  ['hist-ticket-closed', 'Blue Harbor spring stage', 'Blue Harbor', -14, videoUid('LIVE', 3), 1, true],
 ];
 
 function ticketPurchase(

@@ -72,7 +72,7 @@ function renderInfo(state: PurchasesTicketDetailPageState, info: PurchaseTicketD
       <ReceiptSection titleKey="DETAIL_105">
         <Pressable onPress={() => state.onProductTapped()} testID="receipt-product">
           {/* A receipt is for one ticket, whatever the list's quantity. */}
-          {renderTicketItem(info, dDayOf(info.datetime_start), '1')}
+          {renderTicketItem(info, dDayOf(info.datetime_start), '1', false)}
         </Pressable>
       </ReceiptSection>
       {renderPaymentInfo(info.purchase_type, info.price)}

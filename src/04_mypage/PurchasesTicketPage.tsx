@@ -77,9 +77,14 @@ export interface TicketProduct {
 }
 
 /** The thumbnail with its D-day band, and the ticket's badge, channel, name, quantity and composition. */
-export function renderTicketItem(product: TicketProduct, dDay: DDay, quantity: string): ReactElement {
+export function renderTicketItem(
+  product: TicketProduct,
+  dDay: DDay,
+  quantity: string,
+  inset = true,
+): ReactElement {
   return (
-    <View style={styles.product}>
+    <View style={[styles.product, inset ? styles.inset : null]}>
       <View style={styles.thumbnail}>
         <NetworkImage uri={product.thumbnail_url} style={styles.thumbnailImage} />
         <View style={styles.dDayBand}>
@@ -224,7 +229,8 @@ const styles = StyleSheet.create({
   detailButton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   arrow: { height: 12, width: 12, marginLeft: 4 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  product: { flexDirection: 'row', padding: 20, backgroundColor: AppColors.background },
+  product: { flexDirection: 'row', backgroundColor: AppColors.background },
+  inset: { padding: 20 },
   thumbnail: { width: 130, height: 130, borderRadius: 10, overflow: 'hidden' },
   thumbnailImage: { width: 130, height: 130 },
   dDayBand: {

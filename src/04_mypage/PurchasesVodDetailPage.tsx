@@ -84,7 +84,7 @@ function renderInfo(state: PurchasesVodDetailPageState, info: PurchaseVideoDetai
           onPress={() => state.onProductTapped()}
           testID="receipt-product"
         >
-          {renderVodItem(info)}
+          {renderVodItem(info, false)}
         </Pressable>
       </ReceiptSection>
       {renderPaymentInfo(info.purchase_type, info.price)}

@@ -56,9 +56,9 @@ export interface VodProduct {
 }
 
 /** The product picture, and the channel in accent red over the product's name. */
-export function renderVodItem(product: VodProduct): ReactElement {
+export function renderVodItem(product: VodProduct, inset = true): ReactElement {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, inset ? styles.inset : null]}>
       <NetworkImage uri={product.product_image} fit="fitWidth" style={styles.image} />
       <View style={styles.column}>
         <AppText numberOfLines={1} style={[styles.channel, { fontSize: AppFontSize.size34 }]}>
@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   white: { backgroundColor: AppColors.background },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 15 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  inset: { padding: 15 },
   image: { width: 150, height: 82, borderRadius: 5, overflow: 'hidden' },
   column: { flex: 1, marginLeft: 12 },
   channel: { color: AppColors.accent },

@@ -21,7 +21,13 @@ export function TabPager({
   const pager = useRef<ScrollView>(null);
   // Each page gets the pager's own height, so its content scrolls inside it.
   const [pageHeight, setPageHeight] = useState(0);
+  // While the pager moves to a chosen tab, the pages it passes choose nothing.
+  const moving = useRef<number | null>(null);
+  const offset = useRef(controller.index * width);
   useEffect(() => {
+    // A swipe that chose the tab is there already.
+    if (Math.abs(offset.current - index * width) < 1) return;
+    moving.current = index;
     pager.current?.scrollTo({ x: index * width, animated: true });
   }, [index, width]);
   return (
@@ -35,8 +41,14 @@ export function TabPager({
       contentOffset={{ x: controller.index * width, y: 0 }}
       onScroll={(event) => {
         const x = event.nativeEvent.contentOffset.x;
+        offset.current = x;
         const page = Math.round(x / width);
-        if (Math.abs(x - page * width) < 1) controller.animateTo(page);
+        if (Math.abs(x - page * width) >= 1) return;
+        if (moving.current !== null) {
+          if (page === moving.current) moving.current = null;
+          return;
+        }
+        controller.animateTo(page);
       }}
       style={styles.pager}
       testID={testID}
