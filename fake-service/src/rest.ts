@@ -3,15 +3,8 @@
  * server finds the path through the app's own catalogue, so an operation's path is written once.
  */
 import { API_NAME } from '../../src/api/ApiName';
-import { envelopeOf } from '../../src/api/catalogue';
 import * as R from '../../src/json_model';
-import {
-  fillRecord,
-  type AnyRecordClass,
-  type FieldType,
-  type JsonValue,
-  type RecordMethods,
-} from '../../src/json_model/codec';
+import { fillRecord, type JsonValue, type RecordMethods } from '../../src/json_model/codec';
 import { commentOperations } from './comments';
 import { discoverOperations } from './discover';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
@@ -20,6 +13,7 @@ import { myPageListOperations } from './mypageLists';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 import { buyProduct, ticketChannels } from './store';
 import { uploadOperations } from './uploads';
+import { historyOperations } from './histories';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Body = Record<string, Json>;
@@ -205,47 +199,6 @@ const homeOperations: Operations = {
   [API_NAME.MEDIA_LIVE_PUBLISHER_V2]: (body, seed) =>
     userOf(body, seed)?.login.authority === 'ROLE_ARTIST' ? ok(seed.publisher) : refuse('NOEXIST_USER_ERROR'),
 };
-
-// ---- the answer of an operation whose screens are still to come ----
-
-function emptyValue(type: FieldType<unknown>): unknown {
-  switch (type.kind) {
-    case 'textList':
-    case 'intList':
-    case 'recordList':
-      return [];
-    case 'textMap':
-      return new Map();
-    case 'nested':
-      return emptyRecord(type.record!);
-    default:
-      return null;
-  }
-}
-
-function emptyRecord(record: AnyRecordClass): RecordMethods {
-  return new record(
-    ...record.fields.map(([, type]: readonly [string, FieldType<unknown>]) => emptyValue(type)),
-  );
-}
-
-/**
- * STATUS_OK with the envelope's emptiest valid form: an empty list, a record of absent fields and
- * empty lists, or the status alone. The issue that builds an operation's screens seeds its data.
- */
-function notSeededYet(api: API_NAME): Operation {
-  const envelope: AnyRecordClass | null = envelopeOf(api);
-  const data = envelope?.fields.find(([key]: readonly [string]) => key === 'data')?.[1] as
-    FieldType<unknown> | undefined;
-  return () => {
-    if (!data) return ok();
-    if (data.kind === 'recordList' || data.kind === 'rawList') return ok([]);
-    return ok(emptyRecord(data.record!));
-  };
-}
-
-const notSeeded = (apis: readonly API_NAME[]): Operations =>
-  Object.fromEntries(apis.map((api) => [api, notSeededYet(api)]));
 
 /** A broadcast's counts: a seeded view count, and the likes sent. */
 function liveCountsOf(body: Body, seed: SeedData) {
@@ -435,16 +388,10 @@ export const restOperations: Operations = {
         )
       : noUser,
   ...myPageListOperations,
-  ...notSeeded([
-    API_NAME.PURCHASE_VIDEO_LIST_V2,
-    API_NAME.PURCHASE_VIDEO_DETAIL_V2,
-    API_NAME.PURCHASE_TICKET_LIST_V2,
-    API_NAME.PURCHASE_TICKET_DETAIL_V2,
-    API_NAME.POINT_CHARGE_HISTORY_V2,
-    API_NAME.POINT_USE_HISTORY_V2,
-  ]),
   // The composers' uploads (multipart forms, or no body) and sends.
   ...uploadOperations,
+  // The my page's purchase and point histories.
+  ...historyOperations,
 };
 
 /** The cache server's live-status operations. */

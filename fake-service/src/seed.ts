@@ -3,6 +3,7 @@ import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { commentSeed } from './comments';
 import { channelUid, feedSeed, POSTERS } from './feeds';
+import { historySeed } from './histories';
 import { storeSeed } from './store';
 
 /** A user's sign-in record and, for an account-and-password user, the password. */
@@ -265,6 +266,8 @@ function demo() {
     store: storeSeed(),
     /** The comments and replies of the sample videos, and the reports sent. */
     comments: commentSeed(feeds.videos),
+    /** The my page's purchase and point histories. */
+    histories: historySeed(),
   };
 }
 
@@ -283,6 +286,7 @@ const variants: Record<string, (base: SeedData) => SeedData> = {
   'mail-unconfirmed': (base) => ({ ...base, authMail: false }),
   'shortener-always-new': (base) => ({ ...base, shortenerReuses: false }),
   'three-posters': (base) => ({ ...base, feeds: { ...base.feeds, posters: POSTERS() } }),
+  'only-use-history': (base) => ({ ...base, histories: { ...base.histories, chargeAnswers: false } }),
 };
 
 export const SEED_NAMES = Object.keys(variants);

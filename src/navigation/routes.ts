@@ -37,6 +37,8 @@ import { DevGalleryPage } from '../widget/DevGalleryPage';
 import { VodReplySamplePage } from '../media_player/reply/VodReplySamplePage';
 import { ChannelBoardWritePage } from '../01_discover/channel/write/ChannelBoardWritePage';
 import { ChannelPostWritePage } from '../01_discover/channel/write/ChannelPostWritePage';
+import { PurchasesTicketDetailPage } from '../04_mypage/PurchasesTicketDetailPage';
+import { PurchasesVodDetailPage } from '../04_mypage/PurchasesVodDetailPage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
@@ -73,6 +75,8 @@ export const routes = {
   PosterPopup,
   ChannelBoardWritePage,
   ChannelPostWritePage,
+  PurchasesTicketDetailPage,
+  PurchasesVodDetailPage,
 } satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
@@ -128,6 +132,9 @@ export interface PageParams {
   /** The `channel_uid` of the channel the entry or post is for. */
   ChannelBoardWritePage: { channelUid: string };
   ChannelPostWritePage: { channelUid: string };
+  /** The purchase's `product_uid`. */
+  PurchasesTicketDetailPage: { productUid: string };
+  PurchasesVodDetailPage: { productUid: string };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

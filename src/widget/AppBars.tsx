@@ -21,10 +21,12 @@ interface AppBarProps {
   bottom?: ReactElement;
   /** What the back button does instead of popping the page. */
   onBack?: () => void;
+  /** At the right end of the bar. */
+  action?: ReactElement;
 }
 
 /** A white bar without shadow under the dark status-bar icons; the back button pops the page. */
-function AppBar({ title, context, bottom, onBack }: AppBarProps): ReactElement {
+function AppBar({ title, context, bottom, onBack, action }: AppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const fontSize = AppFontSize.size60;
   return (
@@ -51,6 +53,7 @@ function AppBar({ title, context, bottom, onBack }: AppBarProps): ReactElement {
         >
           {title}
         </AppText>
+        {action}
       </View>
       {bottom}
     </View>
@@ -65,6 +68,16 @@ export function defaultAppBar(titleKey: string, context: ScreenContext, onBack?:
 /** The recovery page's bar: back button, "TITLE_6", and the tab bar below. */
 export function backTabAppBar(tabBar: ReactElement, context: ScreenContext): ReactElement {
   return <AppBar title={LanguagePack().key('TITLE_6')} context={context} bottom={tabBar} />;
+}
+
+/** A secondary page's bar with tabs: back button, the title of the key, an action, the tab bar below. */
+export function titleTabAppBar(
+  titleKey: string,
+  context: ScreenContext,
+  tabBar: ReactElement,
+  action?: ReactElement,
+): ReactElement {
+  return <AppBar title={LanguagePack().key(titleKey)} context={context} bottom={tabBar} action={action} />;
 }
 
 /** The discover tab's bar: no back button, "TITLE_12", and the tab bar below. */

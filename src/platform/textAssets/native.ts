@@ -10,4 +10,9 @@ export class ExpoTextAssets implements TextAssets {
     const asset = await Asset.fromModule(textAssetModule(name)).downloadAsync();
     return new File(asset.localUri ?? asset.uri).text();
   }
+
+  async readBytes(name: string): Promise<Uint8Array> {
+    const asset = await Asset.fromModule(textAssetModule(name)).downloadAsync();
+    return new File(asset.localUri ?? asset.uri).bytes();
+  }
 }

@@ -1,0 +1,248 @@
+// What the ticket and VOD purchase histories share: the D-day of a show, the receipt's dates,
+// the empty view that leads to the store, and the receipt's purchase, payment and question blocks.
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { API_NAME } from '../api/ApiName';
+import { bodyFor, type EnvelopeOf } from '../api/catalogue';
+import { RestAPI } from '../api/RestAPI';
+import { epochOf } from '../03_store/storeFormat';
+import { AppFontSize } from '../constants';
+import { LanguageType } from '../enums';
+import { Global } from '../Global';
+import type { Int64 } from '../json_model/codec';
+import { popPage } from '../navigation/Navigate';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { AppColors } from '../theme';
+import { getDDayCount, getMillisecondsToDate } from '../util/format';
+import { GuardedZone } from '../util/GuardedZone';
+import { LanguagePack } from '../util/LanguagePack';
+import type { ScreenState } from '../util/ScreenState';
+import { AppText } from '../widget/AppText';
+import { openSupportMail } from './supportMail';
+
+/** The store's place in the tab shell. */
+export const STORE_TAB = 2;
+
+export interface DDay {
+  /** "D-DAY 2", "D-DAY" or "CLOSE"; empty for a start time that is not a number. */
+  readonly label: string;
+  /** The show starts or started less than 12 hours from now. */
+  readonly playable: boolean;
+}
+
+/** The D-day of a show from its start (epoch milliseconds as text), rounded to whole days. */
+export function dDayOf(datetimeStart: string | null | undefined, nowMs: number = Date.now()): DDay {
+  if (epochOf(datetimeStart) === undefined) return { label: '', playable: false };
+  const days = getDDayCount(datetimeStart!.trim(), nowMs);
+  if (days >= 1) return { label: `D-DAY ${days}`, playable: false };
+  if (days === 0) return { label: 'D-DAY', playable: true };
+  return { label: 'CLOSE', playable: false };
+}
+
+/** The receipt's "yyyy.MM.dd. HH:mm" (withTime) or "yyyy.MM.dd" from the first 13 characters; "" for a bad time. */
+export function receiptDate(datetime: string | null | undefined, withTime: boolean): string {
+  const head = typeof datetime === 'string' ? datetime.trim().slice(0, 13) : undefined;
+  return epochOf(head) === undefined ? '' : getMillisecondsToDate(head!, withTime);
+}
+
+/** The period row: both ends as dates. */
+export const periodText = (start: string | null | undefined, end: string | null | undefined): string =>
+  `${receiptDate(start, false)} ~ ${receiptDate(end, false)}`;
+
+/** The width of the receipt's labels, by interface language. */
+export const receiptLabelWidth = (language: LanguageType | undefined): number =>
+  language === LanguageType.en ? 80 : 90;
+
+/** Closes the history and shows the store tab of the shell below it. */
+export function goToStore(context: ScreenContext): void {
+  popPage(context);
+  Global.mainPage?.onTabTapped(STORE_TAB);
+}
+
+/** Every key of the record's table came with a value; the reader takes a missing key as null. */
+export function hasEveryKey(record: unknown): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const table = (record.constructor as { fields?: readonly (readonly [string, ...unknown[]])[] }).fields;
+  const values = record as Record<string, unknown>;
+  return table !== undefined && table.every(([key]) => values[key] !== null && values[key] !== undefined);
+}
+
+/** The reply's data is whole: one record, or a list of records, each with every key. */
+const complete = (data: unknown): boolean =>
+  Array.isArray(data) ? data.every(hasEveryKey) : hasEveryKey(data);
+
+/**
+ * Sends one history request of the page's user (and product), with both callbacks bound to the
+ * page's life: a reply after the page has gone does nothing. A reply whose records lack a key
+ * is a failed request.
+ */
+export function postForPage<A extends API_NAME>(
+  state: ScreenState,
+  context: ScreenContext,
+  api: A,
+  values: Record<string, unknown>,
+  onSuccess: (envelope: EnvelopeOf<A>) => void,
+  onError: () => void,
+): void {
+  GuardedZone.detach(
+    RestAPI.post(
+      api,
+      bodyFor(api, { user_idx: Global.loginData?.user_idx, ...values }),
+      state.whileMounted(() => onError()),
+      state.whileMounted((envelope: EnvelopeOf<A>) => {
+        if (complete((envelope as { data?: unknown } | undefined)?.data)) onSuccess(envelope);
+        else onError();
+      }),
+      context,
+    ),
+  );
+}
+
+// ---- views ----
+
+const text = (key: string) => LanguagePack().key(key);
+
+/** A full-width accent button. */
+export function AccentButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" style={styles.accentButton} onPress={onPress} testID={testID}>
+      <AppText style={[styles.onAccent, { fontSize: AppFontSize.size50 }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** No purchases: the message and the way to the store. */
+export function renderPurchasesEmpty(context: ScreenContext): ReactElement {
+  return (
+    <View style={styles.empty} testID="purchases-empty">
+      <View style={styles.band} />
+      <View style={styles.emptyMessage}>
+        <AppText style={[styles.text, styles.centred, { fontSize: AppFontSize.size43 }]}>
+          {text('ALERT_100')}
+        </AppText>
+      </View>
+      <AccentButton
+        label={text('BUTTON_45')}
+        onPress={() => goToStore(context)}
+        testID="purchases-to-store"
+      />
+    </View>
+  );
+}
+
+/** A white receipt section under its black title. */
+export function ReceiptSection({
+  titleKey,
+  children,
+}: {
+  titleKey: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.section}>
+      <AppText style={[styles.sectionTitle, { fontSize: AppFontSize.size50 }]}>{text(titleKey)}</AppText>
+      {children}
+    </View>
+  );
+}
+
+/** Purchase time, purchase number and period, each beside its label. */
+export function renderPurchasesInfo(datetime: string | null, purchaseUid: string | null, period: string) {
+  const width = receiptLabelWidth(Global.languageType);
+  const rows: [string, string][] = [
+    ['DETAIL_69', receiptDate(datetime, true)],
+    ['DETAIL_70', purchaseUid ?? ''],
+    ['DETAIL_71', period],
+  ];
+  return (
+    <ReceiptSection titleKey="DETAIL_106">
+      {rows.map(([key, value]) => (
+        <View key={key} style={styles.infoRow}>
+          <AppText
+            style={[styles.text, { width, fontSize: AppFontSize.size40 }]}
+            testID={`receipt-label-${key}`}
+          >
+            {text(key)}
+          </AppText>
+          <AppText
+            style={[styles.muted, styles.grow, { fontSize: AppFontSize.size40 }]}
+            testID={`receipt-${key}`}
+          >
+            {value}
+          </AppText>
+        </View>
+      ))}
+    </ReceiptSection>
+  );
+}
+
+/** The way of payment, the price, and the price again as the total. */
+export function renderPaymentInfo(purchaseType: string | null, price: Int64 | null): ReactElement {
+  const amount = Global.numberWithComma(price ?? 0);
+  const row = (key: string, value: string) => (
+    <View key={key} style={styles.payRow}>
+      <AppText style={[styles.text, { fontSize: AppFontSize.size40 }]}>{text(key)}</AppText>
+      <AppText style={[styles.text, { fontSize: AppFontSize.size40 }]} testID={`receipt-${key}`}>
+        {value}
+      </AppText>
+    </View>
+  );
+  return (
+    <ReceiptSection titleKey="DETAIL_107">
+      {row('DETAIL_72', purchaseType ?? '')}
+      {row('DETAIL_73', amount)}
+      <View style={[styles.payRow, styles.total]}>
+        <AppText style={[styles.accent, { fontSize: AppFontSize.size55 }]}>{text('DETAIL_74')}</AppText>
+        <AppText style={[styles.accent, { fontSize: AppFontSize.size55 }]} testID="receipt-DETAIL_74">
+          {amount}
+        </AppText>
+      </View>
+    </ReceiptSection>
+  );
+}
+
+/** The support mail button and its note. */
+export function renderQuestion(): ReactElement {
+  return (
+    <View style={styles.question}>
+      <AccentButton label={text('BUTTON_44')} onPress={openSupportMail} testID="receipt-question" />
+      <AppText style={[styles.muted, styles.note, { fontSize: AppFontSize.size40 }]}>
+        {text('DETAIL_75')}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  text: { color: AppColors.text },
+  muted: { color: AppColors.mutedText },
+  accent: { color: AppColors.accent, fontWeight: 'bold' },
+  centred: { textAlign: 'center' },
+  onAccent: { color: AppColors.onAccent, fontWeight: 'bold' },
+  band: { height: 10, backgroundColor: AppColors.storeBand },
+  empty: { flex: 1, backgroundColor: AppColors.background },
+  emptyMessage: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  accentButton: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.accent,
+  },
+  section: { backgroundColor: AppColors.background, padding: 20, marginBottom: 10 },
+  sectionTitle: { color: AppColors.strongText, fontWeight: 'bold', marginBottom: 12 },
+  infoRow: { flexDirection: 'row', marginTop: 8 },
+  payRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  total: { marginTop: 20 },
+  question: { paddingVertical: 10 },
+  note: { marginTop: 12, paddingHorizontal: 20 },
+});
