@@ -143,6 +143,10 @@ export const AppColors = {
   posterDotIdle: 'rgba(255,255,255,0.3)',
   /** The soft shadow under a collapsed page bar. */
   barShadow: '#808080',
+  /** The broadcast page: the logo over the preview, the cover under the controls, the live-time box. */
+  publisherLogo: 'rgba(255,255,255,0.373)',
+  publisherCover: 'rgba(0,0,0,0.565)',
+  publisherTimeBox: 'rgba(128,128,128,0.612)',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */
