@@ -34,6 +34,7 @@ import { SignOptionPage } from '../sign/SignOptionPage';
 import { SignPage } from '../sign/SignPage';
 import { SplashPage } from '../SplashPage';
 import { DevGalleryPage } from '../widget/DevGalleryPage';
+import { PublisherDemoPage } from '../media_player/publisher/PublisherDemoPage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
@@ -73,6 +74,7 @@ export const routes = {
 /** Pages that only development builds register. */
 export const devRoutes = {
   DevGalleryPage,
+  PublisherDemoPage,
 } satisfies Record<string, ComponentType<never>>;
 
 export type RouteName = keyof typeof routes | keyof typeof devRoutes;
@@ -117,6 +119,8 @@ export interface PageParams {
   NoticeInfoPage: { idx: string };
   /** The posters to show; never empty. */
   PosterPopup: { posterList: BannerInfoV2[] };
+  /** The broadcast shown by the broadcast page's demo (no camera). */
+  PublisherDemoPage: { publisherInfo: MediaLivePublisherInfoV2 };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;
