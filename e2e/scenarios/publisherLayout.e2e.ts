@@ -74,4 +74,23 @@ export const tests: E2ETest[] = [
       expect(counts[0].body, 'the count body').toEqual({ video_uid: 'LIVE-DEMO-1', user_idx: 102 });
     },
   },
+  {
+    name: 'a landscape broadcast: the preview turned, the input bar inset by 70',
+    async run({ page, url, screenshot }) {
+      // The phone turned: the page holds a landscape broadcast sideways.
+      await page.setViewportSize({ width: 892, height: 412 });
+      await openFromGallery(page, url, 'Broadcast page layout, landscape', 'publisher-page');
+      await page.getByTestId('publisher-controls').waitFor();
+      await screenshot('landscape');
+      const field = await page.getByTestId('publisher-chat-input').boundingBox();
+      expect(Math.round(field?.x ?? -1), 'the field 70 in from the left').toBe(70);
+      expect(Math.round(field?.width ?? -1), 'the field 280 wide').toBe(280);
+      const chat = await page.getByTestId('publisher-chat-area').boundingBox();
+      expect(Math.round(chat?.width ?? -1), 'the chat a 300-wide column').toBe(300);
+      const turn = await page
+        .getByTestId('publisher-preview')
+        .evaluate((element) => getComputedStyle(element).transform);
+      expect(turn.startsWith('matrix(') && turn !== 'none', `the preview turned (${turn})`).toBe(true);
+    },
+  },
 ];

@@ -36,7 +36,7 @@ export class DemoPublisherState extends ScreenState implements PublisherViewStat
   readonly countRequest: PublisherCountInfo;
   readonly isLandscape: boolean;
   readonly screenOrientation: 'portrait' | 'landscape';
-  controller: PublisherCamera | null = { value: demoCamera(false) };
+  controller: PublisherCamera | null;
   liveState: LiveState = LiveState.liveReady;
   liveTime = 0;
   idleSeconds = 0;
@@ -53,6 +53,7 @@ export class DemoPublisherState extends ScreenState implements PublisherViewStat
     super();
     this.isLandscape = publisherInfo.vertical_check !== true;
     this.screenOrientation = this.isLandscape ? 'landscape' : 'portrait';
+    this.controller = { value: this.demoCamera(false) };
     this.chat = new PublisherChat(this, publisherInfo, this.chatVisible, sendbird);
     this.countRequest = new PublisherCountInfo(this);
   }
@@ -95,8 +96,17 @@ export class DemoPublisherState extends ScreenState implements PublisherViewStat
   setLiveState(state: LiveState, streaming: boolean): void {
     this.setState(() => {
       this.liveState = state;
-      this.controller = { value: demoCamera(streaming) };
+      this.controller = { value: this.demoCamera(streaming) };
     });
+  }
+
+  /** A camera held the broadcast's way up. */
+  private demoCamera(streaming: boolean) {
+    return {
+      isInitialized: true,
+      aspectRatio: this.isLandscape ? 16 / 9 : 9 / 16,
+      isStreamingVideoRtmp: streaming,
+    };
   }
 
   renderEndTime(): ReactNode {
@@ -148,8 +158,4 @@ export class DemoPublisherState extends ScreenState implements PublisherViewStat
     this.calls.push('_onCameraTogglePressed');
     this.idleSeconds = 0;
   }
-}
-
-function demoCamera(streaming: boolean) {
-  return { isInitialized: true, aspectRatio: 9 / 16, isStreamingVideoRtmp: streaming };
 }
