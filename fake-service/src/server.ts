@@ -280,7 +280,11 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const scripted = new Map<string, ScriptedReply[]>();
   const next = (key: string | undefined) => (key === undefined ? undefined : scripted.get(key)?.shift());
   let serviceUrl = '';
-  const chat = new ChatService(seed.liveBroadcasts.map((b) => b.info.chatting_url ?? ''));
+  // The viewers' broadcasts, and the one the artist's go-live button opens.
+  const chat = new ChatService([
+    ...seed.liveBroadcasts.map((b) => b.info.chatting_url ?? ''),
+    seed.publisher.chatting_url ?? '',
+  ]);
   seed.liveBroadcasts.forEach((b) => chat.setBotRate(b.info.chatting_url ?? '', b.botPerSecond));
   const live = new LiveBroadcasts(seed);
 
