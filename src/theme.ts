@@ -151,6 +151,10 @@ export const AppColors = {
   /** The composers' send button: ready to send, and waiting for a text or an attachment. */
   composerSendReady: '#F44336',
   composerSendIdle: '#E5E6EA',
+  /** The broadcast page: the logo over the preview, the cover under the controls, the live-time box. */
+  publisherLogo: 'rgba(255,255,255,0.373)',
+  publisherCover: 'rgba(0,0,0,0.565)',
+  publisherTimeBox: 'rgba(128,128,128,0.612)',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -146,6 +146,10 @@ describe('fake service', () => {
     }
   });
 
+  it("holds the chat channel of the artist's broadcast", () => {
+    expect(service.chat.channels.has('live_chat_artist_102')).toBe(true);
+  });
+
   it('refuses an unknown seed', async () => {
     await expect(startFakeService({ seed: 'nope' })).rejects.toThrow('unknown seed');
   });

@@ -296,8 +296,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   let serviceUrl = '';
   // The clocks of the service's start: a test's fake timers installed later do not reach it.
   const clock = currentTimers();
+  // The viewers' broadcasts, and the one the artist's go-live button opens.
   const chat = new ChatService(
-    seed.liveBroadcasts.map((b) => b.info.chatting_url ?? ''),
+    [...seed.liveBroadcasts.map((b) => b.info.chatting_url ?? ''), seed.publisher.chatting_url ?? ''],
     undefined,
     clock,
   );

@@ -141,6 +141,19 @@ describe('the poll and the drain', () => {
     expect(texts()).toEqual(['new', 'old']);
   });
 
+  it.each([
+    ['without a user', { created_at: 1_000_003, message: 'admin notice' }],
+    ['without a message', { created_at: 1_000_003, user: { nickname: 'fan' } }],
+    ['whose user has no nickname', { created_at: 1_000_003, message: 'x', user: {} }],
+  ])('skips an item %s, and the cursor still passes it', async (_name, odd) => {
+    room.initChat('c');
+    await jest.advanceTimersByTimeAsync(1000);
+    sendbird.polls[0].resolve([item(1_000_001, 'a'), 'not an item', item(1_000_002, 'b'), odd]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(texts()).toEqual(['a', 'b']);
+    expect(sendbird.pollCursors[1]).toBe(1_000_003);
+  });
+
   it('a poll answered after the screen went changes nothing', async () => {
     room.initChat('c');
     await jest.advanceTimersByTimeAsync(1000);

@@ -97,12 +97,12 @@ export class ChatRoom {
     try {
       const items = await this.sendbird.getOpenChannelHistoryMessages(this.chatChannel);
       if (!this.owner.mounted || items.length === 0) return;
-      const lines = items.map((item) => ChatMessage.fromItem(item));
+      const { lines, lastCreatedAt } = readItems(items);
       lines.forEach((line) => {
         this.enqueue(line);
         this.updateChat();
       });
-      this.advance(lines);
+      this.advance(lastCreatedAt);
     } catch (error) {
       console.log(describe(error));
     }
@@ -114,11 +114,11 @@ export class ChatRoom {
     try {
       const items = await this.sendbird.getOpenChannelMessages(this.chatChannel, this.messageTs);
       if (!this.owner.mounted || items.length === 0) return;
-      const lines = items.map((item) => ChatMessage.fromItem(item));
+      const { lines, lastCreatedAt } = readItems(items);
       // Measured before the new lines reach the list.
       const follow = this.listShown() && this.scroll.attached && this.scroll.isNear(FOLLOW_GAP);
       lines.forEach((line) => this.enqueue(line));
-      this.advance(lines);
+      this.advance(lastCreatedAt);
       if (follow) this.scrollToBottom();
     } catch (error) {
       console.log(describe(error));
@@ -210,8 +210,7 @@ export class ChatRoom {
     this.chatQueue.push(line);
   }
 
-  private advance(lines: readonly ChatMessage[]): void {
-    const last = lines[lines.length - 1]?.createdAt;
+  private advance(last: number | undefined): void {
     if (last !== undefined && last > this.messageTs) this.messageTs = last;
   }
 
@@ -223,6 +222,28 @@ export class ChatRoom {
       ),
     );
   }
+}
+
+/**
+ * The lines of a reply: an item without a text, a sender or a time (another kind of message, or a
+ * broken one) is not shown, but its time still moves the cursor past it, so no poll asks for it again.
+ */
+function readItems(items: readonly unknown[]): { lines: ChatMessage[]; lastCreatedAt: number | undefined } {
+  const lines: ChatMessage[] = [];
+  let lastCreatedAt: number | undefined;
+  for (const item of items) {
+    let line: ChatMessage;
+    try {
+      line = ChatMessage.fromItem(item);
+    } catch {
+      continue;
+    }
+    if (line.createdAt !== undefined) lastCreatedAt = line.createdAt;
+    if (line.message !== undefined && line.nickname !== undefined && line.createdAt !== undefined) {
+      lines.push(line);
+    }
+  }
+  return { lines, lastCreatedAt };
 }
 
 function describe(error: unknown): string {

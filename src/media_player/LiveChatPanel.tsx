@@ -1,5 +1,5 @@
-import { memo, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactElement, type Ref } from 'react';
+import { FlatList, Image, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { chatTime, type ChatMessage } from '../chat/ChatMessage';
 import type { ChatRoom } from '../chat/ChatRoom';
@@ -8,7 +8,7 @@ import type { ScreenContext } from '../navigation/ScreenContext';
 import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
-import { AppText, AppTextInput } from '../widget/AppText';
+import { AppText, AppTextInput, type AppTextInputHandle } from '../widget/AppText';
 import { LivePlayerButtonState, type LivePlayerPageState } from './LivePlayerPageState';
 
 export const INPUT_BAR_HEIGHT = 75;
@@ -120,6 +120,38 @@ export function LiveChatList({
   );
 }
 
+/** The chat field of the live pages: a one-line pill of at most 100 characters; submit sends. */
+export function ChatInputField({
+  value,
+  onChangeText,
+  onSubmit,
+  style,
+  testID,
+  fieldRef,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  style?: StyleProp<TextStyle>;
+  testID: string;
+  fieldRef?: Ref<AppTextInputHandle>;
+}): ReactElement {
+  return (
+    <AppTextInput
+      ref={fieldRef}
+      style={[styles.field, fieldFont(), style]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={LanguagePack().key('INPUT_9')}
+      maxLength={MAX_INPUT}
+      returnKeyType="send"
+      submitBehavior="blurAndSubmit"
+      onSubmitEditing={onSubmit}
+      testID={testID}
+    />
+  );
+}
+
 /** The input bar: the field and the action button (send while typing, like otherwise). */
 export function LiveChatInput({
   state,
@@ -139,15 +171,11 @@ export function LiveChatInput({
       ]}
       testID="live-input-bar"
     >
-      <AppTextInput
-        style={[styles.field, fieldFont(), layout === 'landscape' ? styles.fieldLandscape : styles.fieldFill]}
+      <ChatInputField
+        style={layout === 'landscape' ? styles.fieldLandscape : styles.fieldFill}
         value={state.text}
         onChangeText={(text) => state.setText(text)}
-        placeholder={LanguagePack().key('INPUT_9')}
-        maxLength={MAX_INPUT}
-        returnKeyType="send"
-        submitBehavior="blurAndSubmit"
-        onSubmitEditing={() => state.inputDone()}
+        onSubmit={() => state.inputDone()}
         testID="live-chat-input"
       />
       <Pressable

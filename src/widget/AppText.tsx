@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 // The one place that may use the raw components: every text of the app goes through here.
 import {
   type GestureResponderEvent,
@@ -28,8 +28,11 @@ export function AppText(props: TextProps): ReactElement {
   return <Text {...props} allowFontScaling={false} style={[familyFor(props.style), props.style]} />;
 }
 
+/** What a ref to an `AppTextInput` holds. */
+export type AppTextInputHandle = TextInput;
+
 /** A text field in the app's font, its placeholder in the secondary text colour. */
-export function AppTextInput(props: TextInputProps): ReactElement {
+export function AppTextInput(props: TextInputProps & { ref?: Ref<TextInput> }): ReactElement {
   return (
     <TextInput
       placeholderTextColor={AppColors.secondaryText}

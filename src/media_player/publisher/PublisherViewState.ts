@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+
+import type { LiveState } from '../../enums';
+import type { MediaLiveInfoCountV2, MediaLivePublisherInfoV2 } from '../../json_model';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { NotifierBool, NotifierString } from '../../notifier/Notifiers';
+import type { FocusNode } from './PublisherInput';
+import type { PublisherChat } from './PublisherChat';
+
+/** The action button's state, by value: `start` starts the broadcast, `end` ends it, `chat` sends the line. */
+export type PublisherButton = 'start' | 'end' | 'chat';
+
+/** What the layout reads of the camera: whether it shows a picture yet, its shape and whether it streams. */
+export interface PublisherCameraValue {
+  readonly isInitialized: boolean;
+  readonly aspectRatio: number;
+  readonly isStreamingVideoRtmp: boolean;
+}
+
+export interface PublisherCamera {
+  readonly value: PublisherCameraValue;
+}
+
+/**
+ * What the broadcast page's layout reads and calls of the page state. The page state owns the
+ * broadcast, the camera and the timers; the layout draws them and routes the taps back.
+ */
+export interface PublisherViewState {
+  readonly publisherInfo: MediaLivePublisherInfoV2;
+  readonly context: ScreenContext;
+  /** The broadcast is landscape: the input bar's form and the logo's place. */
+  readonly isLandscape: boolean;
+  /** Turns the preview. */
+  readonly screenOrientation: 'portrait' | 'landscape';
+  /** Absent until the first camera is opened. */
+  readonly controller: PublisherCamera | null | undefined;
+  readonly liveState: LiveState;
+  /** Milliseconds spent streaming. */
+  readonly liveTime: number;
+  readonly liveTimeUpdate: NotifierBool;
+  readonly secondTick: NotifierBool;
+  readonly controlsVisible: NotifierBool;
+  /** Seconds since the controls were last touched; a touch puts it back to 0. */
+  idleSeconds: number;
+  countInfo: MediaLiveInfoCountV2;
+  readonly countUpdate: NotifierBool;
+  readonly buttonState: PublisherButton;
+  readonly chatVisible: NotifierBool;
+  readonly chat: PublisherChat;
+  /** The chat field's text. */
+  readonly inputController: NotifierString;
+  readonly inputFocus: FocusNode;
+  /** A timer of the page, cancelled when it closes. */
+  setTimer(ms: number, callback: () => void): () => void;
+  /** The remaining-time badge; it also ends the broadcast at its planned end. Built on each second tick. */
+  renderEndTime(): ReactNode;
+  /** The state caption over the preview. */
+  renderLiveState(): ReactNode;
+  /** The pre-start check (action button in `start`). */
+  liveStatusCheck(): void;
+  /** The stop dialog (action button in `end`, once confirmed). */
+  publisherStop(): void;
+  /** Leaves the page, or refuses while streaming. */
+  _popupExit(): void;
+  /** Posts one chat line that is already filtered. */
+  _sendMessage(text: string): void;
+  /** The option button: opens the sheet of the camera and sound switches and share. */
+  _onOptionPressed(): void;
+  /** The camera-switch button. */
+  _onCameraTogglePressed(): void;
+}
+
+/** A stream counts as streaming while paused too. */
+export function isStreaming(state: Pick<PublisherViewState, 'controller'>): boolean {
+  return state.controller?.value.isStreamingVideoRtmp === true;
+}
