@@ -133,6 +133,8 @@ export interface ScriptedReply {
   /** Sent as it stands when a text, else as JSON. */
   body?: unknown;
   delayMs?: number;
+  /** Held until this settles (or the client hangs up): a test decides when the reply goes. */
+  until?: Promise<unknown>;
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -280,6 +282,7 @@ function delay(clock: Timers, res: ServerResponse, ms: number): Promise<void> {
 
 async function sendScripted(clock: Timers, res: ServerResponse, script: ScriptedReply): Promise<void> {
   if (script.delayMs) await delay(clock, res, script.delayMs);
+  if (script.until) await Promise.race([script.until, new Promise((done) => res.once('close', done))]);
   if (res.destroyed) return;
   res.writeHead(script.status ?? 200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(typeof script.body === 'string' ? script.body : writeJson(script.body ?? null));

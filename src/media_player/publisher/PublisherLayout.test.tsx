@@ -322,15 +322,18 @@ describe('the counts', () => {
 
   it('keeps one request out at a time', async () => {
     open();
-    host.service.respondOnce(API_NAME.MEDIA_LIVE_INFO_COUNT_V2, { delayMs: 1500 });
+    let answer!: () => void;
+    host.service.respondOnce(API_NAME.MEDIA_LIVE_INFO_COUNT_V2, {
+      until: new Promise<void>((release) => (answer = release)),
+    });
     await tick(1000);
     await settle(() => counted().length === 1);
     await tick(1000);
     await idle();
     expect(counted()).toHaveLength(1);
-    await tick(500);
+    answer();
     await settle(() => !state.countRequest.busy);
-    await tick(500);
+    await tick(1000);
     await settle(() => counted().length === 2);
   });
 
