@@ -143,6 +143,10 @@ export const AppColors = {
   posterDotIdle: 'rgba(255,255,255,0.3)',
   /** The soft shadow under a collapsed page bar. */
   barShadow: '#808080',
+  /** The broadcast page: the remaining-time badge (grey, red in the last five minutes), the option sheet's handle. */
+  publisherEndBadge: '#8080809C',
+  publisherEndBadgeWarning: '#FF00009C',
+  publisherSheetHandle: '#DBDBDB',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

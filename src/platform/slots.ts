@@ -37,6 +37,7 @@ import { systemBarsSlot } from './systemBars';
 import { keyboardVisibilitySlot } from './keyboardVisibility';
 import { liveStreamSlot } from './liveStream';
 import { playerScreenSlot } from './playerScreen';
+import { cameraStreamSlot } from './cameraStream';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -81,6 +82,7 @@ export const platformSlots = {
   liveStream: liveStreamSlot,
   playerScreen: playerScreenSlot,
   keyboardVisibility: keyboardVisibilitySlot,
+  cameraStream: cameraStreamSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;
