@@ -329,7 +329,8 @@ describe('events', () => {
     channel.emit(1, event);
     expect(controller.value).toMatchObject(expected);
     expect(heard).toBe(1);
-    expect(controller.value.event?.eventType).toBe(event.eventType ?? event.event);
+    const sent = event as { eventType?: string; event?: string };
+    expect(controller.value.event?.eventType).toBe(sent.eventType ?? sent.event);
   });
 
   it('an error is cleared by the next change', async () => {

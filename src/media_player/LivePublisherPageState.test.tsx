@@ -34,7 +34,13 @@ let openedAt: number;
 
 const rtmp = (rtmp_url: string, rtmp_key: string) => fillRecord(MediaLiveRtmpInfoV2, { rtmp_url, rtmp_key });
 
-const record = (extra: Partial<Parameters<typeof fillRecord<typeof MediaLivePublisherInfoV2>>[1]> = {}) =>
+type RecordExtra = Partial<{
+  rtmp_info: ReturnType<typeof rtmp>[];
+  vertical_check: boolean;
+  end_datetime: string;
+}>;
+
+const record = (extra: RecordExtra = {}) =>
   fillRecord(MediaLivePublisherInfoV2, {
     rtmp_info: [rtmp('rtmp://ingest.example/live', 'secret-key')],
     video_uid: 'live-1',
