@@ -19,7 +19,7 @@ const CAMERAS: ChannelValue = [
   { name: 'back', lensFacing: 'back', sensorOrientation: 90 },
 ];
 
-interface Texture {
+export interface Texture {
   readonly camera: 'front' | 'back';
   bitrate: number;
   /** The address of the stream in progress, kept for a resume; never logged. */
@@ -187,33 +187,47 @@ export class LivestreamCameraChannel implements CameraChannel {
       this.emit(textureId, event('error', `Permissions denied: ${permissions.join(', ')}`)),
   });
 
-  readonly Preview = ({ textureId, style }: CameraPreviewProps): ReactElement | null => {
-    const texture = this.textures.get(textureId);
-    const subscribe = useCallback(
-      (redraw: () => void) => {
-        texture?.redraw.add(redraw);
-        return () => texture?.redraw.delete(redraw);
-      },
-      [texture],
-    );
-    useSyncExternalStore(subscribe, () => texture?.bitrate ?? 0);
-    const attach = useCallback(
-      (view: ApiVideoLiveStreamMethods | null) => {
-        if (texture) texture.view = view;
-      },
-      [texture],
-    );
-    if (!texture) return null;
-    return (
-      <ApiVideoLiveStreamView
-        ref={attach}
-        style={StyleSheet.flatten([{ flex: 1 }, style])}
-        camera={texture.camera}
-        video={{ fps: 30, resolution: '720p', ...(texture.bitrate > 0 ? { bitrate: texture.bitrate } : {}) }}
-        isMuted={false}
-        enablePinchedZoom={false}
-        {...this.handlers(textureId)}
-      />
-    );
-  };
+  /** The opened camera of this texture id, for its preview. */
+  textureOf(textureId: number): Texture | undefined {
+    return this.textures.get(textureId);
+  }
+
+  readonly Preview = (props: CameraPreviewProps): ReactElement => (
+    <LivestreamPreview channel={this} {...props} />
+  );
+}
+
+/** The library's view for one opened camera; it takes the stream's bitrate once a start sets it. */
+function LivestreamPreview({
+  channel,
+  textureId,
+  style,
+}: CameraPreviewProps & { channel: LivestreamCameraChannel }): ReactElement | null {
+  const texture = channel.textureOf(textureId);
+  const subscribe = useCallback(
+    (redraw: () => void) => {
+      texture?.redraw.add(redraw);
+      return () => texture?.redraw.delete(redraw);
+    },
+    [texture],
+  );
+  useSyncExternalStore(subscribe, () => texture?.bitrate ?? 0);
+  const attach = useCallback(
+    (view: ApiVideoLiveStreamMethods | null) => {
+      if (texture) texture.view = view;
+    },
+    [texture],
+  );
+  if (!texture) return null;
+  return (
+    <ApiVideoLiveStreamView
+      ref={attach}
+      style={StyleSheet.flatten([{ flex: 1 }, style])}
+      camera={texture.camera}
+      video={{ fps: 30, resolution: '720p', ...(texture.bitrate > 0 ? { bitrate: texture.bitrate } : {}) }}
+      isMuted={false}
+      enablePinchedZoom={false}
+      {...channel.handlers(textureId)}
+    />
+  );
 }

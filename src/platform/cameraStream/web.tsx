@@ -213,22 +213,32 @@ export class WebCameraChannel implements CameraChannel {
     return this.textures.get(textureId)?.element ?? null;
   }
 
-  readonly Preview = ({ textureId, style }: CameraPreviewProps): ReactElement => {
-    const box = useRef<View>(null);
-    const element = this.elementOf(textureId);
-    useEffect(() => {
-      const host = box.current as unknown as HTMLElement | null;
-      if (!host || !element) return;
-      host.appendChild(element);
-      element.play?.()?.catch(() => undefined);
-      return () => {
-        if (element.parentNode === host) host.removeChild(element);
-      };
-    }, [element]);
-    return createElement(View, {
-      ref: box,
-      style: [{ backgroundColor: AppColors.livePage, overflow: 'hidden' }, style],
-      testID: 'camera-preview-web',
-    });
-  };
+  readonly Preview = (props: CameraPreviewProps): ReactElement => (
+    <WebCameraPreview element={this.elementOf(props.textureId)} style={props.style} />
+  );
+}
+
+/** Shows the camera's own video element inside the preview's box. */
+function WebCameraPreview({
+  element,
+  style,
+}: {
+  element: HTMLVideoElement | null;
+  style: CameraPreviewProps['style'];
+}): ReactElement {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const host = box.current as unknown as HTMLElement | null;
+    if (!host || !element) return;
+    host.appendChild(element);
+    element.play?.()?.catch(() => undefined);
+    return () => {
+      if (element.parentNode === host) host.removeChild(element);
+    };
+  }, [element]);
+  return createElement(View, {
+    ref: box,
+    style: [{ backgroundColor: AppColors.livePage, overflow: 'hidden' }, style],
+    testID: 'camera-preview-web',
+  });
 }
