@@ -71,4 +71,31 @@ export const tests: E2ETest[] = [
       expect(stopped, 'the camera element is gone').toBe(0);
     },
   },
+  {
+    poster: true,
+    name: "a viewer in another browser sees the state the artist's page reported",
+    async run({ page, url, service }) {
+      await openPublisher(page, url);
+      await waitForCameraFrames(page);
+      expect(
+        reportsOf(service).map((r) => r.status),
+        'reported',
+      ).toEqual(['liveReady']);
+
+      const viewerContext = await page
+        .context()
+        .browser()!
+        .newContext({ viewport: { width: 412, height: 892 } });
+      try {
+        const viewer = await viewerContext.newPage();
+        await viewer.goto(`${url}#gallery`);
+        await viewer.getByTestId('gallery-page').waitFor();
+        await viewer.getByRole('button', { name: "The artist's broadcast", exact: true }).click();
+        await viewer.getByTestId('live-player-page').waitFor();
+        await viewer.getByText(en('ALERT_33'), { exact: true }).waitFor();
+      } finally {
+        await viewerContext.close();
+      }
+    },
+  },
 ];

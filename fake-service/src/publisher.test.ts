@@ -65,8 +65,8 @@ describe("the artist's broadcast on the fake service", () => {
     ]);
   });
 
-  it.each([['destroy'], [''], ['LiveState.liveStart']])('refuses the status %j', async (status) => {
-    expect((await report(status)).status).toBe('INVALID_ERROR');
+  it.each([[''], [3], [null]])('refuses the status %j', async (status) => {
+    expect((await report(status as string)).status).toBe('INVALID_ERROR');
     expect(reportsOf(service.seed, 'live-artist-102')).toEqual([]);
   });
 });

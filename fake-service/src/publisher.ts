@@ -18,15 +18,6 @@ export interface PublisherReport {
   user_idx: number;
 }
 
-const REPORTED_STATES = new Set([
-  'liveReady',
-  'liveStart',
-  'livePause',
-  'liveResume',
-  'liveSetting',
-  'liveEnd',
-]);
-
 const histories = new WeakMap<SeedData, Map<string, PublisherReport[]>>();
 
 /** The reports of one broadcast, oldest first. */
@@ -94,12 +85,12 @@ export const publisherOperations: Operations = {
     isArtist(body, seed) ? ok(seed.publisher) : refuse('NOEXIST_USER_ERROR'),
 };
 
-/** The cache server's side: a report of a known state, from a named user, about a named broadcast. */
+/** The cache server's side: a report with a status, from a named user, about a named broadcast. */
 export const publisherCacheOperations: Operations = {
   [API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHANGE_V2]: (body, seed) => {
     const uid = typeof body.video_uid === 'string' ? body.video_uid : '';
     const status = typeof body.status === 'string' ? body.status : '';
-    if (typeof body.user_idx !== 'number' || uid === '' || !REPORTED_STATES.has(status)) {
+    if (typeof body.user_idx !== 'number' || uid === '' || status === '') {
       return refuse('INVALID_ERROR');
     }
     const report = {
