@@ -119,8 +119,6 @@ export class LivePublisherPageState extends ScreenState {
   /** Set by the view: takes the focus away from the chat field. */
   blurInput: () => void = () => undefined;
 
-  /** The cameras of the last listing, in the device's order. */
-  private cameras: CameraDescription[] = [];
   private startReport: Cancel | null = null;
   private controllerListener: Cancel | null = null;
   private autoEnded = false;
@@ -484,7 +482,6 @@ export class LivePublisherPageState extends ScreenState {
       cameras = [];
     }
     if (!this.mounted) return;
-    this.cameras = cameras;
     this.findCameras(cameras);
     const first = this.frontCamera ?? cameras[0] ?? null;
     if (first === null) {
@@ -747,11 +744,6 @@ export class LivePublisherPageState extends ScreenState {
     if (this._isStreaming) return LivePublisherButtonState.end;
     if (this.liveState === LiveState.liveEnd) return LivePublisherButtonState.chat;
     return LivePublisherButtonState.start;
-  }
-
-  /** The cameras the last listing gave. */
-  get listedCameras(): readonly CameraDescription[] {
-    return this.cameras;
   }
 }
 
