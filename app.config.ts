@@ -61,6 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...iosLinks(linkHostOf(env.EXPO_PUBLIC_LINK_HOST)),
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // The broadcast page publishes the camera and the microphone.
+      NSCameraUsageDescription: 'Your camera is shown to your fans while you broadcast live.',
+      NSMicrophoneUsageDescription: 'Your voice is heard by your fans while you broadcast live.',
     },
   },
   android: {

@@ -636,6 +636,12 @@ export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
       'Please end the broadcast before leaving.',
       '配信を終了してから退出してください。',
     ],
+    [
+      'ALERT_125',
+      '이 기기에서 카메라를 찾을 수 없습니다.',
+      'No camera was found on this device.',
+      'この端末にカメラが見つかりません。',
+    ],
     // Progress dialogs (uploads, payments, e-mail) and the broadcast start countdown.
     ['ALERT_25', '잠시만 기다려 주세요.', 'Please wait...', 'しばらくお待ちください。'],
     // Daily poster popup: the do-not-show box.

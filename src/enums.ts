@@ -54,3 +54,16 @@ export function liveStateName(state: LiveState): string {
 export function liveStateFromName(name: string | null | undefined): LiveState | undefined {
   return liveStatesInOrder.find((state) => liveStateName(state) === name);
 }
+
+/** What the broadcast page's action button does: start the broadcast, end it, or send the chat line. */
+export enum LivePublisherButtonState {
+  start = 'start',
+  end = 'end',
+  chat = 'chat',
+}
+
+/** The orientation a broadcast is made in. */
+export enum ScreenOrientation {
+  portrait = 'portrait',
+  landscape = 'landscape',
+}

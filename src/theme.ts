@@ -155,6 +155,10 @@ export const AppColors = {
   publisherLogo: 'rgba(255,255,255,0.373)',
   publisherCover: 'rgba(0,0,0,0.565)',
   publisherTimeBox: 'rgba(128,128,128,0.612)',
+  /** The broadcast page: the remaining-time badge (grey, red in the last five minutes), the option sheet's handle. */
+  publisherEndBadge: '#8080809C',
+  publisherEndBadgeWarning: '#FF00009C',
+  publisherSheetHandle: '#DBDBDB',
 } as const;
 
 /** The app's one font family, regular and bold faces registered under their own names. */

@@ -10,6 +10,7 @@ import { discoverOperations } from './discover';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { recommendedFor } from './feeds';
 import { myPageListOperations } from './mypageLists';
+import { publisherCacheOperations, publisherLiveInfo, publisherOperations } from './publisher';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 import { buyProduct, ticketChannels } from './store';
 import { uploadOperations } from './uploads';
@@ -192,12 +193,7 @@ const homeOperations: Operations = {
   [API_NAME.BANNER_POSTER_V2]: (_body, seed) => ok(seed.feeds.posters),
   [API_NAME.MEDIA_ORIGINAL_FULL_V2]: forUser((body, seed) => pageOf(seed.feeds.originalFull, body)),
   [API_NAME.MEDIA_ORIGINAL_CLIP_V2]: forUser((body, seed) => pageOf(seed.feeds.originalClips, body)),
-  [API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHECK_V2]: (body, seed) =>
-    userOf(body, seed)?.login.authority === 'ROLE_ARTIST'
-      ? ok(fillRecord(R.MediaLivePublisherStatusCheckV2, { live_status: seed.artistLiveStatus }))
-      : refuse('NOEXIST_USER_ERROR'),
-  [API_NAME.MEDIA_LIVE_PUBLISHER_V2]: (body, seed) =>
-    userOf(body, seed)?.login.authority === 'ROLE_ARTIST' ? ok(seed.publisher) : refuse('NOEXIST_USER_ERROR'),
+  ...publisherOperations,
 };
 
 /** A broadcast's counts: a seeded view count, and the likes sent. */
@@ -307,6 +303,7 @@ export const restOperations: Operations = {
   },
   [API_NAME.MEDIA_LIVE_INFO_V2]: (body, seed) => {
     const live = videoOf(body, seed)?.live;
+    if (!live && body.video_uid === seed.publisher.video_uid) return ok(publisherLiveInfo(seed));
     return live ? ok(live) : refuse('DATA_ERROR');
   },
   [API_NAME.CHANNEL_FOLLOW_V2]: (body, seed) => {
@@ -410,17 +407,7 @@ export const cacheOperations: Operations = {
       }),
     );
   },
-  [API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHANGE_V2]: (body, seed) => {
-    const uid = textOf(body.video_uid);
-    if (!namesUser(body) || typeof body.status !== 'string') return refuse('INVALID_ERROR');
-    seed.liveStatus[uid] = {
-      status: body.status,
-      user_idx: body.user_idx as number,
-      camera: body.camera === true,
-      sound: body.sound === true,
-    };
-    return ok();
-  },
+  ...publisherCacheOperations,
 };
 
 /** The translation server: each asked-for language gets the line back, marked with its code. */

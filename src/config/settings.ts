@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { LOCAL_CHAT_API_TOKEN, LOCAL_CHAT_APPLICATION_ID } from '../chat/localChat';
-import { localServiceOrigin } from './localService';
+import { LOCAL_SERVICE_HOST, localServiceOrigin } from './localService';
 
 /**
  * Settings of the build. Each comes from an EXPO_PUBLIC_* variable, inlined when the bundle is
@@ -77,6 +77,8 @@ export interface Settings {
   readonly chatApiToken: string;
   /** How long a board or post upload may go without any progress before it is given up, in ms. */
   readonly uploadStallTimeoutMs: number;
+  /** Where a broadcast without its own RTMP address publishes (path "/livestream/primary"). */
+  readonly fallbackRtmpUrl: string;
 }
 
 export interface ProbeAddress {
@@ -156,6 +158,9 @@ export function readSettings(): Settings {
     buildNumber: process.env.EXPO_PUBLIC_BUILD_NUMBER || '1513',
     profileUploadTimeoutMs: positiveOr(process.env.EXPO_PUBLIC_PROFILE_UPLOAD_TIMEOUT_MS, 60_000),
     uploadStallTimeoutMs: positiveOr(process.env.EXPO_PUBLIC_UPLOAD_STALL_TIMEOUT_MS, 30_000),
+    fallbackRtmpUrl:
+      (process.env.EXPO_PUBLIC_FALLBACK_RTMP_HOST || `rtmp://${LOCAL_SERVICE_HOST}`).replace(/\/+$/, '') +
+      '/livestream/primary',
   };
 }
 

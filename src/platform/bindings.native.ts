@@ -38,6 +38,7 @@ import { ExpoVodPlayback } from './vodPlayer/binding';
 import { NativeYoutubePlayer } from './youtube/native';
 import { ExpoKeepAwake } from './keepAwake/binding';
 import { NativeSystemBars } from './systemBars/native';
+import { LivestreamCameraChannel } from './cameraStream/native';
 
 /** Android and iOS. Only this file imports the folders' `native` bindings. */
 export function installRealBindings(): void {
@@ -80,5 +81,6 @@ export function installRealBindings(): void {
     liveStream: new ExpoLiveStream(),
     keyboardVisibility: new NativeKeyboardVisibility(),
     videoThumbnail: new ExpoVideoThumbnails(),
+    cameraStream: new LivestreamCameraChannel(),
   });
 }

@@ -39,6 +39,7 @@ import { WebSystemBars } from './systemBars/web';
 import { WebKeyboardVisibility } from './keyboardVisibility/web';
 import { WebLiveStream } from './liveStream/web';
 import { WebVideoThumbnails } from './videoThumbnail/web';
+import { WebCameraChannel } from './cameraStream/web';
 
 /** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
 export function installRealBindings(): void {
@@ -81,5 +82,6 @@ export function installRealBindings(): void {
     liveStream: new WebLiveStream(),
     keyboardVisibility: new WebKeyboardVisibility(),
     videoThumbnail: new WebVideoThumbnails(),
+    cameraStream: new WebCameraChannel(),
   });
 }

@@ -37,6 +37,7 @@ import { FakeVodPlayback } from './vodPlayer/fake';
 import { FakeYoutubePlayer } from './youtube/fake';
 import { FakeKeepAwake } from './keepAwake/fake';
 import { FakeSystemBars } from './systemBars/fake';
+import { FakeCameraChannel } from './cameraStream/fake';
 
 /** Every platform binding replaced by its fake; returned so a test can look inside. */
 export function installFakeBindings() {
@@ -79,6 +80,7 @@ export function installFakeBindings() {
     liveStream: new FakeLiveStream(),
     keyboardVisibility: new FakeKeyboardVisibility(),
     videoThumbnail: new FakeVideoThumbnails(),
+    cameraStream: new FakeCameraChannel(),
   } satisfies PlatformBindings;
   installBindings(fakes);
   return fakes;

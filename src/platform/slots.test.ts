@@ -35,6 +35,7 @@ jest.mock('react-native-tcp-socket', () => mockSdk());
 jest.mock('expo-notifications', () => mockSdk());
 jest.mock('react-native-youtube-iframe', () => mockSdk());
 jest.mock('expo-video', () => mockSdk());
+jest.mock('@api.video/react-native-livestream', () => mockSdk());
 // The bundled text files are assets of the bundler, not modules Jest can read.
 jest.mock('./textAssets/files', () => ({ textAssetModule: () => 0 }));
 

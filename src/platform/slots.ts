@@ -37,6 +37,7 @@ import { systemBarsSlot } from './systemBars';
 import { keyboardVisibilitySlot } from './keyboardVisibility';
 import { liveStreamSlot } from './liveStream';
 import { videoThumbnailSlot } from './videoThumbnail';
+import { cameraStreamSlot } from './cameraStream';
 
 /**
  * Every platform slot. The installs hand `installBindings` one binding per entry, so a slot
@@ -81,6 +82,7 @@ export const platformSlots = {
   liveStream: liveStreamSlot,
   keyboardVisibility: keyboardVisibilitySlot,
   videoThumbnail: videoThumbnailSlot,
+  cameraStream: cameraStreamSlot,
 };
 
 export type SlotName = keyof typeof platformSlots;

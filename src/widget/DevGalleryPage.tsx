@@ -36,6 +36,8 @@ const SAMPLE_CHOICES = ['ALL', 'MV', 'VLOG', 'COVER', 'ETC'];
 const SAMPLE_BROADCASTS: [string, string, string][] = [
   ['Live broadcast', 'LIVE-DEMO-1', 'Evening live: new songs'],
   ['Live broadcast through every state', 'LIVE-DEMO-CYCLE', 'A broadcast through every state'],
+  // The demo artist's broadcast: its status is whatever the artist's broadcast page last reported.
+  ["The artist's broadcast", 'live-artist-102', 'Aurora Lane live'],
 ];
 
 function sampleLiveInfo(uid: string, name: string): MediaLiveInfoV2 {

@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppFontSize } from '../../constants';
+import type { NotifierInt } from '../../notifier/Notifiers';
+import { useNotifier } from '../../notifier/useNotifier';
+import { LoadingSpinner } from '../../popup/LoadingSpinner';
+import { AppColors } from '../../theme';
+import { LanguagePack } from '../../util/LanguagePack';
+import { AppText } from '../../widget/AppText';
+
+/** The number the countdown shows: the count while it is positive, then "START". */
+export const countdownText = (count: number): string => (count > 0 ? String(count) : 'START');
+
+/** The broadcast's start countdown: "please wait" and 3, 2, 1, START. */
+export function PublisherCountdownDialog({ count }: { count: NotifierInt }): ReactElement {
+  const value = useNotifier(count);
+  return (
+    <View style={styles.box} testID="publisher-countdown">
+      <AppText style={[styles.message, { fontSize: AppFontSize.size45 }]}>
+        {LanguagePack().key('ALERT_25')}
+      </AppText>
+      <AppText style={[styles.count, { fontSize: AppFontSize.size60 }]} testID="publisher-countdown-number">
+        {countdownText(value)}
+      </AppText>
+    </View>
+  );
+}
+
+/** The stop dialog: "please wait" over a spinner while the broadcast ends. */
+export function PublisherStopDialog(): ReactElement {
+  return (
+    <View style={styles.box} testID="publisher-stop">
+      <AppText style={[styles.message, { fontSize: AppFontSize.size45 }]}>
+        {LanguagePack().key('ALERT_25')}
+      </AppText>
+      <LoadingSpinner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.background,
+    borderRadius: 10,
+    paddingHorizontal: 30,
+    paddingVertical: 24,
+    alignItems: 'center',
+    minWidth: 220,
+  },
+  message: { color: AppColors.mainText, textAlign: 'center' },
+  count: { color: AppColors.mainText, fontWeight: 'bold', marginTop: 12 },
+});
