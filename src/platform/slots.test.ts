@@ -36,6 +36,8 @@ jest.mock('expo-notifications', () => mockSdk());
 jest.mock('react-native-youtube-iframe', () => mockSdk());
 jest.mock('expo-video', () => mockSdk());
 jest.mock('@api.video/react-native-livestream', () => mockSdk());
+// Its tracing starts a clean-up interval when imported, which would outlive the test.
+jest.mock('@sentry/react-native', () => mockSdk());
 // The bundled text files are assets of the bundler, not modules Jest can read.
 jest.mock('./textAssets/files', () => ({ textAssetModule: () => 0 }));
 
