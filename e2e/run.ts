@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { type ChaosOptions, parseChaos } from '../fake-service/src/chaos';
 import { startFakeService } from '../fake-service/src/server';
 import {
   ARTIFACTS,
@@ -33,8 +34,15 @@ export function buildWebExport(outDir: string): void {
   });
 }
 
+/** `--chaos seed=7,share=0.3` (see fake-service/src/chaos.ts) runs every test under chaos. */
+function chaosArg(): ChaosOptions | undefined {
+  const i = process.argv.indexOf('--chaos');
+  return i >= 0 ? parseChaos(process.argv[i + 1] ?? '') : undefined;
+}
+
 async function main(): Promise<void> {
-  const filter = process.argv[2];
+  const chaos = chaosArg();
+  const filter = process.argv.slice(2).find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--chaos');
   // Before the minute-long build: without a browser nothing below can run.
   findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(E2E_DIST)) buildWebExport(E2E_DIST);
@@ -55,7 +63,7 @@ async function main(): Promise<void> {
   for (const { file, test } of tests) {
     const label = `${file.replace('.e2e.ts', '')} › ${test.name}`;
     if (filter && !label.includes(filter)) continue;
-    const service = await startFakeService({ seed: test.seed ?? 'demo', staticDir: E2E_DIST });
+    const service = await startFakeService({ seed: test.seed ?? 'demo', staticDir: E2E_DIST, chaos });
     if (!test.poster) service.seed.feeds.posters = [];
     const page = await openPhonePage(browser, test.locale);
     const slug = label.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase();
