@@ -27,9 +27,10 @@ export const E2E_DIST = join(ROOT, 'dist-e2e');
 // The browser build's shortener token: a stand-in the fake accepts, so the scan has one to look for.
 const E2E_SHORTENER_TOKEN = process.env.EXPO_PUBLIC_SHORTENER_TOKEN || 'e2e-shortener-token-5c1d';
 
-export function buildWebExport(outDir: string): void {
+/** The web export of the app, or of another Expo project (`projectDir`) built the same way. */
+export function buildWebExport(outDir: string, projectDir = ROOT): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
+    cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
