@@ -141,6 +141,23 @@ function chatOperation(method: string | undefined, path: string): string {
   return method === 'POST' ? SIDE_OPERATIONS.chatMessageSend : SIDE_OPERATIONS.chatMessageList;
 }
 
+/**
+ * The operation a logged request named, as chaos names it (an API_NAME or a side operation);
+ * undefined for the control addresses.
+ */
+export function operationOfRequest(path: string, body: unknown): string | undefined {
+  const api = operationAt(path);
+  if (api !== undefined) return api;
+  if (path.startsWith(CHAT_PREFIX + '/')) {
+    const sent = typeof body === 'object' && body !== null && 'message' in body;
+    if (path.includes('/messages'))
+      return sent ? SIDE_OPERATIONS.chatMessageSend : SIDE_OPERATIONS.chatMessageList;
+    return /\/users\/[^/?]+/.test(path) ? SIDE_OPERATIONS.chatUserUpdate : SIDE_OPERATIONS.chatUserCreate;
+  }
+  if (path === PREFIXES.shortener + SHORTEN_PATH) return SIDE_OPERATIONS.shorten;
+  return undefined;
+}
+
 export interface ScriptedReply {
   status?: number;
   /** Sent as it stands when a text, else as JSON. */
