@@ -1,8 +1,18 @@
+const path = require('node:path');
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  transform: {
+    ...expoPreset.transform,
+    [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [path.join(__dirname, 'jest/dynamicImport.js')] }],
+  },
   moduleNameMapper: {
     '\\.woff2$': '<rootDir>/jest/fileStub.js',
     // The package's Node entry does not load under jest-expo; its browser build does.

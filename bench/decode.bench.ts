@@ -86,24 +86,31 @@ function measure(text: string, envelope: AnyRecordClass, rounds: number): [numbe
 }
 
 export default async function decodeBench(): Promise<string[]> {
-  const cases: [string, string, AnyRecordClass][] = [
-    ['video list, 5,000 VodSummaryV2', videoList(5000), envelopes.APIMediaListV2],
+  // The goal against JSON.parse, where there is one.
+  const cases: [string, string, AnyRecordClass, number | undefined][] = [
+    ['video list, 5,000 VodSummaryV2', videoList(5000), envelopes.APIMediaListV2, 1.5],
     [
       'channel home, 100,000 member_idx and 2,000 pictures',
       channelHome(100000, 2000),
       envelopes.APIChannelMainBaseV2,
+      1.5,
     ],
     [
       'channel main feed, raw items with fractions (exact reader)',
       channelFeed(10000),
       envelopes.APIChannelMainListV2,
+      undefined,
     ],
   ];
-  const lines = ['case | size | JSON.parse ms | reader+codec ms | ratio'];
-  for (const [name, text, envelope] of cases) {
+  const lines = ['case | size | JSON.parse ms | reader+codec ms | ratio | goal'];
+  for (const [name, text, envelope, goal] of cases) {
     const [floor, app] = measure(text, envelope, 40);
     const size = `${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB`;
-    lines.push(`${name} | ${size} | ${floor.toFixed(2)} | ${app.toFixed(2)} | ${(app / floor).toFixed(2)}x`);
+    const ratio = app / floor;
+    const verdict = goal === undefined ? '-' : `<= ${goal}x ${ratio <= goal ? 'met' : 'NOT met'}`;
+    lines.push(
+      `${name} | ${size} | ${floor.toFixed(2)} | ${app.toFixed(2)} | ${ratio.toFixed(2)}x | ${verdict}`,
+    );
   }
   return lines;
 }

@@ -1,17 +1,22 @@
 /**
- * The web build's cost: the exported JavaScript's size, and how long a load takes from navigation
- * to the splash page's first paint, median of several loads in Chromium.
+ * The web build's cost against its anchor, an empty Expo app (bench/emptyApp) exported the same
+ * way: the JavaScript's size, and how long a load takes from navigation to the splash page's
+ * first paint, median of several loads in Chromium, the two builds' loads taken in alternation.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
 
 import { startFakeService } from '../fake-service/src/server';
 import { launchBrowser, openPhonePage } from '../e2e/harness';
 import { buildWebExport } from '../e2e/run';
 
 const OUT = join(__dirname, 'artifacts', 'web');
-const LOADS = 7;
+const EMPTY_OUT = join(__dirname, 'artifacts', 'empty-web');
+const LOADS = 9;
+const GOAL = 1.2;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -23,44 +28,77 @@ function jsFiles(dir: string): string[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+/** Raw and gzip bytes of every script, and of the scripts the first page loads (index.html's). */
+function sizes(dir: string): { raw: number; gzip: number; files: number; first: number } {
+  const files = jsFiles(dir);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = files.filter((f) => html.includes(f.slice(dir.length).replace(/\\/g, '/')));
+  return {
+    raw: files.reduce((sum, f) => sum + statSync(f).size, 0),
+    gzip: files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0),
+    files: files.length,
+    first: first.reduce((sum, f) => sum + statSync(f).size, 0),
+  };
+}
+
+/** Milliseconds from navigation to the frame after the splash first enters the page. */
+async function splashPaint(browser: Browser, url: string): Promise<number> {
+  const page = await openPhonePage(browser);
+  try {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __splashPaint?: number };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash-page"]')) {
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => (w.__splashPaint = performance.now())));
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __splashPaint?: number }).__splashPaint,
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await page.context().close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 export default async function benchWeb(): Promise<string[]> {
   buildWebExport(OUT);
-  const files = jsFiles(OUT);
-  const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  buildWebExport(EMPTY_OUT, join(__dirname, 'emptyApp'));
+  const app = sizes(OUT);
+  const empty = sizes(EMPTY_OUT);
 
-  const service = await startFakeService({ staticDir: OUT });
+  const appService = await startFakeService({ staticDir: OUT });
+  const emptyService = await startFakeService({ staticDir: EMPTY_OUT });
   const browser = await launchBrowser();
-  const times: number[] = [];
+  const appTimes: number[] = [];
+  const emptyTimes: number[] = [];
   try {
+    // One load of each first, not counted: the browser's own start-up.
+    await splashPaint(browser, appService.url + '/');
+    await splashPaint(browser, emptyService.url + '/');
     for (let i = 0; i < LOADS; i++) {
-      const page = await openPhonePage(browser);
-      // Mark the frame after the splash first enters the page.
-      await page.addInitScript(() => {
-        const w = window as unknown as { __splashPaint?: number };
-        const observer = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="splash-page"]')) {
-            observer.disconnect();
-            requestAnimationFrame(() => requestAnimationFrame(() => (w.__splashPaint = performance.now())));
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      });
-      await page.goto(service.url + '/');
-      const handle = await page.waitForFunction(
-        () => (window as unknown as { __splashPaint?: number }).__splashPaint,
-      );
-      times.push(Number(await handle.jsonValue()));
-      await page.context().close();
+      appTimes.push(await splashPaint(browser, appService.url + '/'));
+      emptyTimes.push(await splashPaint(browser, emptyService.url + '/'));
     }
   } finally {
     await browser.close();
-    await service.close();
+    await appService.close();
+    await emptyService.close();
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
+  const ratio = median(appTimes) / median(emptyTimes);
+  const line = (name: string, s: ReturnType<typeof sizes>, times: number[]) =>
+    `${name} | ${kb(s.raw)} raw, ${kb(s.gzip)} gzip in ${s.files} file${s.files === 1 ? '' : 's'} ` +
+    `(${kb(s.first)} loaded first) | ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
   return [
-    `web JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${files.length} file${files.length === 1 ? '' : 's'})`,
-    `navigation to splash paint: median ${median.toFixed(0)} ms over ${LOADS} loads (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`,
+    `build | JavaScript | navigation to splash paint, median of ${LOADS}`,
+    line('app', app, appTimes),
+    line('empty Expo app', empty, emptyTimes),
+    `splash paint against the empty app: ${ratio.toFixed(2)}x (goal <= ${GOAL}x); JavaScript loaded first: ${(app.first / empty.first).toFixed(2)}x`,
   ];
 }

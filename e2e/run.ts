@@ -6,7 +6,12 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from 'playwright-core';
+
+import { type ChaosOptions, parseChaos } from '../fake-service/src/chaos';
+import { scanForSecrets } from '../fake-service/src/secretScan';
 import { startFakeService } from '../fake-service/src/server';
+import { LOCAL_CHAT_API_TOKEN } from '../src/chat/localChat';
 import {
   ARTIFACTS,
   ChromiumMissing,
@@ -19,9 +24,13 @@ import {
 const ROOT = join(__dirname, '..');
 export const E2E_DIST = join(ROOT, 'dist-e2e');
 
-export function buildWebExport(outDir: string): void {
+// The browser build's shortener token: a stand-in the fake accepts, so the scan has one to look for.
+const E2E_SHORTENER_TOKEN = process.env.EXPO_PUBLIC_SHORTENER_TOKEN || 'e2e-shortener-token-5c1d';
+
+/** The web export of the app, or of another Expo project (`projectDir`) built the same way. */
+export function buildWebExport(outDir: string, projectDir = ROOT): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
+    cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -29,12 +38,38 @@ export function buildWebExport(outDir: string): void {
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_START_ENVIRONMENT: 'development',
       EXPO_PUBLIC_DEV_GALLERY: '1',
+      EXPO_PUBLIC_SHORTENER_TOKEN: E2E_SHORTENER_TOKEN,
     },
   });
 }
 
+/** `--chaos seed=7,share=0.3` (see fake-service/src/chaos.ts) runs every test under chaos. */
+function chaosArg(): ChaosOptions | undefined {
+  const i = process.argv.indexOf('--chaos');
+  return i >= 0 ? parseChaos(process.argv[i + 1] ?? '') : undefined;
+}
+
+/** Local and session storage of every page of the test's browser context. */
+async function browserStorage(page: Page): Promise<Record<string, string>> {
+  const all: Record<string, string> = {};
+  for (const p of page.context().pages()) {
+    const entries = await p
+      .evaluate(() => {
+        const read = (store: Storage, kind: string) =>
+          Array.from({ length: store.length }, (_, i) => store.key(i) ?? '').map(
+            (key) => [`${kind}:${key}`, store.getItem(key) ?? ''] as const,
+          );
+        return [...read(window.localStorage, 'local'), ...read(window.sessionStorage, 'session')];
+      })
+      .catch(() => [] as (readonly [string, string])[]);
+    for (const [key, value] of entries) all[key] = value;
+  }
+  return all;
+}
+
 async function main(): Promise<void> {
-  const filter = process.argv[2];
+  const chaos = chaosArg();
+  const filter = process.argv.slice(2).find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--chaos');
   // Before the minute-long build: without a browser nothing below can run.
   findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(E2E_DIST)) buildWebExport(E2E_DIST);
@@ -55,7 +90,7 @@ async function main(): Promise<void> {
   for (const { file, test } of tests) {
     const label = `${file.replace('.e2e.ts', '')} › ${test.name}`;
     if (filter && !label.includes(filter)) continue;
-    const service = await startFakeService({ seed: test.seed ?? 'demo', staticDir: E2E_DIST });
+    const service = await startFakeService({ seed: test.seed ?? 'demo', staticDir: E2E_DIST, chaos });
     if (!test.poster) service.seed.feeds.posters = [];
     const page = await openPhonePage(browser, test.locale);
     const slug = label.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase();
@@ -65,9 +100,28 @@ async function main(): Promise<void> {
       return path;
     };
     const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    const consoleLines: string[] = [];
+    const watch = (p: Page) => {
+      p.on('pageerror', (error) => {
+        pageErrors.push(String(error));
+        consoleLines.push(String(error));
+      });
+      p.on('console', (message) => consoleLines.push(message.text()));
+    };
+    watch(page);
+    page.context().on('page', watch);
     try {
       await test.run({ page, service, url: service.url + '/', screenshot });
+      // Whatever the road, no secret may stand where it does not belong.
+      const leaks = scanForSecrets({
+        seed: service.seed,
+        requests: service.requests,
+        consoleLines,
+        storage: await browserStorage(page),
+        chatApiToken: LOCAL_CHAT_API_TOKEN,
+        shortenerToken: E2E_SHORTENER_TOKEN,
+      });
+      if (leaks.length > 0) throw new Error(`secrets out of place: ${leaks.join('; ')}`);
       passed += 1;
       console.log(`  ✓ ${label}`);
     } catch (error) {

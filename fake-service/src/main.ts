@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LOCAL_SERVICE_HOST, LOCAL_SERVICE_PORT } from '../../src/config/localService';
+import { parseChaos } from './chaos';
 import { type FakeService, startFakeService } from './server';
 
-// Usage: tsx fake-service/src/main.ts [--port N] [--seed demo] [--static dist]
+// Usage: tsx fake-service/src/main.ts [--port N] [--seed demo] [--static dist] [--chaos seed=7,share=0.3]
 // Without --port it takes the default port, or a free one when that is taken; a port given is
 // used or the start fails.
 
@@ -33,7 +34,14 @@ async function start(): Promise<FakeService> {
   if (staticDir !== undefined && !existsSync(join(staticDir, 'index.html'))) {
     throw new StartError(`${staticDir} holds no web build (index.html is missing)`);
   }
-  const options = { seed: arg('seed') ?? 'demo', staticDir };
+  const chaosSpec = arg('chaos');
+  let chaos;
+  try {
+    chaos = chaosSpec === undefined ? undefined : parseChaos(chaosSpec);
+  } catch (error) {
+    throw new StartError((error as Error).message);
+  }
+  const options = { seed: arg('seed') ?? 'demo', staticDir, chaos };
   const port = portArg();
   try {
     return await startFakeService({ ...options, port: port ?? LOCAL_SERVICE_PORT });

@@ -22,6 +22,7 @@ import {
 import { LOCAL_SERVICE_HOST } from '../../src/config/localService';
 import { atOrigin, pictureAt, requestOrigin, sampleVideo, SAMPLE_VIDEO_PATH } from './pictures';
 import { CHAT_PREFIX, ChatService } from './chat';
+import { Chaos, type ChaosOptions, parseChaos, SIDE_OPERATIONS } from './chaos';
 import { badControl, CHAT_BOT_CONTROL, isLivePlaylist, LIVE_STATUS_CONTROL, LiveBroadcasts } from './live';
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
@@ -35,6 +36,8 @@ export interface FakeServiceOptions {
   seed?: string;
   /** A folder with the web export of the app, served at "/" beside the APIs. */
   staticDir?: string;
+  /** Chaos from the start (see chaos.ts); the FAKE_CHAOS setting when absent. */
+  chaos?: ChaosOptions;
 }
 
 export interface FakeService {
@@ -53,6 +56,8 @@ export interface FakeService {
   readonly chat: ChatService;
   /** The live broadcasts' statuses and stream. */
   readonly live: LiveBroadcasts;
+  /** Faults instead of replies: `chaos.set({ seed, share })` turns it on, `chaos.set(undefined)` off. */
+  readonly chaos: Chaos;
   close(): Promise<void>;
 }
 
@@ -125,6 +130,33 @@ function operationAt(path: string): API_NAME | undefined {
     const rest = stripPrefix(path, prefixes);
     if (rest !== undefined) return operationsByPath.get(rest);
   }
+  return undefined;
+}
+
+/** POST here with chaos options turns chaos on; with {} it turns it off. */
+export const CHAOS_CONTROL = '/__chaos';
+
+/** The chat service's operation a request names, for chaos. */
+function chatOperation(method: string | undefined, path: string): string {
+  if (path.includes('/users'))
+    return method === 'PUT' ? SIDE_OPERATIONS.chatUserUpdate : SIDE_OPERATIONS.chatUserCreate;
+  return method === 'POST' ? SIDE_OPERATIONS.chatMessageSend : SIDE_OPERATIONS.chatMessageList;
+}
+
+/**
+ * The operation a logged request named, as chaos names it (an API_NAME or a side operation);
+ * undefined for the control addresses.
+ */
+export function operationOfRequest(path: string, body: unknown): string | undefined {
+  const api = operationAt(path);
+  if (api !== undefined) return api;
+  if (path.startsWith(CHAT_PREFIX + '/')) {
+    const sent = typeof body === 'object' && body !== null && 'message' in body;
+    if (path.includes('/messages'))
+      return sent ? SIDE_OPERATIONS.chatMessageSend : SIDE_OPERATIONS.chatMessageList;
+    return /\/users\/[^/?]+/.test(path) ? SIDE_OPERATIONS.chatUserUpdate : SIDE_OPERATIONS.chatUserCreate;
+  }
+  if (path === PREFIXES.shortener + SHORTEN_PATH) return SIDE_OPERATIONS.shorten;
   return undefined;
 }
 
@@ -307,6 +339,8 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   );
   seed.liveBroadcasts.forEach((b) => chat.setBotRate(b.info.chatting_url ?? '', b.botPerSecond));
   const live = new LiveBroadcasts(seed, clock);
+  const fromSetting = process.env.FAKE_CHAOS ? parseChaos(process.env.FAKE_CHAOS) : undefined;
+  const chaos = new Chaos(options.chaos ?? fromSetting);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -331,15 +365,18 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       const route = routeOf(path)!;
       const contentType = req.headers['content-type'];
       // An entry without attachments comes as a POST without a body.
-      if (!form && bytes.length === 0) {
-        return send(
-          res,
-          route.operation({}, seed, { fields: {}, files: [], origin, contentType, empty: true }),
-        );
-      }
-      if (!form) return send(res, { status: 400, json: { error: 'body is not a multipart form' } });
-      const upload = { fields: form.fields, files: form.files, origin, contentType };
-      return send(res, route.operation({}, seed, upload));
+      const upload =
+        !form && bytes.length === 0
+          ? { fields: {}, files: [], origin, contentType, empty: true }
+          : form && { fields: form.fields, files: form.files, origin, contentType };
+      if (!upload) return send(res, { status: 400, json: { error: 'body is not a multipart form' } });
+      return chaos.answer(
+        route.api,
+        req,
+        res,
+        () => route.operation({}, seed, upload),
+        (r) => send(res, r),
+      );
     }
     if (req.method === 'GET' && path.startsWith(PICTURES_PATH)) {
       const picture = seed.pictures[decodeURIComponent(path.slice(PICTURES_PATH.length))];
@@ -356,7 +393,14 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       if (script?.delayMs) await delay(clock, res, script.delayMs);
       if (res.destroyed) return;
       if (script) return send(res, { status: script.status ?? 200, json: (script.body ?? null) as never });
-      return send(res, chat.handle(req.method ?? 'GET', url, req.headers, text));
+      return chaos.answer(
+        chatOperation(req.method, path),
+        req,
+        res,
+        () => chat.handle(req.method ?? 'GET', url, req.headers, text),
+        (r) => send(res, r),
+        true,
+      );
     }
     if (req.method === 'GET' && isLivePlaylist(path)) {
       res.writeHead(200, {
@@ -405,9 +449,17 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       requests.push({ path, body: body ?? text });
       const script = next(path) ?? next(operationAt(path));
       if (script) return sendScripted(clock, res, script);
-      if (path === PREFIXES.emergency) return send(res, emergency({}, seed));
+      const reply = (r: Reply) => send(res, r, origin);
+      if (path === PREFIXES.emergency) {
+        return chaos.answer(API_NAME.CHECK_EMERGENCY_V2, req, res, () => emergency({}, seed), reply);
+      }
       if (path === PREFIXES.shortener + SHORTEN_PATH) {
-        return send(res, shorten(req.headers.authorization, text));
+        const shortened = () => shorten(req.headers.authorization, text);
+        return chaos.answer(SIDE_OPERATIONS.shorten, req, res, shortened, reply, true);
+      }
+      if (path === CHAOS_CONTROL) {
+        chaos.set(body && Object.keys(body).length > 0 ? (body as unknown as ChaosOptions) : undefined);
+        return send(res, { status: 200, json: { ok: true, on: chaos.on } });
       }
       for (const [prefixes, table] of servers) {
         const rest = stripPrefix(path, prefixes);
@@ -415,7 +467,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         const route = table.get(rest);
         if (!route) return send(res, { status: 404, json: { error: 'unknown operation' } });
         if (!body) return send(res, { status: 400, json: { error: 'body is not a JSON object' } });
-        return send(res, route.operation(body, seed), origin);
+        return chaos.answer(route.api, req, res, () => route.operation(body, seed), reply);
       }
     }
     if (req.method === 'GET' && path === '/__requests') {
@@ -486,8 +538,10 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     },
     chat,
     live,
+    chaos,
     close: () =>
       new Promise<void>((done) => {
+        chaos.stop();
         chat.stop();
         live.stop();
         server.closeAllConnections();

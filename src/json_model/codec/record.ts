@@ -124,6 +124,8 @@ const INT64_MIN = -(BigInt(2) ** BigInt(63));
 const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
 
 type Reader = (json: JsonValue | undefined) => object;
+/** Makes a blank instance; `new` of a plain function keeps every field in the object itself. */
+type Blank = new () => Record<string, unknown>;
 const readers = new WeakMap<AnyRecordClass, Reader>();
 
 interface Compiled {
@@ -163,7 +165,9 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
     },
   });
 
-  const reader: Reader = (json) => readRecord(json, compiled, proto);
+  const Blank = function () {} as unknown as Blank;
+  Blank.prototype = proto;
+  const reader: Reader = (json) => readRecord(json, compiled, Blank);
   readers.set(Record, reader);
   const fromJson = (json: JsonValue): RecordOf<F> => {
     try {
@@ -190,9 +194,9 @@ export function fillRecord<F extends FieldTable, V extends RecordValues<F>>(
   return new record(...(args as RecordArgs<F>)) as RecordOf<F> & V;
 }
 
-function readRecord(json: JsonValue | undefined, c: Compiled, proto: object): object {
+function readRecord(json: JsonValue | undefined, c: Compiled, Blank: Blank): object {
   if (!isJsonObject(json)) throw new JsonDecodeError('', 'an object');
-  const out = Object.create(proto) as Record<string, unknown>;
+  const out = new Blank();
   const { keys, kinds, types } = c;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
@@ -258,18 +262,15 @@ function fieldError(key: string, type: FieldType<unknown>): JsonDecodeError {
 }
 
 function readScalarList(kind: FieldKind, list: JsonValue[], key: string): unknown[] {
-  const out = new Array<unknown>(list.length);
+  // Checked first, then copied at once: most lists are all right.
+  const texts = kind === 'textList';
   for (let i = 0; i < list.length; i++) {
     const v = list[i];
-    if (v === null) {
-      out[i] = null;
-    } else if (kind === 'textList' ? typeof v === 'string' : isInt64(v)) {
-      out[i] = v;
-    } else {
-      throw new JsonDecodeError(`.${key}[${i}]`, kind === 'textList' ? 'text' : 'integer');
-    }
+    if (texts ? typeof v === 'string' : typeof v === 'number') continue;
+    if (v === null || (!texts && isInt64(v))) continue;
+    throw new JsonDecodeError(`.${key}[${i}]`, texts ? 'text' : 'integer');
   }
-  return out;
+  return list.slice();
 }
 
 function isInt64(v: JsonValue): boolean {

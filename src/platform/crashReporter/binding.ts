@@ -1,15 +1,24 @@
-import * as Sentry from '@sentry/react-native';
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config/settings';
 import type { CrashReporter, CrashReporterOptions, NavigationObserver } from '.';
 import { MemoryCrashReporter } from './fake';
 
-/** Sentry for builds with a DSN. */
+type Sentry = typeof import('@sentry/react-native');
+
+/**
+ * Sentry for builds with a DSN. The library is loaded by init, so a build without a DSN (the
+ * browser demo) never downloads it: it is the largest part of the web bundle.
+ */
 export class SentryCrashReporter implements CrashReporter {
-  private readonly navigation = Sentry.reactNavigationIntegration();
+  private sentry: Sentry | undefined;
+  private navigation: ReturnType<Sentry['reactNavigationIntegration']> | undefined;
+  // A container handed over before init has loaded the library.
+  private container: unknown;
 
   async init(options: CrashReporterOptions): Promise<void> {
+    const Sentry = await import('@sentry/react-native');
+    const navigation = Sentry.reactNavigationIntegration();
     Sentry.init({
       dsn: options.dsn,
       tracesSampleRate: options.tracesSampleRate,
@@ -21,19 +30,24 @@ export class SentryCrashReporter implements CrashReporter {
             integration.name !== 'GlobalHandlers' &&
             (options.attachPackages || integration.name !== 'ModulesLoader'),
         ),
-        this.navigation,
+        navigation,
       ],
     });
+    this.sentry = Sentry;
+    this.navigation = navigation;
+    if (this.container !== undefined) navigation.registerNavigationContainer(this.container);
   }
 
   async captureException(error: unknown): Promise<void> {
-    Sentry.captureException(error);
-    await Sentry.flush();
+    if (!this.sentry) return;
+    this.sentry.captureException(error);
+    await this.sentry.flush();
   }
 
   readonly navigationObserver: NavigationObserver = {
     registerNavigationContainer: (container) => {
-      this.navigation.registerNavigationContainer(container);
+      this.container = container;
+      this.navigation?.registerNavigationContainer(container);
     },
   };
 }
