@@ -35,10 +35,10 @@ describe('chaos choices', () => {
       'seed=a,faults=late|dropped,only=BANNER_V2,late=50',
       { seed: 'a', faults: ['late', 'dropped'], only: ['BANNER_V2'], lateMs: 50 },
     ],
-  ])('reads %s', (spec, options) => expect(parseChaos(spec)).toEqual(options));
+  ])('reads %s', (setting, options) => expect(parseChaos(setting)).toEqual(options));
 
-  it.each(['share=2', 'faults=fire', 'colour=red'])('refuses %s', (spec) => {
-    expect(() => parseChaos(spec)).toThrow(/chaos/);
+  it.each(['share=2', 'faults=fire', 'colour=red'])('refuses %s', (setting) => {
+    expect(() => parseChaos(setting)).toThrow(/chaos/);
   });
 
   it('changes one field of a reply and leaves the original alone', () => {

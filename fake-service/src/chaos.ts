@@ -60,9 +60,9 @@ const pick = <T>(items: readonly T[], at: number): T => items[Math.floor(at * it
  * Reads "seed=7,share=0.3,faults=late|dropped,only=BANNER_V2|SHORTEN,late=11000" (the form of
  * the FAKE_CHAOS setting and the --chaos flags). Throws on a part it does not know.
  */
-export function parseChaos(spec: string): ChaosOptions {
+export function parseChaos(setting: string): ChaosOptions {
   const options: { -readonly [K in keyof ChaosOptions]: ChaosOptions[K] } = { seed: 1 };
-  for (const part of spec.split(',').filter((p) => p.trim() !== '')) {
+  for (const part of setting.split(',').filter((p) => p.trim() !== '')) {
     const [name, value = ''] = part.split('=').map((s) => s.trim());
     const list = value.split('|').filter((v) => v !== '');
     if (name === 'seed') options.seed = value;
