@@ -39,7 +39,6 @@ import { ChannelBoardWritePage } from '../01_discover/channel/write/ChannelBoard
 import { ChannelPostWritePage } from '../01_discover/channel/write/ChannelPostWritePage';
 import { PurchasesTicketDetailPage } from '../04_mypage/PurchasesTicketDetailPage';
 import { PurchasesVodDetailPage } from '../04_mypage/PurchasesVodDetailPage';
-import { PublisherDemoPage } from '../media_player/publisher/PublisherDemoPage';
 
 /** Every page the native stack can show, by route name. */
 export const routes = {
@@ -84,7 +83,6 @@ export const routes = {
 export const devRoutes = {
   DevGalleryPage,
   VodReplySamplePage,
-  PublisherDemoPage,
 } satisfies Record<string, ComponentType<never>>;
 
 export type RouteName = keyof typeof routes | keyof typeof devRoutes;
@@ -137,8 +135,6 @@ export interface PageParams {
   /** The purchase's `product_uid`. */
   PurchasesTicketDetailPage: { productUid: string };
   PurchasesVodDetailPage: { productUid: string };
-  /** The broadcast shown by the broadcast page's demo (no camera). */
-  PublisherDemoPage: { publisherInfo: MediaLivePublisherInfoV2 };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

@@ -11,7 +11,7 @@ import { Global } from '../Global';
 import { cardGallery } from '../item_widget/cardGallery';
 import { pushPage } from '../navigation/Navigate';
 import { AppSettings } from '../config/settings';
-import { LoginInfoV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
+import { LoginInfoV2, MediaLiveInfoV2 } from '../json_model';
 import { fillRecord } from '../json_model/codec';
 import { pushPageSlideUp } from '../navigation/Navigate';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
@@ -77,30 +77,6 @@ function openSampleComments(context: ScreenContext, videoUid: string): void {
   pushPage(context, 'VodReplySamplePage', { videoUid });
 }
 const SAMPLE_CHANNEL = 'ch-01';
-/**
- * The broadcast page's layout without a camera, as an artist, on the first sample broadcast's chat
- * channel, so a viewer of that broadcast reads the artist's lines.
- */
-function openPublisherDemo(context: ScreenContext, vertical: boolean): void {
-  Global.loginData ??= fillRecord(LoginInfoV2, {
-    user_idx: 102,
-    nickname: 'Aurora Lane',
-    language_code: 'en',
-    translate_code: 'ja',
-  });
-  const uid = SAMPLE_BROADCASTS[0][1];
-  pushPage(context, 'PublisherDemoPage', {
-    publisherInfo: fillRecord(MediaLivePublisherInfoV2, {
-      rtmp_info: [],
-      video_uid: uid,
-      video_name: 'Aurora Lane live',
-      chatting_url: `open_channel_${uid}`,
-      vertical_check: vertical,
-      end_datetime: String(Date.now() + 2 * 3_600_000),
-    }),
-  });
-}
-
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
 export class DevGalleryPageState extends ScreenState {
@@ -336,11 +312,6 @@ export function DevGalleryPage(): ReactElement {
           {SAMPLE_BROADCASTS.map(([label, uid, name]) => (
             <GalleryButton key={uid} label={label} onPress={() => openSampleLive(context, uid, name)} />
           ))}
-          <GalleryButton label="Broadcast page layout" onPress={() => openPublisherDemo(context, true)} />
-          <GalleryButton
-            label="Broadcast page layout, landscape"
-            onPress={() => openPublisherDemo(context, false)}
-          />
         </Section>
         <Section title="Comments">
           {SAMPLE_COMMENTED_VIDEOS.map((uid) => (
