@@ -9,6 +9,7 @@ import { StoreTwoButtonPopup } from '../03_store/popup/StoreTwoButtonPopup';
 import { TwoButtonPurchaseInfoPopUp } from '../03_store/popup/TwoButtonPurchaseInfoPopUp';
 import { Global } from '../Global';
 import { cardGallery } from '../item_widget/cardGallery';
+import { LiveClick } from '../click_manager/LiveClick';
 import { pushPage } from '../navigation/Navigate';
 import { AppSettings } from '../config/settings';
 import { LoginInfoV2, MediaLiveInfoV2 } from '../json_model';
@@ -36,9 +37,9 @@ const SAMPLE_CHOICES = ['ALL', 'MV', 'VLOG', 'COVER', 'ETC'];
 const SAMPLE_BROADCASTS: [string, string, string][] = [
   ['Live broadcast', 'LIVE-DEMO-1', 'Evening live: new songs'],
   ['Live broadcast through every state', 'LIVE-DEMO-CYCLE', 'A broadcast through every state'],
-  // The demo artist's broadcast: its status is whatever the artist's broadcast page last reported.
-  ["The artist's broadcast", 'live-artist-102', 'Aurora Lane live'],
 ];
+/** The demo artist's broadcast: opened as a card opens it, from the record the server gives. */
+const ARTIST_BROADCAST_UID = 'live-artist-102';
 
 function sampleLiveInfo(uid: string, name: string): MediaLiveInfoV2 {
   return fillRecord(MediaLiveInfoV2, {
@@ -312,6 +313,10 @@ export function DevGalleryPage(): ReactElement {
           {SAMPLE_BROADCASTS.map(([label, uid, name]) => (
             <GalleryButton key={uid} label={label} onPress={() => openSampleLive(context, uid, name)} />
           ))}
+          <GalleryButton
+            label="The artist's broadcast"
+            onPress={() => new LiveClick(ARTIST_BROADCAST_UID, context)}
+          />
         </Section>
         <Section title="Comments">
           {SAMPLE_COMMENTED_VIDEOS.map((uid) => (
