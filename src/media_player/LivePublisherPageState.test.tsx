@@ -1,6 +1,6 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fakeLanguagePack } from '../../jest/languagePack';
 import { fakeScreen, type FakeScreen, renderWithHost } from '../../jest/screens';
@@ -20,6 +20,7 @@ import {
 import { fillRecord } from '../json_model/codec';
 import type { FakeCameraChannel } from '../platform/cameraStream/fake';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
+import { AppColors } from '../theme';
 import { LivePublisherPageState } from './LivePublisherPageState';
 import { inputDone } from './publisher/PublisherInput';
 
@@ -477,6 +478,17 @@ describe('the planned end', () => {
     Global.languageType = language;
     await open(record({ end_datetime: String(Date.now() + 300_000) }));
     expect(state.endTimeBadge()?.text).toBe(text);
+  });
+
+  it.each([
+    [600_000, AppColors.publisherEndBadge],
+    [300_000, AppColors.publisherEndBadgeWarning],
+  ])('%d ms before it the badge is drawn in %s, with its text', async (remaining, colour) => {
+    await open(record({ end_datetime: String(Date.now() + remaining) }));
+    const badge = render(<>{state.renderEndTime()}</>);
+    expect(StyleSheet.flatten(badge.root.props.style)).toMatchObject({ backgroundColor: colour });
+    expect(badge.getByText(state.endTimeBadge()!.text)).toBeTruthy();
+    badge.unmount();
   });
 
   it('ends the broadcast once, at the first tick after it, even before the start', async () => {

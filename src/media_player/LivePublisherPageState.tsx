@@ -386,7 +386,6 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
             backgroundColor: badge.warning ? AppColors.publisherEndBadgeWarning : AppColors.publisherEndBadge,
           },
         ]}
-        testID="publisher-end-badge"
       >
         <AppText style={[styles.badgeText, { fontSize: AppFontSize.size35 }]}>{badge.text}</AppText>
       </View>
