@@ -196,7 +196,7 @@ export const tests: E2ETest[] = [
         user_idx: 102,
       });
       await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
-      await page.getByTestId('live-publisher-page').waitFor();
+      await page.getByTestId('publisher-page').waitFor();
     },
   },
   {

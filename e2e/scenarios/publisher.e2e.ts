@@ -4,14 +4,25 @@ import type { FakeService } from '../../fake-service/src/server';
 import { getPath } from '../../src/api/catalogue';
 import { API_NAME } from '../../src/api/ApiName';
 import type { E2ETest } from '../harness';
-import { closePopup, closePoster, en, popupBox, signInWithPassword } from './app';
+import { closePopup, closePoster, en, popupBox, signInWithPassword, typeInto } from './app';
 import { expect } from './expect';
 
 const REPORT_PATH = getPath(API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_CHANGE_V2);
+const CHANNEL = 'live_chat_artist_102';
 
 /** The status reports the cache server got, oldest first. */
 const reportsOf = (service: FakeService) =>
   service.requests.filter((r) => r.path.endsWith(REPORT_PATH)).map((r) => r.body as Record<string, unknown>);
+const statusesOf = (service: FakeService) => reportsOf(service).map((r) => r.status);
+
+/** Waits, a quarter second at a time, until `done` holds. */
+async function until(page: Page, what: string, done: () => boolean, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!done()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(250);
+  }
+}
 
 /** Signed in as the artist: the go-live button, its question, the broadcast page. */
 async function openPublisher(page: Page, url: string): Promise<void> {
@@ -20,7 +31,7 @@ async function openPublisher(page: Page, url: string): Promise<void> {
   await page.getByTestId('go-live-button').click();
   await popupBox(page).getByText(en('ALERT_91'), { exact: true }).waitFor();
   await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
-  await page.getByTestId('live-publisher-page').waitFor();
+  await page.getByTestId('publisher-page').waitFor();
 }
 
 /** Waits until the preview's video shows frames of the browser's camera. */
@@ -37,6 +48,60 @@ async function waitForCameraFrames(page: Page): Promise<{ width: number; height:
   }));
 }
 
+/** The action button in its start state, the question, the countdown, then the broadcast. */
+async function startBroadcast(page: Page): Promise<void> {
+  await page.getByTestId('publisher-action-start').waitFor();
+  await page.getByTestId('publisher-action-button').click();
+  await popupBox(page).getByText(en('ALERT_96'), { exact: true }).waitFor();
+  await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
+  const count = page.getByTestId('publisher-countdown-number');
+  await count.waitFor();
+  await count.filter({ hasText: 'START' }).waitFor();
+  await page.getByTestId('publisher-countdown').waitFor({ state: 'detached' });
+  await page.getByTestId('publisher-live-badge').waitFor({ timeout: 10_000 });
+  await page.getByTestId('publisher-action-end').waitFor();
+}
+
+/** The action button in its end state, the question, the stop dialog, then the end caption. */
+async function endBroadcast(page: Page): Promise<void> {
+  await page.getByTestId('publisher-action-end').waitFor();
+  await page.getByTestId('publisher-action-button').click();
+  await popupBox(page).getByText(en('ALERT_97'), { exact: true }).waitFor();
+  await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
+  await page.getByTestId('publisher-stop').waitFor();
+  await page.getByText(en('ALERT_32'), { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('publisher-action-chat').waitFor();
+}
+
+/** The document hidden or shown, as when the phone goes to its home screen and back. */
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  // A script text: the page runs it as it stands, with no helper of the test's compiler in it.
+  await page.evaluate(`(() => {
+    const shown = ${visible};
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get() { return shown ? 'visible' : 'hidden'; },
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return !shown; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** Brings the controls up afresh, so they stay for their full three idle seconds. */
+async function showControls(page: Page): Promise<void> {
+  const controls = page.getByTestId('publisher-controls');
+  if (await controls.isVisible()) {
+    await page.getByTestId('publisher-cover').click();
+    await controls.waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('publisher-picture-tap').click();
+  await controls.waitFor();
+}
+
+async function waitForLine(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-line').filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
 export const tests: E2ETest[] = [
   {
     poster: true,
@@ -51,7 +116,8 @@ export const tests: E2ETest[] = [
         { user_idx: 102, video_uid: 'live-artist-102', status: 'liveReady', camera: true, sound: true },
       ]);
 
-      await page.getByTestId('publisher-option').click();
+      await showControls(page);
+      await page.getByRole('button', { name: 'option', exact: true }).click();
       await page.getByTestId('bottom-sheet').waitFor();
       await page.getByText(en('BUTTON_39'), { exact: true }).waitFor();
       await screenshot('publisher-options');
@@ -63,8 +129,11 @@ export const tests: E2ETest[] = [
       await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
 
-      await page.getByTestId('publisher-exit').click();
-      await page.getByTestId('live-publisher-page').waitFor({ state: 'detached' });
+      // The controls hide after three idle seconds; a tap on the picture brings them back.
+      await page.getByTestId('publisher-controls').waitFor({ state: 'detached', timeout: 10_000 });
+      await showControls(page);
+      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await page.getByTestId('publisher-page').waitFor({ state: 'detached' });
       await page.getByTestId('go-live-button').waitFor();
       expect(reportsOf(service).length, 'no report on leaving').toBe(1);
       const stopped = await page.evaluate(() => document.querySelectorAll('video').length);
@@ -73,29 +142,123 @@ export const tests: E2ETest[] = [
   },
   {
     poster: true,
-    name: "a viewer in another browser sees the state the artist's page reported",
-    async run({ page, url, service }) {
+    name: 'the artist goes live, pauses in the background, resumes and ends; each status is reported in order',
+    async run({ page, url, service, screenshot }) {
       await openPublisher(page, url);
       await waitForCameraFrames(page);
-      expect(
-        reportsOf(service).map((r) => r.status),
-        'reported',
-      ).toEqual(['liveReady']);
+      await startBroadcast(page);
+      await page.getByTestId('publisher-live-time').filter({ hasText: '00:02' }).waitFor();
+      await waitForCameraFrames(page);
+      await screenshot('broadcasting');
+      expect(statusesOf(service), 'the start is reported later').toEqual(['liveReady']);
+      // Viewers hear of the start 15 s after the countdown.
+      await until(page, 'the start report', () => statusesOf(service).length === 2, 20_000);
+
+      await setVisible(page, false);
+      await until(page, 'the pause report', () => statusesOf(service).length === 3);
+      await page.getByTestId('publisher-preview-black').waitFor();
+      await setVisible(page, true);
+      await until(page, 'the resume report', () => statusesOf(service).length === 4);
+      await waitForCameraFrames(page);
+      await page.getByTestId('publisher-live-badge').waitFor();
+
+      // Leaving is refused while the broadcast runs.
+      await showControls(page);
+      await page.getByRole('button', { name: 'back', exact: true }).click();
+      await closePopup(page, 'ALERT_95');
+
+      await endBroadcast(page);
+      await until(page, 'the end report', () => statusesOf(service).length === 5);
+      expect(statusesOf(service), 'the reports in order').toEqual([
+        'liveReady',
+        'liveStart',
+        'livePause',
+        'liveResume',
+        'liveEnd',
+      ]);
+      const counts = service.requests.filter((r) =>
+        r.path.endsWith(getPath(API_NAME.MEDIA_LIVE_INFO_COUNT_V2)),
+      );
+      expect(counts[0]?.body, 'the count body').toEqual({ video_uid: 'live-artist-102', user_idx: 102 });
+      expect(await popupBox(page).count(), 'no popup left').toBe(0);
+      await page.getByTestId('publisher-preview-black').waitFor();
+    },
+  },
+  {
+    poster: true,
+    name: 'the artist and a viewer read each other in the broadcast chat, and the viewer sees the end',
+    async run({ page, url, service, screenshot }) {
+      await openPublisher(page, url);
+      await waitForCameraFrames(page);
+      await startBroadcast(page);
 
       const viewerContext = await page
         .context()
         .browser()!
-        .newContext({ viewport: { width: 412, height: 892 } });
+        .newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
       try {
         const viewer = await viewerContext.newPage();
+        await signInWithPassword(viewer, url, 'fanaccount');
+        await closePoster(viewer);
         await viewer.goto(`${url}#gallery`);
         await viewer.getByTestId('gallery-page').waitFor();
         await viewer.getByRole('button', { name: "The artist's broadcast", exact: true }).click();
         await viewer.getByTestId('live-player-page').waitFor();
-        await viewer.getByText(en('ALERT_33'), { exact: true }).waitFor();
+
+        // The artist's line: the field clears at once and the line comes back through the poll.
+        const field = page.getByTestId('publisher-chat-input');
+        await typeInto(field, 'Good evening from the stage');
+        await page.getByTestId('publisher-action-chat').waitFor();
+        await page.getByTestId('publisher-action-button').click();
+        expect(await field.inputValue(), 'the field is cleared').toBe('');
+        await waitForLine(page, 'Good evening from the stage');
+        await waitForLine(viewer, 'Good evening from the stage');
+
+        // The viewer's line reaches the artist.
+        await typeInto(viewer.getByTestId('live-chat-input'), 'Hello artist');
+        await viewer.getByRole('button', { name: 'send', exact: true }).click();
+        await waitForLine(page, 'Hello artist');
+        await waitForLine(viewer, 'Hello artist');
+        await screenshot('artist-chat');
+        const sent = service.chat.channels
+          .get(CHANNEL)!
+          .filter((m) => ['101', '102'].includes(m.user.user_id))
+          .map((m) => [m.user.user_id, m.message]);
+        expect(sent, 'one line from each').toEqual([
+          ['102', 'Good evening from the stage'],
+          ['101', 'Hello artist'],
+        ]);
+
+        await endBroadcast(page);
+        await viewer
+          .getByTestId('live-state-overlay')
+          .getByText(en('ALERT_32'), { exact: true })
+          .waitFor({ timeout: 20_000 });
       } finally {
         await viewerContext.close();
       }
+    },
+  },
+  {
+    poster: true,
+    seed: 'landscape-broadcast',
+    name: 'a landscape broadcast: the preview turned, the chat a column, the input bar inset by 70',
+    async run({ page, url, screenshot }) {
+      await openPublisher(page, url);
+      await waitForCameraFrames(page);
+      // The phone turned: the page holds a landscape broadcast sideways.
+      await page.setViewportSize({ width: 892, height: 412 });
+      await page.getByTestId('publisher-chat-area').waitFor();
+      await screenshot('landscape');
+      const field = await page.getByTestId('publisher-chat-input').boundingBox();
+      expect(Math.round(field?.x ?? -1), 'the field 70 in from the left').toBe(70);
+      expect(Math.round(field?.width ?? -1), 'the field 280 wide').toBe(280);
+      const chat = await page.getByTestId('publisher-chat-area').boundingBox();
+      expect(Math.round(chat?.width ?? -1), 'the chat a 300-wide column').toBe(300);
+      const turn = await page
+        .getByTestId('publisher-preview')
+        .evaluate((element) => getComputedStyle(element).transform);
+      expect(turn.startsWith('matrix(') && turn !== 'none', `the preview turned (${turn})`).toBe(true);
     },
   },
 ];

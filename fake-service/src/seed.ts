@@ -187,22 +187,7 @@ function demo() {
     /** The artist's broadcast slot: 0 ready, 1 and 2 refused, 3 and 4 resumed by the page. */
     artistLiveStatus: 0,
     /** The broadcast the artist's go-live button opens. */
-    publisher: fillRecord(R.MediaLivePublisherInfoV2, {
-      rtmp_info: [
-        fillRecord(R.MediaLiveRtmpInfoV2, { rtmp_url: 'rtmp://127.0.0.1/live', rtmp_key: 'demo-key' }),
-      ],
-      channel_icon_url: '',
-      channel_name: 'Aurora Lane',
-      chatting_url: 'live_chat_artist_102',
-      nickname: 'Aurora Lane',
-      thumbnail_url: '',
-      video_name: 'Aurora Lane live',
-      video_uid: 'live-artist-102',
-      vertical_check: true,
-      dynamic_link: '',
-      end_datetime: String(Date.now() + 2 * 3_600_000),
-      solution: '',
-    }),
+    publisher: artistPublisher(true),
     /** Everyone the sign-in knows; a join adds to it. */
     users: [
       {
@@ -277,6 +262,26 @@ function demo() {
  */
 export type SeedData = ReturnType<typeof demo>;
 
+/** The seeded artist's publisher record. */
+function artistPublisher(vertical_check: boolean): R.MediaLivePublisherInfoV2 {
+  return fillRecord(R.MediaLivePublisherInfoV2, {
+    rtmp_info: [
+      fillRecord(R.MediaLiveRtmpInfoV2, { rtmp_url: 'rtmp://127.0.0.1/live', rtmp_key: 'demo-key' }),
+    ],
+    channel_icon_url: '',
+    channel_name: 'Aurora Lane',
+    chatting_url: 'live_chat_artist_102',
+    nickname: 'Aurora Lane',
+    thumbnail_url: '',
+    video_name: 'Aurora Lane live',
+    video_uid: 'live-artist-102',
+    vertical_check,
+    dynamic_link: '',
+    end_datetime: String(Date.now() + 2 * 3_600_000),
+    solution: '',
+  });
+}
+
 const variants: Record<string, (base: SeedData) => SeedData> = {
   demo: (base) => base,
   emergency: (base) => ({ ...base, emergency: { ...base.emergency, status: 'EMERGENCY' } }),
@@ -287,6 +292,8 @@ const variants: Record<string, (base: SeedData) => SeedData> = {
   'shortener-always-new': (base) => ({ ...base, shortenerReuses: false }),
   'three-posters': (base) => ({ ...base, feeds: { ...base.feeds, posters: POSTERS() } }),
   'only-use-history': (base) => ({ ...base, histories: { ...base.histories, chargeAnswers: false } }),
+  // The artist's broadcast is made holding the phone sideways.
+  'landscape-broadcast': (base) => ({ ...base, publisher: artistPublisher(false) }),
 };
 
 export const SEED_NAMES = Object.keys(variants);

@@ -1,5 +1,6 @@
-import { act, fireEvent } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fakeLanguagePack } from '../../jest/languagePack';
 import { fakeScreen, type FakeScreen, renderWithHost } from '../../jest/screens';
@@ -19,7 +20,9 @@ import {
 import { fillRecord } from '../json_model/codec';
 import type { FakeCameraChannel } from '../platform/cameraStream/fake';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
+import { AppColors } from '../theme';
 import { LivePublisherPageState } from './LivePublisherPageState';
+import { inputDone } from './publisher/PublisherInput';
 
 fakeLanguagePack();
 
@@ -74,6 +77,7 @@ async function advance(ms: number): Promise<void> {
 }
 
 const statuses = () => reports.map((r) => r.status);
+const caption = () => (state.renderLiveState() as ReactElement<{ children: string }>).props.children;
 const pressConfirm = () => fireEvent.press(host.getByText('BUTTON_13'));
 
 /** Start pressed, the server allows it, the artist confirms: the countdown runs. */
@@ -376,7 +380,7 @@ describe('the broadcast', () => {
     expect(reports.at(-1)).toMatchObject({ status: 'liveSetting', camera: false, sound: true });
     expect(state.liveState).toBe(LiveState.liveStart);
     expect(host.getByTestId('publisher-camera-switch').props.value).toBe(false);
-    expect(state.liveStateCaption()).toBe('ALERT_99');
+    expect(caption()).toBe('ALERT_99');
   });
 
   it.each([['camera'], ['sound']])(
@@ -434,11 +438,12 @@ describe('the broadcast', () => {
     expect(Sendbird.prototype.updateUser).not.toHaveBeenCalledWith('102', false);
   });
 
-  it('the stop dialog ends the broadcast 4 s after the confirmed question', async () => {
+  it('the end button asks first; the stop dialog ends the broadcast 4 s after the confirm', async () => {
     await open();
     await goLive();
     await advance(15_000);
-    await flush(() => state.confirmEnd());
+    await flush(() => inputDone(state));
+    expect(host.getByText('ALERT_97')).toBeTruthy();
     pressConfirm();
     expect(host.getByTestId('publisher-stop')).toBeTruthy();
     await advance(3999);
@@ -475,6 +480,17 @@ describe('the planned end', () => {
     expect(state.endTimeBadge()?.text).toBe(text);
   });
 
+  it.each([
+    [600_000, AppColors.publisherEndBadge],
+    [300_000, AppColors.publisherEndBadgeWarning],
+  ])('%d ms before it the badge is drawn in %s, with its text', async (remaining, colour) => {
+    await open(record({ end_datetime: String(Date.now() + remaining) }));
+    const badge = render(<>{state.renderEndTime()}</>);
+    expect(StyleSheet.flatten(badge.root.props.style)).toMatchObject({ backgroundColor: colour });
+    expect(badge.getByText(state.endTimeBadge()!.text)).toBeTruthy();
+    badge.unmount();
+  });
+
   it('ends the broadcast once, at the first tick after it, even before the start', async () => {
     await open(record({ end_datetime: String(Date.now() + 1500) }));
     await advance(1000);
@@ -498,7 +514,7 @@ describe('the tick, the controls and leaving', () => {
     await open();
     await advance(2000);
     expect(state.controlsVisible.value).toBe(true);
-    state.touchControls();
+    state.idleSeconds = 0;
     await advance(2000);
     expect(state.controlsVisible.value).toBe(true);
     await advance(1000);
@@ -508,6 +524,17 @@ describe('the tick, the controls and leaving', () => {
     const before = state.liveTime;
     await advance(3000);
     expect(state.liveTime - before).toBe(3000);
+  });
+
+  it('asks for the counts on every tick, whatever the broadcast does', async () => {
+    await open();
+    await advance(3000);
+    const counts = jest
+      .mocked(RestAPI.post)
+      .mock.calls.filter(([api]) => api === API_NAME.MEDIA_LIVE_INFO_COUNT_V2)
+      .map(([, body]) => body);
+    const body = bodyFor(API_NAME.MEDIA_LIVE_INFO_COUNT_V2, { video_uid: 'live-1', user_idx: 102 });
+    expect(counts).toEqual([body, body, body]);
   });
 
   it('the keyboard makes the button chat in every state; hidden, it follows the broadcast', async () => {
@@ -533,8 +560,7 @@ describe('the tick, the controls and leaving', () => {
     await goLive();
     state.didChangeAppLifecycleState('paused');
     await flush();
-    state.onExitPressed();
-    await advance(100);
+    await flush(() => state._popupExit());
     expect(host.getByText('ALERT_95')).toBeTruthy();
     expect(screen.actions).toEqual([]);
     pressConfirm();

@@ -1,12 +1,13 @@
-import { AppState, type AppStateStatus, Platform } from 'react-native';
+import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus, Platform, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { CameraDescription, CameraException, CameraLensDirection } from '../camera_stream/camera';
 import { availableCameras, CameraController } from '../camera_stream/CameraController';
-import { ChatRoom } from '../chat/ChatRoom';
 import { AppSettings } from '../config/settings';
+import { AppFontSize } from '../constants';
 import {
   LanguageType,
   LivePublisherButtonState,
@@ -18,18 +19,22 @@ import { Global } from '../Global';
 import { MediaLiveInfoCountV2, type MediaLivePublisherInfoV2 } from '../json_model';
 import { fillRecord } from '../json_model/codec';
 import { popPage } from '../navigation/Navigate';
-import { makeScreenContext, type ScreenContext } from '../navigation/ScreenContext';
-import { NotifierBool, NotifierInt } from '../notifier/Notifiers';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import { NotifierBool, NotifierInt, NotifierString } from '../notifier/Notifiers';
 import { keyboardVisibilitySlot } from '../platform/keyboardVisibility';
 import { showDialog } from '../popup/popups';
+import { AppColors } from '../theme';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScreenState } from '../util/ScreenState';
+import { AppText } from '../widget/AppText';
 import { shareText } from '../widget/shareText';
-import { OnePopupAtATime } from './OnePopupAtATime';
 import { playerScreen } from './playerScreen';
+import { PublisherChat } from './publisher/PublisherChat';
 import { PublisherCountdownDialog, PublisherStopDialog } from './publisher/PublisherDialogs';
+import { FocusNode, PublisherCountInfo } from './publisher/PublisherInput';
 import { PublisherOptionSheet } from './publisher/PublisherOptionSheet';
+import type { PublisherViewState } from './publisher/PublisherViewState';
 
 const PUBLISHER_SCREEN = playerScreen('publisher');
 
@@ -51,7 +56,6 @@ export const STATISTICS_MS = 2000;
 export const COUNTDOWN_FROM = 3;
 /** Both dialogs apply their state and close this long after opening. */
 export const DIALOG_MS = 4000;
-export const EXIT_DELAY_MS = 100;
 export const LANDSCAPE_STEP_MS = 1000;
 export const HIDE_CONTROLS_AFTER = 3;
 /** The remaining-time badge shows from ten minutes before the planned end, red from five. */
@@ -88,7 +92,7 @@ export function publishUrlOf(info: MediaLivePublisherInfoV2): string {
  * and the stream, the option sheet, the countdown and stop dialogs, the planned end and the page's
  * one-second tick. The view only draws these fields and calls these operations.
  */
-export class LivePublisherPageState extends ScreenState {
+export class LivePublisherPageState extends ScreenState implements PublisherViewState {
   bitrate = DEFAULT_BITRATE;
   readonly controlsVisible = new NotifierBool(true);
   readonly countUpdate = new NotifierBool(false);
@@ -111,15 +115,15 @@ export class LivePublisherPageState extends ScreenState {
   liveTime = 0;
   camera = true;
   sound = true;
-  buttonState: LivePublisherButtonState | null = null;
+  buttonState = LivePublisherButtonState.start;
   keyboardVisible = false;
   /** The countdown dialog's number: 3, 2, 1, then 0 and below read "START". */
   readonly countdown = new NotifierInt();
-  readonly chat: ChatRoom;
-  /** The 1-s count requests' popups: one at a time. */
-  readonly pollContext: ScreenContext;
-  /** Set by the view: takes the focus away from the chat field. */
-  blurInput: () => void = () => undefined;
+  readonly chat: PublisherChat;
+  readonly countRequest = new PublisherCountInfo(this);
+  /** The chat field's text and its focus. */
+  readonly inputController = new NotifierString('');
+  readonly inputFocus = new FocusNode();
 
   private startReport: Cancel | null = null;
   private controllerListener: Cancel | null = null;
@@ -131,21 +135,7 @@ export class LivePublisherPageState extends ScreenState {
     readonly context: ScreenContext,
   ) {
     super();
-    const login = Global.loginData;
-    this.chat = new ChatRoom(
-      this,
-      {
-        userIdx: login?.user_idx ?? null,
-        nickname: login?.nickname ?? '',
-        translateCode: login?.translate_code ?? '',
-      },
-      () => this.chatVisible.value,
-    );
-    this.pollContext = makeScreenContext(
-      context.navigation,
-      () => this.mounted && context.mounted,
-      new OnePopupAtATime(context.popups),
-    );
+    this.chat = new PublisherChat(this, publisherInfo, this.chatVisible);
   }
 
   /** Streaming: the camera has a stream that was started and not stopped (a paused one counts). */
@@ -157,7 +147,7 @@ export class LivePublisherPageState extends ScreenState {
     const screen = PUBLISHER_SCREEN;
     screen.keepAwake(true);
     this.own(subscribeAppState((event) => this.didChangeAppLifecycleState(event)));
-    this.blurInput();
+    this.inputFocus.unfocus();
     screen.showSystemBars(true);
     screen.allowOrientations('portraitUp');
     this.countInfo = emptyCount();
@@ -166,7 +156,7 @@ export class LivePublisherPageState extends ScreenState {
       this.publisherInfo.vertical_check === true ? ScreenOrientation.portrait : ScreenOrientation.landscape;
     this.rtmpUrl = publishUrlOf(this.publisherInfo);
     this.setLiveState(LiveState.liveReady);
-    this._initChat();
+    this.chat._initChat();
     GuardedZone.detach(this._initCamera());
     this.secondTimer = this.setPeriodic(SECOND_MS, () => this.onSecondTick());
     this._screenMode();
@@ -178,7 +168,6 @@ export class LivePublisherPageState extends ScreenState {
   }
 
   override dispose(): void {
-    this.chat.setUserActive(false);
     this.chat.dispose();
     this.controllerListener?.();
     const controller = this.controller;
@@ -192,8 +181,9 @@ export class LivePublisherPageState extends ScreenState {
     screen.keepAwake(false);
   }
 
-  _initChat(): void {
-    this.chat.initChat(this.publisherInfo.chatting_url ?? '');
+  /** Posts one chat line that is already filtered. */
+  _sendMessage(text: string): void {
+    this.chat._sendMessage(text);
   }
 
   // ---- the broadcast state ----
@@ -342,7 +332,7 @@ export class LivePublisherPageState extends ScreenState {
     this.setButtonState(LivePublisherButtonState.end);
   }
 
-  /** The stop dialog: after the confirmed end question, 4 s of waiting, then the end. */
+  /** The stop dialog: 4 s of waiting, then the end. */
   publisherStop(): void {
     const dialog = showDialog(
       this.context,
@@ -356,11 +346,6 @@ export class LivePublisherPageState extends ScreenState {
       dialog.close(true);
       this.setLiveState(LiveState.liveEnd);
     });
-  }
-
-  /** The action button's end: the question, then the stop dialog. */
-  confirmEnd(): void {
-    Global.showNormalTwoButtonPopup(this.context, LanguagePack().key('ALERT_97'), () => this.publisherStop());
   }
 
   // ---- the planned end, the captions and the tick ----
@@ -385,12 +370,43 @@ export class LivePublisherPageState extends ScreenState {
     };
   }
 
+  /** The badge's view, in the top left corner; nothing outside the last ten minutes. */
+  renderEndTime(): ReactNode {
+    const badge = this.endTimeBadge();
+    if (!badge) return null;
+    const place = this.isLandscape
+      ? { marginLeft: 70, marginTop: 10 }
+      : { marginHorizontal: 10, marginTop: Global.getCameraScreenGap() };
+    return (
+      <View
+        style={[
+          styles.badge,
+          place,
+          {
+            backgroundColor: badge.warning ? AppColors.publisherEndBadgeWarning : AppColors.publisherEndBadge,
+          },
+        ]}
+      >
+        <AppText style={[styles.badgeText, { fontSize: AppFontSize.size35 }]}>{badge.text}</AppText>
+      </View>
+    );
+  }
+
   /** The caption over the preview; empty while broadcasting with the camera on. */
-  liveStateCaption(): string {
-    if (this.liveState === LiveState.liveReady) return LanguagePack().key('ALERT_33');
-    if (this.liveState === LiveState.liveEnd) return LanguagePack().key('ALERT_32');
-    if (!this.camera) return LanguagePack().key('ALERT_99');
-    return '';
+  renderLiveState(): ReactNode {
+    const key =
+      this.liveState === LiveState.liveReady
+        ? 'ALERT_33'
+        : this.liveState === LiveState.liveEnd
+          ? 'ALERT_32'
+          : !this.camera
+            ? 'ALERT_99'
+            : null;
+    return (
+      <AppText style={[styles.caption, { fontSize: AppFontSize.size50 }]}>
+        {key === null ? '' : LanguagePack().key(key)}
+      </AppText>
+    );
   }
 
   onSecondTick(): void {
@@ -405,7 +421,7 @@ export class LivePublisherPageState extends ScreenState {
       this.liveTime += SECOND_MS;
       this.liveTimeUpdate.set(true);
     }
-    this._requestCountInfo();
+    this.countRequest._requestCountInfo();
   }
 
   /** Once the planned end has passed, the broadcast ends, once, whatever its state. */
@@ -414,24 +430,6 @@ export class LivePublisherPageState extends ScreenState {
     if (remaining === null || remaining >= 0 || this.autoEnded) return;
     this.autoEnded = true;
     if (this.liveState !== LiveState.liveEnd) this.setLiveState(LiveState.liveEnd);
-  }
-
-  _requestCountInfo(): void {
-    GuardedZone.detach(
-      RestAPI.post(
-        API_NAME.MEDIA_LIVE_INFO_COUNT_V2,
-        bodyFor(API_NAME.MEDIA_LIVE_INFO_COUNT_V2, {
-          video_uid: this.publisherInfo.video_uid ?? '',
-          user_idx: Global.loginData?.user_idx ?? null,
-        }),
-        this.whileMounted(() => undefined),
-        this.whileMounted((reply) => {
-          this.countInfo = reply.data ?? this.countInfo;
-          this.countUpdate.set(true);
-        }),
-        this.pollContext,
-      ),
-    );
   }
 
   /** Full screen in the broadcast's orientation, once at page start. */
@@ -709,11 +707,6 @@ export class LivePublisherPageState extends ScreenState {
     GuardedZone.detach(shareText(text).then(() => (this.idleSeconds = 0)));
   }
 
-  /** The exit block's back arrow. */
-  onExitPressed(): void {
-    this.setTimer(EXIT_DELAY_MS, () => this._popupExit());
-  }
-
   /** Leaving: refused while streaming (also paused), otherwise the page closes. */
   _popupExit(): void {
     if (this._isStreaming) {
@@ -723,11 +716,6 @@ export class LivePublisherPageState extends ScreenState {
     if (this.closing || !this.mounted) return;
     this.closing = true;
     popPage(this.context);
-  }
-
-  /** A touch on the controls keeps them up for their full idle time. */
-  touchControls(): void {
-    this.idleSeconds = 0;
   }
 
   setButtonState(state: LivePublisherButtonState): void {
@@ -748,6 +736,12 @@ export class LivePublisherPageState extends ScreenState {
     return LivePublisherButtonState.start;
   }
 }
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'flex-start' },
+  badgeText: { color: AppColors.liveOnPicture },
+  caption: { color: AppColors.liveOnPicture, fontWeight: 'bold', textAlign: 'center' },
+});
 
 function emptyCount(): MediaLiveInfoCountV2 {
   return fillRecord(MediaLiveInfoCountV2, { view_count: 0, like_count: 0, my_like: false });

@@ -51,7 +51,6 @@ const SAMPLE_PARAMS: { [K in keyof PageParams]: (seed: SeedData) => PageParams[K
   ChannelPostWritePage: () => ({ channelUid: channelUid(1) }),
   PurchasesTicketDetailPage: (seed) => ({ productUid: seed.histories.tickets[0].list.product_uid ?? '' }),
   PurchasesVodDetailPage: (seed) => ({ productUid: seed.histories.videos[0].list.product_uid ?? '' }),
-  PublisherDemoPage: (seed) => ({ publisherInfo: copy(R.MediaLivePublisherInfoV2, seed.publisher) }),
 };
 
 const pages: [string, ComponentType][] = Object.entries({ ...routes, ...devRoutes }) as never;

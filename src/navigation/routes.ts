@@ -48,7 +48,6 @@ export const routes = lazyRoutes({
 export const devRoutes = lazyRoutes({
   DevGalleryPage: later(() => import('../widget/DevGalleryPage')),
   VodReplySamplePage: later(() => import('../media_player/reply/VodReplySamplePage')),
-  PublisherDemoPage: later(() => import('../media_player/publisher/PublisherDemoPage')),
 }) satisfies Record<string, ComponentType<never>>;
 
 export type RouteName = keyof typeof routes | keyof typeof devRoutes;
@@ -101,8 +100,6 @@ export interface PageParams {
   /** The purchase's `product_uid`. */
   PurchasesTicketDetailPage: { productUid: string };
   PurchasesVodDetailPage: { productUid: string };
-  /** The broadcast shown by the broadcast page's demo (no camera). */
-  PublisherDemoPage: { publisherInfo: MediaLivePublisherInfoV2 };
 }
 
 type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;

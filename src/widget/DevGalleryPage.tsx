@@ -9,9 +9,10 @@ import { StoreTwoButtonPopup } from '../03_store/popup/StoreTwoButtonPopup';
 import { TwoButtonPurchaseInfoPopUp } from '../03_store/popup/TwoButtonPurchaseInfoPopUp';
 import { Global } from '../Global';
 import { cardGallery } from '../item_widget/cardGallery';
+import { LiveClick } from '../click_manager/LiveClick';
 import { pushPage } from '../navigation/Navigate';
 import { AppSettings } from '../config/settings';
-import { LoginInfoV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
+import { LoginInfoV2, MediaLiveInfoV2 } from '../json_model';
 import { fillRecord } from '../json_model/codec';
 import { pushPageSlideUp } from '../navigation/Navigate';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
@@ -36,9 +37,9 @@ const SAMPLE_CHOICES = ['ALL', 'MV', 'VLOG', 'COVER', 'ETC'];
 const SAMPLE_BROADCASTS: [string, string, string][] = [
   ['Live broadcast', 'LIVE-DEMO-1', 'Evening live: new songs'],
   ['Live broadcast through every state', 'LIVE-DEMO-CYCLE', 'A broadcast through every state'],
-  // The demo artist's broadcast: its status is whatever the artist's broadcast page last reported.
-  ["The artist's broadcast", 'live-artist-102', 'Aurora Lane live'],
 ];
+/** The demo artist's broadcast: opened as a card opens it, from the record the server gives. */
+const ARTIST_BROADCAST_UID = 'live-artist-102';
 
 function sampleLiveInfo(uid: string, name: string): MediaLiveInfoV2 {
   return fillRecord(MediaLiveInfoV2, {
@@ -77,30 +78,6 @@ function openSampleComments(context: ScreenContext, videoUid: string): void {
   pushPage(context, 'VodReplySamplePage', { videoUid });
 }
 const SAMPLE_CHANNEL = 'ch-01';
-/**
- * The broadcast page's layout without a camera, as an artist, on the first sample broadcast's chat
- * channel, so a viewer of that broadcast reads the artist's lines.
- */
-function openPublisherDemo(context: ScreenContext, vertical: boolean): void {
-  Global.loginData ??= fillRecord(LoginInfoV2, {
-    user_idx: 102,
-    nickname: 'Aurora Lane',
-    language_code: 'en',
-    translate_code: 'ja',
-  });
-  const uid = SAMPLE_BROADCASTS[0][1];
-  pushPage(context, 'PublisherDemoPage', {
-    publisherInfo: fillRecord(MediaLivePublisherInfoV2, {
-      rtmp_info: [],
-      video_uid: uid,
-      video_name: 'Aurora Lane live',
-      chatting_url: `open_channel_${uid}`,
-      vertical_check: vertical,
-      end_datetime: String(Date.now() + 2 * 3_600_000),
-    }),
-  });
-}
-
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
 export class DevGalleryPageState extends ScreenState {
@@ -336,10 +313,9 @@ export function DevGalleryPage(): ReactElement {
           {SAMPLE_BROADCASTS.map(([label, uid, name]) => (
             <GalleryButton key={uid} label={label} onPress={() => openSampleLive(context, uid, name)} />
           ))}
-          <GalleryButton label="Broadcast page layout" onPress={() => openPublisherDemo(context, true)} />
           <GalleryButton
-            label="Broadcast page layout, landscape"
-            onPress={() => openPublisherDemo(context, false)}
+            label="The artist's broadcast"
+            onPress={() => new LiveClick(ARTIST_BROADCAST_UID, context)}
           />
         </Section>
         <Section title="Comments">

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { FakePublisherState } from '../../../jest/FakePublisherState';
 import { inProcessChat } from '../../../jest/inProcessChat';
 import { requestsOf } from '../../../jest/fakeService';
 import { setUpPageTests } from '../../../jest/renderPage';
@@ -10,21 +11,20 @@ import type { ChatService } from '../../../fake-service/src/chat';
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor, getPath } from '../../api/catalogue';
 import { AppSettings } from '../../config/settings';
+import { LivePublisherButtonState } from '../../enums';
 import { Global } from '../../Global';
 import { LoginInfoV2, MediaLivePublisherInfoV2 } from '../../json_model';
 import { fillRecord } from '../../json_model/codec';
 import { useScreenState } from '../../util/useScreenState';
-import { DemoPublisherState } from './DemoPublisherState';
 import { playerAreaHeight } from './PublisherInput';
 import { PublisherLayout } from './PublisherLayout';
-import type { PublisherButton } from './PublisherViewState';
 
 const CHANNEL = 'live_chat_artist_102';
 const host = setUpPageTests();
 const portrait = Dimensions.get('window');
 
 let chat: ChatService;
-let state: DemoPublisherState;
+let state: FakePublisherState;
 
 /** Opens the page; `before` writes into the channel first. */
 function open(vertical = true, before?: () => void): void {
@@ -40,7 +40,7 @@ function open(vertical = true, before?: () => void): void {
     vertical_check: vertical,
   });
   function Page(): ReactElement {
-    state = useScreenState(() => new DemoPublisherState(info, host.context, served.sendbird));
+    state = useScreenState(() => new FakePublisherState(info, host.context, served.sendbird));
     return <PublisherLayout state={state} preview={<View testID="camera" />} />;
   }
   host.renderOnHost(host.popups, <Page />);
@@ -104,7 +104,7 @@ describe('the chat', () => {
   it('sends a line without showing it; it comes back with the artist name under a later poll', async () => {
     open();
     await tick(100);
-    act(() => state.setButtonState('chat'));
+    act(() => state.setButtonState(LivePublisherButtonState.chat));
     fireEvent.changeText(screen.getByTestId('publisher-chat-input'), ' hello all ');
     fireEvent.press(screen.getByTestId('publisher-action-button'));
     expect(screen.getByTestId('publisher-chat-input').props.value).toBe('');
@@ -120,7 +120,7 @@ describe('the chat', () => {
 
   it.each([['   '], ['']])('sends nothing for %j, keeps the text and takes the focus away', async (text) => {
     open();
-    act(() => state.setButtonState('chat'));
+    act(() => state.setButtonState(LivePublisherButtonState.chat));
     const unfocus = jest.spyOn(state.inputFocus, 'unfocus');
     fireEvent.changeText(screen.getByTestId('publisher-chat-input'), text);
     fireEvent.press(screen.getByTestId('publisher-action-button'));
@@ -244,9 +244,9 @@ describe('the layout', () => {
     expect(screen.getByTestId('publisher-preview-black')).toBeTruthy();
   });
 
-  it.each<[PublisherButton, string]>([
-    ['start', 'liveStatusCheck'],
-    ['chat', ''],
+  it.each<[LivePublisherButtonState, string]>([
+    [LivePublisherButtonState.start, 'liveStatusCheck'],
+    [LivePublisherButtonState.chat, ''],
   ])('the %s button shows its picture and runs its action', (button, call) => {
     open();
     act(() => state.setButtonState(button));
@@ -257,7 +257,7 @@ describe('the layout', () => {
 
   it('the end button asks first; only the confirm stops the broadcast', () => {
     open();
-    act(() => state.setButtonState('end'));
+    act(() => state.setButtonState(LivePublisherButtonState.end));
     expect(screen.getByTestId('publisher-action-end')).toBeTruthy();
     fireEvent.press(screen.getByTestId('publisher-action-button'));
     fireEvent.press(screen.getByText('BUTTON_32'));
@@ -293,6 +293,15 @@ describe('the layout', () => {
     fireEvent.press(screen.getByTestId('publisher-picture-tap'));
     expect(screen.getByTestId('publisher-controls')).toBeTruthy();
     expect(state.idleSeconds).toBe(0);
+  });
+
+  it.each([
+    ['option', 'openOptionSheet'],
+    ['camera', 'onCameraToggle'],
+  ])('the %s button asks the page for %s', (label, call) => {
+    open();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(state.calls).toEqual([call]);
   });
 
   it('the back arrow leaves 100 ms after its press', async () => {

@@ -13,14 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../../constants';
-import { LiveState } from '../../enums';
+import { LivePublisherButtonState, LiveState, ScreenOrientation } from '../../enums';
 import { Global } from '../../Global';
 import { useNotifier } from '../../notifier/useNotifier';
 import { AppColors } from '../../theme';
 import { AppText } from '../../widget/AppText';
 import { ChatInputField, INPUT_BAR_HEIGHT, LiveChatList } from '../LiveChatPanel';
 import { inputDone, playerAreaHeight } from './PublisherInput';
-import { isStreaming, type PublisherButton, type PublisherViewState } from './PublisherViewState';
+import { isStreaming, type PublisherViewState } from './PublisherViewState';
 
 /** The back arrow leaves after this long, so its press is seen first. */
 export const EXIT_DELAY_MS = 100;
@@ -40,7 +40,7 @@ const images = {
   chatOff: require('../../../assets/images/Button_Player_Chat_Off.png'),
 };
 
-const actionImages: Record<PublisherButton, number> = {
+const actionImages: Record<LivePublisherButtonState, number> = {
   chat: require('../../../assets/images/Button_Send.png'),
   start: require('../../../assets/images/Button_Live_Start.png'),
   end: require('../../../assets/images/Button_Live_End.png'),
@@ -83,7 +83,7 @@ function CameraPreviewArea({
   // The largest box of the camera's shape that fits the area.
   const boxWidth = Math.min(width, height * ratio);
   const boxHeight = boxWidth / ratio;
-  const turned = state.screenOrientation === 'landscape';
+  const turned = state.screenOrientation === ScreenOrientation.landscape;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
       <View
@@ -233,8 +233,8 @@ function PlayerController({ state }: { state: PublisherViewState }): ReactElemen
         </View>
       </View>
       <View style={styles.buttonColumn} testID="publisher-control-column">
-        <ControlButton label="option" source={images.option} onPress={() => state._onOptionPressed()} />
-        <ControlButton label="camera" source={images.camera} onPress={() => state._onCameraTogglePressed()} />
+        <ControlButton label="option" source={images.option} onPress={() => state.openOptionSheet()} />
+        <ControlButton label="camera" source={images.camera} onPress={() => state.onCameraToggle()} />
         <ChatToggle state={state} />
       </View>
     </View>

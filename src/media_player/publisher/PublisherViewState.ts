@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 
-import type { LiveState } from '../../enums';
+import type { LivePublisherButtonState, LiveState, ScreenOrientation } from '../../enums';
 import type { MediaLiveInfoCountV2, MediaLivePublisherInfoV2 } from '../../json_model';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { NotifierBool, NotifierString } from '../../notifier/Notifiers';
 import type { FocusNode } from './PublisherInput';
 import type { PublisherChat } from './PublisherChat';
-
-/** The action button's state, by value: `start` starts the broadcast, `end` ends it, `chat` sends the line. */
-export type PublisherButton = 'start' | 'end' | 'chat';
 
 /** What the layout reads of the camera: whether it shows a picture yet, its shape and whether it streams. */
 export interface PublisherCameraValue {
@@ -31,10 +28,11 @@ export interface PublisherViewState {
   /** The broadcast is landscape: the input bar's form and the logo's place. */
   readonly isLandscape: boolean;
   /** Turns the preview. */
-  readonly screenOrientation: 'portrait' | 'landscape';
+  readonly screenOrientation: ScreenOrientation;
   /** Absent until the first camera is opened. */
   readonly controller: PublisherCamera | null | undefined;
-  readonly liveState: LiveState;
+  /** Absent only before the page has started. */
+  readonly liveState: LiveState | null;
   /** Milliseconds spent streaming. */
   readonly liveTime: number;
   readonly liveTimeUpdate: NotifierBool;
@@ -44,7 +42,8 @@ export interface PublisherViewState {
   idleSeconds: number;
   countInfo: MediaLiveInfoCountV2;
   readonly countUpdate: NotifierBool;
-  readonly buttonState: PublisherButton;
+  /** `start` starts the broadcast, `end` ends it, `chat` sends the line. */
+  readonly buttonState: LivePublisherButtonState;
   readonly chatVisible: NotifierBool;
   readonly chat: PublisherChat;
   /** The chat field's text. */
@@ -52,7 +51,7 @@ export interface PublisherViewState {
   readonly inputFocus: FocusNode;
   /** A timer of the page, cancelled when it closes. */
   setTimer(ms: number, callback: () => void): () => void;
-  /** The remaining-time badge; it also ends the broadcast at its planned end. Built on each second tick. */
+  /** The remaining-time badge, built on each second tick (the planned end itself is the tick's). */
   renderEndTime(): ReactNode;
   /** The state caption over the preview. */
   renderLiveState(): ReactNode;
@@ -65,9 +64,9 @@ export interface PublisherViewState {
   /** Posts one chat line that is already filtered. */
   _sendMessage(text: string): void;
   /** The option button: opens the sheet of the camera and sound switches and share. */
-  _onOptionPressed(): void;
+  openOptionSheet(): void;
   /** The camera-switch button. */
-  _onCameraTogglePressed(): void;
+  onCameraToggle(): void;
 }
 
 /** A stream counts as streaming while paused too. */
