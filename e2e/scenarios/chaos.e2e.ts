@@ -55,10 +55,19 @@ const tapButton = (name: string) => (page: Page) =>
   page.getByRole('button', { name, exact: true }).first().click();
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
 
-async function signIn(page: Page): Promise<void> {
-  await typeInto(page.getByTestId('legacy-account'), 'fanaccount');
-  await typeInto(page.getByTestId('legacy-password'), 'password1');
-  await tapText(page, 'BUTTON_6');
+const signInAs =
+  (account: string) =>
+  async (page: Page): Promise<void> => {
+    await typeInto(page.getByTestId('legacy-account'), account);
+    await typeInto(page.getByTestId('legacy-password'), 'password1');
+    await tapText(page, 'BUTTON_6');
+  };
+const signIn = signInAs('fanaccount');
+
+/** The artist's go-live button and its question's confirm (or a refusal's button). */
+async function goLive(page: Page): Promise<void> {
+  await page.getByTestId('go-live-button').click();
+  await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
 }
 
 /** A signed-in start on the development gallery, where the players and the charge page open. */
@@ -151,6 +160,16 @@ export const ROADS: Road[] = [
       { act: (page) => tapText(page, 'TITLE_48'), reach: 'notice-page' },
       { act: back, reach: 'my-page' },
       { act: (page) => tapText(page, 'TITLE_38'), reach: 'follow-page' },
+    ],
+  },
+  {
+    name: 'publishing',
+    start: freshStart,
+    steps: [
+      { reach: 'sign-page' },
+      { act: (page) => tapText(page, 'BUTTON_5'), reach: 'legacy-login-page' },
+      { act: signInAs('artistaccount'), reach: 'home-page' },
+      { act: goLive, reach: 'publisher-page' },
     ],
   },
 ];
