@@ -56,6 +56,29 @@ export interface CameraChannel {
   readonly Preview: ComponentType<CameraPreviewProps>;
 }
 
+/**
+ * A channel whose methods are answered in one place, by name with their untyped arguments; the
+ * typed call is only a view of it (the native half knows no TypeScript either).
+ */
+export abstract class AnsweringCameraChannel implements CameraChannel {
+  abstract readonly Preview: ComponentType<CameraPreviewProps>;
+  abstract receiveEvents(textureId: number, onEvent: (event: ChannelValue) => void): () => void;
+  protected abstract answer(
+    method: CameraMethod,
+    args: Record<string, unknown> | undefined,
+  ): Promise<ChannelValue | void>;
+
+  async invokeMethod<M extends CameraMethod>(
+    method: M,
+    args: CameraMethods[M]['args'],
+  ): Promise<CameraMethods[M]['reply']> {
+    return (await this.answer(
+      method,
+      args as Record<string, unknown> | undefined,
+    )) as CameraMethods[M]['reply'];
+  }
+}
+
 /** A failure reported by the native half: its error code and message. */
 export class PlatformException extends Error {
   constructor(

@@ -3,9 +3,8 @@ import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
-  type CameraChannel,
+  AnsweringCameraChannel,
   type CameraMethod,
-  type CameraMethods,
   type CameraPreviewProps,
   type ChannelValue,
   PlatformException,
@@ -41,21 +40,11 @@ const event = (eventType: string, errorDescription: string | null = null): Chann
  * view, and its connection and permission events come back as the camera's events. The library has
  * no pause: a pause stops the publishing and a resume starts it again at the same address.
  */
-export class LivestreamCameraChannel implements CameraChannel {
+export class LivestreamCameraChannel extends AnsweringCameraChannel {
   private readonly textures = new Map<number, Texture>();
   private nextTexture = 1;
 
-  async invokeMethod<M extends CameraMethod>(
-    method: M,
-    args: CameraMethods[M]['args'],
-  ): Promise<CameraMethods[M]['reply']> {
-    return (await this.answer(
-      method,
-      args as Record<string, unknown> | undefined,
-    )) as CameraMethods[M]['reply'];
-  }
-
-  private async answer(
+  protected async answer(
     method: CameraMethod,
     args: Record<string, unknown> | undefined,
   ): Promise<ChannelValue | void> {

@@ -3,9 +3,8 @@ import { View } from 'react-native';
 
 import { AppColors } from '../../theme';
 import {
-  type CameraChannel,
+  AnsweringCameraChannel,
   type CameraMethod,
-  type CameraMethods,
   type CameraPreviewProps,
   type ChannelValue,
   PlatformException,
@@ -55,22 +54,12 @@ function videoElement(media: MediaStream): HTMLVideoElement | null {
  * The browser: the preview is the camera that `getUserMedia` opens; a browser cannot publish RTMP,
  * so the stream is simulated (it connects, counts its frames and stops) and no picture leaves the page.
  */
-export class WebCameraChannel implements CameraChannel {
+export class WebCameraChannel extends AnsweringCameraChannel {
   private readonly textures = new Map<number, Texture>();
   private nextTexture = 1;
   private now: () => number = () => Date.now();
 
-  async invokeMethod<M extends CameraMethod>(
-    method: M,
-    args: CameraMethods[M]['args'],
-  ): Promise<CameraMethods[M]['reply']> {
-    return (await this.answer(
-      method,
-      args as Record<string, unknown> | undefined,
-    )) as CameraMethods[M]['reply'];
-  }
-
-  private async answer(
+  protected async answer(
     method: CameraMethod,
     args: Record<string, unknown> | undefined,
   ): Promise<ChannelValue | void> {
