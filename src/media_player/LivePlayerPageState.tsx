@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus, Platform, Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
@@ -20,6 +20,7 @@ import { keyboardVisibilitySlot } from '../platform/keyboardVisibility';
 import { type LivePlayerStatus, type LiveStreamPlayer, liveStreamSlot } from '../platform/liveStream';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
+import { type AppLifecycle, subscribeAppLifecycle } from '../util/appLifecycle';
 import { ScreenState } from '../util/ScreenState';
 import { LiveState, liveStateFromName } from '../enums';
 import { OnePopupAtATime } from './OnePopupAtATime';
@@ -31,9 +32,6 @@ export enum LivePlayerButtonState {
   koru = 'koru',
 }
 
-/** The app's life as the page follows it. */
-export type AppLifecycle = 'inactive' | 'paused' | 'detached' | 'resumed';
-
 export const TICK_MS = 1000;
 export const STATUS_MS = 1000;
 export const LIVE_END_DELAY_MS = 10_000;
@@ -41,15 +39,6 @@ export const CLOSE_DELAY_MS = 100;
 export const CHAT_SCROLL_DELAY_MS = 300;
 export const HIDE_AFTER_TICKS = 3;
 const LIVE_SCREEN = playerScreen('player');
-
-const fromAppState = (status: AppStateStatus): AppLifecycle | undefined =>
-  status === 'active'
-    ? 'resumed'
-    : status === 'background'
-      ? 'paused'
-      : status === 'inactive'
-        ? 'inactive'
-        : undefined;
 
 /** The viewer's live broadcast: the stream, the broadcast's state, counts, likes and the chat. */
 export class LivePlayerPageState extends ScreenState {
@@ -118,7 +107,7 @@ export class LivePlayerPageState extends ScreenState {
   override initState(): void {
     const screen = LIVE_SCREEN;
     screen.keepAwake(true);
-    this.own(subscribeAppState((event) => this.didChangeAppLifecycleState(event)));
+    this.own(subscribeAppLifecycle((event) => this.didChangeAppLifecycleState(event)));
     this.blurInput();
     screen.showSystemBars(true);
     screen.allowOrientations('portraitUp');
@@ -419,14 +408,6 @@ export class LivePlayerPageState extends ScreenState {
 
 function emptyCount(): MediaLiveInfoCountV2 {
   return fillRecord(MediaLiveInfoCountV2, { view_count: 0, like_count: 0, my_like: false });
-}
-
-function subscribeAppState(listener: (event: AppLifecycle) => void): () => void {
-  const subscription = AppState.addEventListener('change', (status) => {
-    const event = fromAppState(status);
-    if (event) listener(event);
-  });
-  return () => subscription.remove();
 }
 
 /** The closing popup: its button closes it and then runs the callback; the back key leaves it open. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppState, type AppStateStatus, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
@@ -26,6 +26,7 @@ import { showDialog } from '../popup/popups';
 import { AppColors } from '../theme';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
+import { type AppLifecycle, subscribeAppLifecycle } from '../util/appLifecycle';
 import { ScreenState } from '../util/ScreenState';
 import { AppText } from '../widget/AppText';
 import { shareText } from '../widget/shareText';
@@ -39,9 +40,6 @@ import type { PublisherViewState } from './publisher/PublisherViewState';
 const PUBLISHER_SCREEN = playerScreen('publisher');
 
 type Cancel = () => void;
-
-/** The app's life as the page follows it. */
-export type AppLifecycle = 'inactive' | 'paused' | 'detached' | 'resumed';
 
 export const SECOND_MS = 1000;
 export const DEFAULT_BITRATE = 1_536_000;
@@ -69,15 +67,6 @@ export interface EndTimeBadge {
   readonly text: string;
   readonly warning: boolean;
 }
-
-const fromAppState = (status: AppStateStatus): AppLifecycle | undefined =>
-  status === 'active'
-    ? 'resumed'
-    : status === 'background'
-      ? 'paused'
-      : status === 'inactive'
-        ? 'inactive'
-        : undefined;
 
 /** The publish address: the record's first RTMP entry, with its key when it has one, else the fallback. */
 export function publishUrlOf(info: MediaLivePublisherInfoV2): string {
@@ -146,7 +135,7 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
   override initState(): void {
     const screen = PUBLISHER_SCREEN;
     screen.keepAwake(true);
-    this.own(subscribeAppState((event) => this.didChangeAppLifecycleState(event)));
+    this.own(subscribeAppLifecycle((event) => this.didChangeAppLifecycleState(event)));
     this.inputFocus.unfocus();
     screen.showSystemBars(true);
     screen.allowOrientations('portraitUp');
@@ -745,12 +734,4 @@ const styles = StyleSheet.create({
 
 function emptyCount(): MediaLiveInfoCountV2 {
   return fillRecord(MediaLiveInfoCountV2, { view_count: 0, like_count: 0, my_like: false });
-}
-
-function subscribeAppState(listener: (event: AppLifecycle) => void): () => void {
-  const subscription = AppState.addEventListener('change', (status) => {
-    const event = fromAppState(status);
-    if (event) listener(event);
-  });
-  return () => subscription.remove();
 }
