@@ -41,14 +41,15 @@ function sizes(dir: string): { raw: number; gzip: number; files: number; first: 
   };
 }
 
-/** Milliseconds from navigation to the frame after the splash first enters the page. */
+/** Milliseconds from navigation to the frame after the splash (or its look) first enters the page. */
 async function splashPaint(browser: Browser, url: string): Promise<number> {
   const page = await openPhonePage(browser);
   try {
     await page.addInitScript(() => {
       const w = window as unknown as { __splashPaint?: number };
       const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="splash-page"]')) {
+        // The web build's start cover has the splash's look, and is what a person sees first.
+        if (document.querySelector('[data-testid="splash-page"], [data-testid="splash-cover"]')) {
           observer.disconnect();
           requestAnimationFrame(() => requestAnimationFrame(() => (w.__splashPaint = performance.now())));
         }
