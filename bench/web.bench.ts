@@ -41,25 +41,36 @@ function sizes(dir: string): { raw: number; gzip: number; files: number; first: 
   };
 }
 
-/** Milliseconds from navigation to the frame after the splash first enters the page. */
-async function splashPaint(browser: Browser, url: string): Promise<number> {
+/**
+ * Milliseconds from navigation to the frame after the splash's look first enters the page (the
+ * web build's start cover, or the splash page itself), and to the splash page itself, whose
+ * state starts the app's requests (the empty app's one view is both).
+ */
+async function splashPaint(browser: Browser, url: string): Promise<[number, number]> {
   const page = await openPhonePage(browser);
   try {
     await page.addInitScript(() => {
-      const w = window as unknown as { __splashPaint?: number };
+      const w = window as unknown as { __look?: number; __page?: number };
       const observer = new MutationObserver(() => {
+        const look = document.querySelector('[data-testid="splash-page"], [data-testid="splash-cover"]');
+        if (look && w.__look === undefined) {
+          w.__look = 0;
+          requestAnimationFrame(() => requestAnimationFrame(() => (w.__look = performance.now())));
+        }
         if (document.querySelector('[data-testid="splash-page"]')) {
           observer.disconnect();
-          requestAnimationFrame(() => requestAnimationFrame(() => (w.__splashPaint = performance.now())));
+          requestAnimationFrame(() => requestAnimationFrame(() => (w.__page = performance.now())));
         }
       });
       observer.observe(document, { childList: true, subtree: true });
     });
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __splashPaint?: number }).__splashPaint,
-    );
-    return Number(await handle.jsonValue());
+    const handle = await page.waitForFunction(() => {
+      const w = window as unknown as { __look?: number; __page?: number };
+      return w.__look && w.__page ? [w.__look, w.__page] : undefined;
+    });
+    const [look, drawn] = (await handle.jsonValue()) as [number, number];
+    return [look, drawn];
   } finally {
     await page.context().close();
   }
@@ -77,14 +88,17 @@ export default async function benchWeb(): Promise<string[]> {
   const emptyService = await startFakeService({ staticDir: EMPTY_OUT });
   const browser = await launchBrowser();
   const appTimes: number[] = [];
+  const appPageTimes: number[] = [];
   const emptyTimes: number[] = [];
   try {
     // One load of each first, not counted: the browser's own start-up.
     await splashPaint(browser, appService.url + '/');
     await splashPaint(browser, emptyService.url + '/');
     for (let i = 0; i < LOADS; i++) {
-      appTimes.push(await splashPaint(browser, appService.url + '/'));
-      emptyTimes.push(await splashPaint(browser, emptyService.url + '/'));
+      const [look, drawn] = await splashPaint(browser, appService.url + '/');
+      appTimes.push(look);
+      appPageTimes.push(drawn);
+      emptyTimes.push((await splashPaint(browser, emptyService.url + '/'))[0]);
     }
   } finally {
     await browser.close();
@@ -99,6 +113,7 @@ export default async function benchWeb(): Promise<string[]> {
     `build | JavaScript | navigation to splash paint, median of ${LOADS}`,
     line('app', app, appTimes),
     line('empty Expo app', empty, emptyTimes),
+    `app's splash page itself (its state running) | ${median(appPageTimes).toFixed(0)} ms (min ${Math.min(...appPageTimes).toFixed(0)}, max ${Math.max(...appPageTimes).toFixed(0)})`,
     `splash paint against the empty app: ${ratio.toFixed(2)}x (goal <= ${GOAL}x); JavaScript loaded first: ${(app.first / empty.first).toFixed(2)}x`,
   ];
 }

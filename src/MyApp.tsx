@@ -9,6 +9,7 @@ import { Global } from './Global';
 import { AppSettings } from './config/settings';
 import { BackKey } from './navigation/backKey';
 import { galleryRequested, watchGalleryRequests } from './navigation/galleryEntry';
+import { FirstPage } from './navigation/firstPage';
 import { connectHardwareBackKey } from './navigation/hardwareBackKey';
 import {
   pageLayout,
@@ -78,11 +79,12 @@ function MyAppView(): ReactElement {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          onReady={() =>
+          onReady={() => {
+            FirstPage.markDrawn();
             GuardedZone.guard(() =>
               crashReporterSlot.get().navigationObserver.registerNavigationContainer(navigationRef),
-            )
-          }
+            );
+          }}
           onStateChange={settleRemovedPages}
         >
           <AppStack initialRoute={initialRoute} />

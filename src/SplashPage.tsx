@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Analytics } from './analytics/Analytics';
@@ -24,6 +23,7 @@ import { showExitQuestion } from './popup/exitQuestion';
 import { OneButtonPopup } from './popup/OneButtonPopup';
 import { showDialog } from './popup/popups';
 import { languageOf, sendLogin } from './sign/LoginRequest';
+import { SplashLook } from './SplashLook';
 import { AppColors } from './theme';
 import { GuardedZone } from './util/GuardedZone';
 import { LanguagePack } from './util/LanguagePack';
@@ -283,20 +283,7 @@ export function SplashPage(): ReactElement {
   return (
     <View style={styles.page} testID="splash-page">
       <StatusBar style="light" />
-      <LinearGradient
-        colors={AppColors.gradient}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={styles.center}>
-        <Image
-          source={require('../assets/images/Logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="KORU"
-        />
-      </View>
+      <SplashLook />
       {environment?.isDevServer ? (
         <View style={styles.labelRow} pointerEvents="none">
           <AppText style={[styles.label, { fontSize: AppFontSize.size100 }]}>{environment.envLabel}</AppText>
@@ -308,8 +295,6 @@ export function SplashPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 105, height: 105 },
   labelRow: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
   label: { color: AppColors.onAccent, fontWeight: 'bold' },
 });

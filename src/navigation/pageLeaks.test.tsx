@@ -17,7 +17,6 @@ import { Global } from '../Global';
 import * as R from '../json_model';
 import type { JsonValue, RecordMethods } from '../json_model/codec';
 import { installFakeBindings } from '../platform/fakes';
-import type { LazyPage } from './lazyPage';
 import { devRoutes, type PageParams, routes } from './routes';
 
 const host = setUpPageTests({ text: false });
@@ -57,9 +56,6 @@ const pages: [string, ComponentType][] = Object.entries({ ...routes, ...devRoute
 // Pages at the bottom of the stack; the rest are pushed over the tabs.
 const BOTTOM = new Set(['SplashPage', 'MainPage', 'SignPage', 'AppGuidePage']);
 const SLOTS = ['mainPage', 'homePage', 'discoverPage', 'storePage', 'myPage', 'splashPage'] as const;
-
-// Lazy pages load their code first, so that each test mounts the page itself.
-beforeAll(() => Promise.all(pages.map(([, page]) => (page as Partial<LazyPage<unknown>>).preload?.())));
 
 let subscriptions: Subscriptions;
 beforeEach(() => {

@@ -3,52 +3,91 @@ import type { ComponentType } from 'react';
 import type { BannerInfoV2, MediaInfoVodV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
 import { AppSettings } from '../config/settings';
 import { SplashPage } from '../SplashPage';
-import { later, lazyRoutes } from './lazyPage';
+import { MainPage } from '../MainPage';
+import { AppGuidePage } from '../AppGuidePage';
+import { SignPage } from '../sign/SignPage';
+import { SignOptionPage } from '../sign/SignOptionPage';
+import { LegacyLoginPage } from '../sign/LegacyLoginPage';
+import { AccountFindPage } from '../sign/AccountFindPage';
+import { TermsOfUsePage } from '../04_mypage/support/TermsOfUsePage';
+import { TermOfPrivacyPage } from '../04_mypage/support/TermOfPrivacyPage';
+import { VideoPlayerPage } from '../media_player/VideoPlayerPage';
+import { YoutubePlayerPage } from '../media_player/YoutubePlayerPage';
+import { LivePlayerPage } from '../media_player/LivePlayerPage';
+import { LivePublisherPage } from '../media_player/LivePublisherPage';
+import { ChannelHomePage } from '../01_discover/channel/ChannelHomePage';
+import { ChannelInfoPage } from '../01_discover/channel/ChannelInfoPage';
+import { StoreTicketDetailPage } from '../03_store/ticket/StoreTicketDetailPage';
+import { NoticeInfoPage } from '../04_mypage/support/NoticeInfoPage';
+import { VantorMainPage } from '../02_original/VantorMainPage';
+import { SettingPage } from '../04_mypage/SettingPage';
+import { FollowPage } from '../04_mypage/FollowPage';
+import { RecentVodPage } from '../04_mypage/RecentVodPage';
+import { PurchasesVodPage } from '../04_mypage/PurchasesVodPage';
+import { PurchasesTicketPage } from '../04_mypage/PurchasesTicketPage';
+import { PurchasesPointPage } from '../04_mypage/PurchasesPointPage';
+import { LanguagePage } from '../04_mypage/LanguagePage';
+import { TranslatePage } from '../04_mypage/TranslatePage';
+import { NoticePage } from '../04_mypage/NoticePage';
+import { FAQPage } from '../04_mypage/FAQPage';
+import { StorePointPage } from '../03_store/point/StorePointPage';
+import { StoreTicketPage } from '../03_store/ticket/StoreTicketPage';
+import { PosterPopup } from '../00_home/PosterPopup';
+import { ChannelBoardWritePage } from '../01_discover/channel/write/ChannelBoardWritePage';
+import { ChannelPostWritePage } from '../01_discover/channel/write/ChannelPostWritePage';
+import { PurchasesTicketDetailPage } from '../04_mypage/PurchasesTicketDetailPage';
+import { PurchasesVodDetailPage } from '../04_mypage/PurchasesVodDetailPage';
+import { DevGalleryPage } from '../widget/DevGalleryPage';
+import { VodReplySamplePage } from '../media_player/reply/VodReplySamplePage';
 
-/** Every page the native stack can show, by route name. */
-export const routes = lazyRoutes({
+/**
+ * Every page the native stack can show, by route name. Imported directly: on the web the whole app
+ * is one chunk behind the start cover, and a page loaded with `import()` would move everything it
+ * shares with the app into the chunk loaded before the first paint.
+ */
+export const routes = {
   SplashPage,
-  MainPage: later(() => import('../MainPage')),
-  AppGuidePage: later(() => import('../AppGuidePage')),
-  SignPage: later(() => import('../sign/SignPage')),
-  SignOptionPage: later(() => import('../sign/SignOptionPage')),
-  LegacyLoginPage: later(() => import('../sign/LegacyLoginPage')),
-  AccountFindPage: later(() => import('../sign/AccountFindPage')),
-  TermsOfUsePage: later(() => import('../04_mypage/support/TermsOfUsePage')),
-  TermOfPrivacyPage: later(() => import('../04_mypage/support/TermOfPrivacyPage')),
-  VideoPlayerPage: later(() => import('../media_player/VideoPlayerPage')),
-  YoutubePlayerPage: later(() => import('../media_player/YoutubePlayerPage')),
-  LivePlayerPage: later(() => import('../media_player/LivePlayerPage')),
-  LivePublisherPage: later(() => import('../media_player/LivePublisherPage')),
-  ChannelHomePage: later(() => import('../01_discover/channel/ChannelHomePage')),
-  ChannelInfoPage: later(() => import('../01_discover/channel/ChannelInfoPage')),
-  StoreTicketDetailPage: later(() => import('../03_store/ticket/StoreTicketDetailPage')),
-  NoticeInfoPage: later(() => import('../04_mypage/support/NoticeInfoPage')),
-  VantorMainPage: later(() => import('../02_original/VantorMainPage')),
-  SettingPage: later(() => import('../04_mypage/SettingPage')),
-  FollowPage: later(() => import('../04_mypage/FollowPage')),
-  RecentVodPage: later(() => import('../04_mypage/RecentVodPage')),
-  PurchasesVodPage: later(() => import('../04_mypage/PurchasesVodPage')),
-  PurchasesTicketPage: later(() => import('../04_mypage/PurchasesTicketPage')),
-  PurchasesPointPage: later(() => import('../04_mypage/PurchasesPointPage')),
-  LanguagePage: later(() => import('../04_mypage/LanguagePage')),
-  TranslatePage: later(() => import('../04_mypage/TranslatePage')),
-  NoticePage: later(() => import('../04_mypage/NoticePage')),
-  FAQPage: later(() => import('../04_mypage/FAQPage')),
-  StorePointPage: later(() => import('../03_store/point/StorePointPage')),
-  StoreTicketPage: later(() => import('../03_store/ticket/StoreTicketPage')),
-  PosterPopup: later(() => import('../00_home/PosterPopup')),
-  ChannelBoardWritePage: later(() => import('../01_discover/channel/write/ChannelBoardWritePage')),
-  ChannelPostWritePage: later(() => import('../01_discover/channel/write/ChannelPostWritePage')),
-  PurchasesTicketDetailPage: later(() => import('../04_mypage/PurchasesTicketDetailPage')),
-  PurchasesVodDetailPage: later(() => import('../04_mypage/PurchasesVodDetailPage')),
-}) satisfies Record<string, ComponentType<never>>;
+  MainPage,
+  AppGuidePage,
+  SignPage,
+  SignOptionPage,
+  LegacyLoginPage,
+  AccountFindPage,
+  TermsOfUsePage,
+  TermOfPrivacyPage,
+  VideoPlayerPage,
+  YoutubePlayerPage,
+  LivePlayerPage,
+  LivePublisherPage,
+  ChannelHomePage,
+  ChannelInfoPage,
+  StoreTicketDetailPage,
+  NoticeInfoPage,
+  VantorMainPage,
+  SettingPage,
+  FollowPage,
+  RecentVodPage,
+  PurchasesVodPage,
+  PurchasesTicketPage,
+  PurchasesPointPage,
+  LanguagePage,
+  TranslatePage,
+  NoticePage,
+  FAQPage,
+  StorePointPage,
+  StoreTicketPage,
+  PosterPopup,
+  ChannelBoardWritePage,
+  ChannelPostWritePage,
+  PurchasesTicketDetailPage,
+  PurchasesVodDetailPage,
+} satisfies Record<string, ComponentType<never>>;
 
 /** Pages that only development builds register. */
-export const devRoutes = lazyRoutes({
-  DevGalleryPage: later(() => import('../widget/DevGalleryPage')),
-  VodReplySamplePage: later(() => import('../media_player/reply/VodReplySamplePage')),
-}) satisfies Record<string, ComponentType<never>>;
+export const devRoutes = {
+  DevGalleryPage,
+  VodReplySamplePage,
+} satisfies Record<string, ComponentType<never>>;
 
 export type RouteName = keyof typeof routes | keyof typeof devRoutes;
 

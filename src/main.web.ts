@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+
+import { WebRoot } from './WebRoot';
+
+/**
+ * The web build's entry. The first download holds only the cover; the app's code (navigation,
+ * bindings, pages) follows as its own chunk and starts as on the phones, the way a native splash
+ * screen covers their start.
+ */
+export function main(): void {
+  registerRootComponent(WebRoot);
+  import('./startApp')
+    .then(({ startApp }) => startApp(() => undefined))
+    .catch((error: unknown) => console.error('the app did not load', error));
+}
