@@ -90,6 +90,11 @@ describe('readJson texts and keys', () => {
     }
   });
 
+  it('keeps the order of a digit key written with an escape', () => {
+    const obj = readJson('{"b":1,"\\u0031":2}') as Record<string, JsonValue>;
+    expect(jsonKeys(obj as never)).toEqual(['b', '1']);
+  });
+
   it('reads duplicate keys as JSON.parse does: the last value, at the first place', () => {
     for (const [, read] of readers) {
       expect(writeJson(read('{"a":1,"b":2,"a":3,"n":0.5}'))).toBe('{"a":3,"b":2,"n":0.5}');

@@ -84,7 +84,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * Whether JSON.parse would lose something in this text: a number with a fraction or an exponent,
- * an integer of 16 digits or more, or an object key starting with a digit. A quick walk that
+ * an integer of 16 digits or more, or an object key starting with a digit or an escape. A quick walk that
  * jumps from quote to quote; malformed text also answers true, so the exact reader reports it.
  */
 function needsExactReader(text: string): boolean {
@@ -102,7 +102,8 @@ function needsExactReader(text: string): boolean {
         while (text.charCodeAt(back) === 92) back--;
         if ((close - 1 - back) % 2 === 0) break;
       }
-      if (first >= 48 && first <= 57) {
+      // A key starting with a digit, or with an escape that may spell one.
+      if ((first >= 48 && first <= 57) || first === 92) {
         let k = close + 1;
         while (isSpace(text.charCodeAt(k))) k++;
         if (text.charCodeAt(k) === 58) return true;
