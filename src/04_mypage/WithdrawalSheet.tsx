@@ -1,7 +1,6 @@
 import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import { TextButton } from '../popup/TextButton';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
+import { useKeyboardHeight } from '../widget/useKeyboardHeight';
 import type { FocusTarget, MainMyPageState } from './MainMyPage';
 
 export const WITHDRAWAL_REASON_KEYS = [
@@ -42,19 +42,6 @@ const images = {
 // React 19 hands `ref` to a function component as a prop; only AppTextInput's declared type leaves it out.
 const ReasonInput = AppTextInput as (props: TextInputProps & { ref?: Ref<FocusTarget> }) => ReactElement;
 
-/** The keyboard's height while it is open, so the sheet can rise above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
   const agreed = useNotifier(state.leaveAgree);

@@ -26,7 +26,8 @@ import { LanguagePack } from '../../util/LanguagePack';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { AppText, AppTextInput, KeyboardDismissArea } from '../../widget/AppText';
-import { type FocusTarget, MAX_TEXT_LENGTH, useKeyboardHeight } from './replyParts';
+import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
+import { type FocusTarget, MAX_TEXT_LENGTH } from './replyParts';
 
 export const REPORT_REASON_KEYS = [
   'REPORT_5',

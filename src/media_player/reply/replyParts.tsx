@@ -1,6 +1,6 @@
 // What the comment list and the nested reply view share: the requests' plumbing, the filter row,
 // the rows' head and action lines, and the input bar.
-import { type ReactElement, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useEffect, useRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
@@ -326,19 +326,6 @@ export function EmptyReplies(): ReactElement {
   );
 }
 
-/** The keyboard's height while it is open, so a sheet can rise above it. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
