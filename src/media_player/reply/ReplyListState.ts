@@ -16,6 +16,13 @@ export type ReplyRecord = Pick<
   'video_reply_uid' | 'user_idx' | 'contents' | 'reply_like_count'
 >;
 
+/** What a list's row component is given: its list's state, its record and its like holder. */
+export interface RowProps<S, R> {
+  state: S;
+  reply: R;
+  holder: NotifierBool;
+}
+
 /**
  * What the comment list and the nested reply view share: the input, the filter, the rows' likes
  * and the more menu (modify and delete for one's own row, report for another's).
@@ -34,6 +41,9 @@ export abstract class ReplyListState<R extends ReplyRecord> extends ScreenState 
     super();
     this.context = embeddedContext(hostContext, this);
   }
+
+  /** How many characters of a nickname the rows show. */
+  abstract readonly nicknameMax: number;
 
   /** The row `uid` is gone on the server. */
   abstract _requestDelete(uid: string): void;
@@ -65,6 +75,19 @@ export abstract class ReplyListState<R extends ReplyRecord> extends ScreenState 
           holder.set(flag);
         }),
     );
+  }
+
+  /** How a list row is wired to this state: its record, its like holder and count, and its more button. */
+  rowEntry(reply: R, holder: NotifierBool) {
+    return {
+      record: reply,
+      nicknameMax: this.nicknameMax,
+      contentsTestID: 'reply-contents',
+      holder,
+      likeCount: () => Global.numberWithComma(reply.reply_like_count ?? 0),
+      onLike: () => this.likeRow(reply, holder),
+      onMore: () => this.onMoreTapped(reply),
+    };
   }
 
   onMoreTapped(reply: R): void {

@@ -21,9 +21,7 @@ import {
   styles as parts,
   textToSend,
 } from './replyParts';
-import { ReplyListState } from './ReplyListState';
-
-const NICKNAME_MAX = 20;
+import { ReplyListState, type RowProps } from './ReplyListState';
 
 /** What the nested view needs of the comment list that shows it. */
 export interface NestedReplyOwner {
@@ -34,6 +32,7 @@ export interface NestedReplyOwner {
 
 /** One comment with its replies, shown by the comment list in place of its rows. */
 export class VodNestedReplyState extends ReplyListState<MediaNestedReplyInfoV2> {
+  override readonly nicknameMax = 20;
   nestedList: MediaNestedReplyInfoV2[] = [];
   readonly commentLike = new NotifierBool(false);
   likeCount = 0;
@@ -143,7 +142,7 @@ function CommentHeader({ state }: { state: VodNestedReplyState }): ReactElement 
   return (
     <ReplyEntry
       record={state.replyInfo}
-      nicknameMax={NICKNAME_MAX}
+      nicknameMax={state.nicknameMax}
       avatarRadius={15}
       fontSize={AppFontSize.size40}
       style={styles.header}
@@ -160,22 +159,16 @@ function NestedRow({
   state,
   reply,
   holder,
-}: {
-  state: VodNestedReplyState;
-  reply: MediaNestedReplyInfoV2;
-  holder: NotifierBool;
-}): ReactElement {
+}: RowProps<VodNestedReplyState, MediaNestedReplyInfoV2>): ReactElement {
   const answered = Number(reply.reply_depth ?? 0) > 1;
   return (
     <ReplyEntry
-      record={reply}
-      nicknameMax={NICKNAME_MAX}
+      {...state.rowEntry(reply, holder)}
       avatarRadius={12}
       fontSize={AppFontSize.size43}
       style={styles.row}
       underStyle={styles.rowUnder}
       testID="nested-row"
-      contentsTestID="reply-contents"
       prefix={
         answered ? (
           <AppText style={[parts.bold, { fontSize: AppFontSize.size34 }]}>
@@ -183,10 +176,6 @@ function NestedRow({
           </AppText>
         ) : null
       }
-      holder={holder}
-      likeCount={() => Global.numberWithComma(reply.reply_like_count ?? 0)}
-      onLike={() => state.likeRow(reply, holder)}
-      onMore={() => state.onMoreTapped(reply)}
       onAnswer={() => state.answer(reply)}
     />
   );

@@ -23,7 +23,7 @@ import {
   styles as parts,
   textToSend,
 } from './replyParts';
-import { ReplyListState } from './ReplyListState';
+import { ReplyListState, type RowProps } from './ReplyListState';
 import { VodNestedReplyPage } from './VodNestedReplyPage';
 
 /** What a player offers the comment list it hosts: its counts, and a way to ask for them again. */
@@ -32,10 +32,9 @@ export interface ReplyHost {
   _requestCountInfo(): void;
 }
 
-const NICKNAME_MAX = 15;
-
 /** The comment list of one video, embedded in its player. */
 export class VodReplyPageState extends ReplyListState<MediaReplyInfoV2> {
+  override readonly nicknameMax = 15;
   readonly pageCount = 30;
   readonly nestedVisible = new NotifierBool(false);
   replyList: MediaReplyInfoV2[] = [];
@@ -135,30 +134,16 @@ export class VodReplyPageState extends ReplyListState<MediaReplyInfoV2> {
   }
 }
 
-function ReplyRow({
-  state,
-  reply,
-  holder,
-}: {
-  state: VodReplyPageState;
-  reply: MediaReplyInfoV2;
-  holder: NotifierBool;
-}): ReactElement {
+function ReplyRow({ state, reply, holder }: RowProps<VodReplyPageState, MediaReplyInfoV2>): ReactElement {
   const nested = Number(reply.nested_reply_count ?? 0);
   return (
     <ReplyEntry
-      record={reply}
-      nicknameMax={NICKNAME_MAX}
+      {...state.rowEntry(reply, holder)}
       avatarRadius={15}
       fontSize={AppFontSize.size40}
       style={styles.row}
       underStyle={styles.under}
       testID="reply-row"
-      contentsTestID="reply-contents"
-      holder={holder}
-      likeCount={() => Global.numberWithComma(reply.reply_like_count ?? 0)}
-      onLike={() => state.likeRow(reply, holder)}
-      onMore={() => state.onMoreTapped(reply)}
       onAnswer={() => state.openNested(reply, holder, true)}
     >
       {nested > 0 ? (
