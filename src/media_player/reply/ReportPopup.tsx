@@ -1,14 +1,5 @@
-import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInputProps,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../../constants';
@@ -19,13 +10,13 @@ import { useNotifier } from '../../notifier/useNotifier';
 import type { PopupHandle } from '../../popup/PopupStack';
 import { showDialog } from '../../popup/popups';
 import { SheetFrame } from '../../popup/SheetFrame';
-import { TextButton } from '../../popup/TextButton';
 import { TwoButtonPopup } from '../../popup/TwoButtonPopup';
 import { AppColors } from '../../theme';
 import { LanguagePack } from '../../util/LanguagePack';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
-import { AppText, AppTextInput, KeyboardDismissArea } from '../../widget/AppText';
+import { AppText, KeyboardDismissArea } from '../../widget/AppText';
+import { ReasonDialog, ReasonField } from '../../widget/ReasonChoice';
 import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
 import { type FocusTarget, MAX_TEXT_LENGTH } from './replyParts';
 
@@ -42,9 +33,6 @@ export const FREE_TEXT_INDEX = 5;
 const MIN_REASON_LENGTH = 3;
 
 const arrowDown = require('../../../assets/images/Button_Arrow_Down.png');
-
-// React 19 hands `ref` to a function component as a prop; only AppTextInput's declared type leaves it out.
-const ReasonInput = AppTextInput as (props: TextInputProps & { ref?: Ref<FocusTarget> }) => ReactElement;
 
 /** The report sheet's reason: one of the fixed ones, or the user's own text. */
 export class ReportPopupState extends ScreenState {
@@ -72,7 +60,7 @@ export class ReportPopupState extends ScreenState {
 
   renderReasonPopup(): void {
     this.freeText.set(this.selectedIndex === FREE_TEXT_INDEX);
-    showDialog(this.context, (popup) => <ReasonDialog state={this} popup={popup} />);
+    showDialog(this.context, (popup) => <ReportReasons state={this} popup={popup} />);
   }
 
   /** A row of the reason dialog: a fixed reason fills the field, read-only. */
@@ -121,42 +109,19 @@ export class ReportPopupState extends ScreenState {
   }
 }
 
-function ReasonDialog({ state, popup }: { state: ReportPopupState; popup: PopupHandle }): ReactElement {
+function ReportReasons({ state, popup }: { state: ReportPopupState; popup: PopupHandle }): ReactElement {
   const window = useWindowDimensions();
-  const [chosen, setChosen] = useState(state.selectedIndex);
   const width = (window.width > window.height ? window.height : window.width) - 100;
   return (
-    <View style={[styles.dialog, { width }]} testID="report-reasons">
-      <View style={styles.gap20} />
-      <View accessibilityRole="radiogroup">
-        {state.reasons.map((text, index) => (
-          <Pressable
-            key={index}
-            accessibilityRole="radio"
-            aria-checked={chosen === index}
-            accessibilityLabel={text}
-            style={styles.reasonRow}
-            onPress={() => {
-              state.chooseReason(index);
-              setChosen(index);
-            }}
-          >
-            <AppText style={[styles.text, styles.grow, { fontSize: AppFontSize.size40 }]}>{text}</AppText>
-            <View style={[styles.radio, chosen === index ? styles.radioOn : null]} />
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.gap20} />
-      <View style={[styles.separator, { width: width - 40 }]} />
-      <View style={styles.dialogButtons}>
-        <TextButton
-          label={LanguagePack().key('BUTTON_13')}
-          color={AppColors.accent}
-          fontSize={AppFontSize.size45}
-          onPress={() => state.reasonConfirmed(popup)}
-        />
-      </View>
-    </View>
+    <ReasonDialog
+      reasons={state.reasons}
+      initial={state.selectedIndex}
+      width={width}
+      separatorStyle={[styles.separator, { width: width - 40 }]}
+      testID="report-reasons"
+      onChoose={(index) => state.chooseReason(index)}
+      onConfirm={() => state.reasonConfirmed(popup)}
+    />
   );
 }
 
@@ -203,23 +168,19 @@ export function ReportPopup({
           </Pressable>
         </View>
         <View style={styles.field}>
-          <ReasonInput
-            ref={field}
+          <ReasonField
+            inputRef={field}
             value={reason}
+            max={MAX_TEXT_LENGTH}
             editable={editable}
             placeholder={editable ? t('REPORT_11') : undefined}
-            maxLength={MAX_TEXT_LENGTH}
-            multiline
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             onChangeText={(text) => state.onReasonTyped(text)}
-            style={[styles.input, { fontSize: AppFontSize.size37 }]}
+            inputStyle={[styles.input, { fontSize: AppFontSize.size37 }]}
             accessibilityLabel={t('REPORT_3')}
             testID="report-reason"
           />
-          <AppText style={[styles.counter, { fontSize: AppFontSize.size32 }]}>
-            {`${reason.length}/${MAX_TEXT_LENGTH}`}
-          </AppText>
         </View>
         <View style={styles.gap20} />
         <Pressable
@@ -263,22 +224,9 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 15, height: 15 },
   field: { marginTop: 10 },
-  input: {
-    height: 75,
-    borderRadius: 10,
-    backgroundColor: AppColors.reportField,
-    padding: 10,
-    color: AppColors.strongText,
-    textAlignVertical: 'top',
-  },
-  counter: { alignSelf: 'flex-end', color: AppColors.secondaryText, marginTop: 2 },
+  input: { backgroundColor: AppColors.reportField },
   gap20: { height: 20 },
   send: { borderRadius: 10, alignItems: 'center', paddingVertical: 14, backgroundColor: AppColors.accent },
   sendText: { color: AppColors.onAccent },
-  dialog: { backgroundColor: AppColors.background, borderRadius: 10, overflow: 'hidden' },
-  reasonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.controlBorder },
-  radioOn: { borderColor: AppColors.accent, borderWidth: 6 },
   separator: { height: 1, alignSelf: 'center', backgroundColor: AppColors.divider },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
 });
