@@ -10,7 +10,7 @@ import { SheetFrame } from '../popup/SheetFrame';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText, KeyboardDismissArea } from '../widget/AppText';
-import { ReasonDialog, ReasonField } from '../widget/ReasonChoice';
+import { ReasonDialog, ReasonField, ReasonHeading } from '../widget/ReasonChoice';
 import { useKeyboardHeight } from '../widget/useKeyboardHeight';
 import type { FocusTarget, MainMyPageState } from './MainMyPage';
 
@@ -28,7 +28,6 @@ const SHEET_HEIGHT = 560;
 const images = {
   checkOff: require('../../assets/images/Button_Check_Off.png'),
   checkOn: require('../../assets/images/Button_Check_On.png'),
-  arrowDown: require('../../assets/images/Button_Arrow_Down.png'),
 };
 
 function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
@@ -72,19 +71,14 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
         </View>
         <AppText style={[styles.warning, { fontSize: AppFontSize.size38 }]}>{t('WITHDRAWAL_4')}</AppText>
         <View style={styles.divider} />
-        <View style={styles.line}>
-          <AppText style={[styles.heading, styles.grow, { fontSize: AppFontSize.size42 }]}>
-            {t('WITHDRAWAL_5')}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('WITHDRAWAL_5')}
-            onPress={() => state.renderReasonPopup()}
-            testID="withdrawal-reason-open"
-          >
-            <Image source={images.arrowDown} style={styles.check} />
-          </Pressable>
-        </View>
+        <ReasonHeading
+          label={t('WITHDRAWAL_5')}
+          onOpen={() => state.renderReasonPopup()}
+          style={styles.line}
+          textStyle={[styles.heading, { fontSize: AppFontSize.size42 }]}
+          iconStyle={styles.check}
+          testID="withdrawal-reason-open"
+        />
         <View style={styles.field}>
           <ReasonField
             inputRef={field}

@@ -1,7 +1,9 @@
-// The reason pickers of the report sheet and the withdrawal sheet: a dialog of radio rows with a
-// confirm button, and the reason field with its character counter.
+// The reason pickers of the report sheet and the withdrawal sheet: the heading that opens a dialog
+// of radio rows with a confirm button, and the reason field with its character counter.
 import { type ReactElement, type Ref, useState } from 'react';
 import {
+  Image,
+  type ImageStyle,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -19,6 +21,42 @@ import { AppText, AppTextInput } from './AppText';
 
 export interface FocusableField {
   focus(): void;
+}
+
+const arrowDown = require('../../assets/images/Button_Arrow_Down.png');
+
+/** The reason's heading, its arrow button opening the dialog. */
+export function ReasonHeading({
+  label,
+  onOpen,
+  style,
+  textStyle,
+  iconStyle,
+  hitSlop,
+  testID,
+}: {
+  label: string;
+  onOpen: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  iconStyle: StyleProp<ImageStyle>;
+  hitSlop?: number;
+  testID: string;
+}): ReactElement {
+  return (
+    <View style={style}>
+      <AppText style={[textStyle, styles.grow]}>{label}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onOpen}
+        hitSlop={hitSlop}
+        testID={testID}
+      >
+        <Image source={arrowDown} style={iconStyle} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
 }
 
 /** The reasons as radio rows, `initial` checked (none when -1), and the "BUTTON_13" confirm. */

@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../../constants';
@@ -16,7 +16,7 @@ import { LanguagePack } from '../../util/LanguagePack';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { AppText, KeyboardDismissArea } from '../../widget/AppText';
-import { ReasonDialog, ReasonField } from '../../widget/ReasonChoice';
+import { ReasonDialog, ReasonField, ReasonHeading } from '../../widget/ReasonChoice';
 import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
 import { type FocusTarget, MAX_TEXT_LENGTH } from './replyParts';
 
@@ -31,8 +31,6 @@ export const REPORT_REASON_KEYS = [
 /** The last reason lets the user write their own. */
 export const FREE_TEXT_INDEX = 5;
 const MIN_REASON_LENGTH = 3;
-
-const arrowDown = require('../../../assets/images/Button_Arrow_Down.png');
 
 /** The report sheet's reason: one of the fixed ones, or the user's own text. */
 export class ReportPopupState extends ScreenState {
@@ -153,20 +151,15 @@ export function ReportPopup({
           <AppText style={[styles.text, { fontSize: AppFontSize.size43 }]}>{t('REPORT_2')}</AppText>
         </ScrollView>
         <View style={styles.divider} />
-        <View style={styles.headingRow}>
-          <AppText style={[styles.title, styles.grow, { fontSize: AppFontSize.size50 }]}>
-            {t('REPORT_3')}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('REPORT_3')}
-            onPress={() => state.renderReasonPopup()}
-            hitSlop={10}
-            testID="report-reason-open"
-          >
-            <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
-        </View>
+        <ReasonHeading
+          label={t('REPORT_3')}
+          onOpen={() => state.renderReasonPopup()}
+          style={styles.headingRow}
+          textStyle={[styles.title, { fontSize: AppFontSize.size50 }]}
+          iconStyle={styles.arrow}
+          hitSlop={10}
+          testID="report-reason-open"
+        />
         <View style={styles.field}>
           <ReasonField
             inputRef={field}
