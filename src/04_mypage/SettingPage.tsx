@@ -278,7 +278,6 @@ export function SettingPage(): ReactElement {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   profile: { flexDirection: 'row', alignItems: 'center' },
