@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { LanguagePack } from '../util/LanguagePack';
 import { AppText, KeyboardDismissArea } from '../widget/AppText';
 import { ReasonDialog, ReasonField, ReasonHeading } from '../widget/ReasonChoice';
 import { useKeyboardHeight } from '../widget/useKeyboardHeight';
-import type { FocusTarget, MainMyPageState } from './MainMyPage';
+import type { MainMyPageState } from './MainMyPage';
 
 export const WITHDRAWAL_REASON_KEYS = [
   'WITHDRAWAL_7',
@@ -37,13 +37,6 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const window = useWindowDimensions();
-  const field = useRef<FocusTarget>(null);
-  useEffect(() => {
-    state.reasonFocus = { focus: () => field.current?.focus() };
-    return () => {
-      state.reasonFocus = undefined;
-    };
-  }, [state]);
   const t = (key: string) => LanguagePack().key(key);
   const height = Math.min(window.height, SHEET_HEIGHT + insets.bottom + keyboard);
   return (
@@ -81,7 +74,7 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
         />
         <View style={styles.field}>
           <ReasonField
-            inputRef={field}
+            owner={state}
             value={reason}
             max={MAX_REASON_LENGTH}
             editable={editable}

@@ -1,6 +1,6 @@
 // The reason pickers of the report sheet and the withdrawal sheet: the heading that opens a dialog
 // of radio rows with a confirm button, and the reason field with its character counter.
-import { type ReactElement, type Ref, useState } from 'react';
+import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageStyle,
@@ -21,6 +21,11 @@ import { AppText, AppTextInput } from './AppText';
 
 export interface FocusableField {
   focus(): void;
+}
+
+/** A state whose steps move the focus to the reason field while it is drawn. */
+export interface ReasonFocusOwner {
+  reasonFocus: FocusableField | undefined;
 }
 
 const arrowDown = require('../../assets/images/Button_Arrow_Down.png');
@@ -118,23 +123,33 @@ const FocusableInput = AppTextInput as (
   props: TextInputProps & { ref?: Ref<FocusableField> },
 ) => ReactElement;
 
-/** A multiline reason field of at most `max` characters, its count under it; `inputStyle` adds colour and size. */
+/**
+ * A multiline reason field of at most `max` characters, its count under it; `inputStyle` adds colour
+ * and size. While drawn, `owner.reasonFocus` focuses it.
+ */
 export function ReasonField({
-  inputRef,
+  owner,
   value,
   max,
   inputStyle,
   ...input
 }: Omit<TextInputProps, 'style' | 'maxLength' | 'multiline'> & {
-  inputRef: Ref<FocusableField>;
+  owner: ReasonFocusOwner;
   value: string;
   max: number;
   inputStyle: StyleProp<TextStyle>;
 }): ReactElement {
+  const field = useRef<FocusableField>(null);
+  useEffect(() => {
+    owner.reasonFocus = { focus: () => field.current?.focus() };
+    return () => {
+      owner.reasonFocus = undefined;
+    };
+  }, [owner]);
   return (
     <>
       <FocusableInput
-        ref={inputRef}
+        ref={field}
         value={value}
         maxLength={max}
         multiline

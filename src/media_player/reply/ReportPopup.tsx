@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -137,10 +137,6 @@ export function ReportPopup({
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const window = useWindowDimensions();
-  const field = useRef<FocusTarget>(null);
-  useEffect(() => {
-    state.reasonFocus = { focus: () => field.current?.focus() };
-  }, [state]);
   const t = (key: string) => LanguagePack().key(key);
   return (
     <ScrollView style={{ maxHeight: window.height - insets.top }} keyboardShouldPersistTaps="handled">
@@ -162,7 +158,7 @@ export function ReportPopup({
         />
         <View style={styles.field}>
           <ReasonField
-            inputRef={field}
+            owner={state}
             value={reason}
             max={MAX_TEXT_LENGTH}
             editable={editable}
