@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
@@ -22,6 +22,7 @@ import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
+import { useKeyboardHeight } from '../widget/useKeyboardHeight';
 import { ProfilePicture } from './MainMyPage';
 import { uploadProfilePicture } from './profileUpload';
 
@@ -275,19 +276,6 @@ export function SettingPage(): ReactElement {
       </ScrollView>
     </View>
   );
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 const styles = StyleSheet.create({

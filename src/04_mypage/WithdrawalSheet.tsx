@@ -1,14 +1,5 @@
-import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInputProps,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../constants';
@@ -16,11 +7,12 @@ import { useNotifier } from '../notifier/useNotifier';
 import { usePopup } from '../popup/PopupHost';
 import { showDialog } from '../popup/popups';
 import { SheetFrame } from '../popup/SheetFrame';
-import { TextButton } from '../popup/TextButton';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
-import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
-import type { FocusTarget, MainMyPageState } from './MainMyPage';
+import { AppText, KeyboardDismissArea } from '../widget/AppText';
+import { ReasonDialog, ReasonField, ReasonHeading } from '../widget/ReasonChoice';
+import { useKeyboardHeight } from '../widget/useKeyboardHeight';
+import type { MainMyPageState } from './MainMyPage';
 
 export const WITHDRAWAL_REASON_KEYS = [
   'WITHDRAWAL_7',
@@ -36,25 +28,7 @@ const SHEET_HEIGHT = 560;
 const images = {
   checkOff: require('../../assets/images/Button_Check_Off.png'),
   checkOn: require('../../assets/images/Button_Check_On.png'),
-  arrowDown: require('../../assets/images/Button_Arrow_Down.png'),
 };
-
-// React 19 hands `ref` to a function component as a prop; only AppTextInput's declared type leaves it out.
-const ReasonInput = AppTextInput as (props: TextInputProps & { ref?: Ref<FocusTarget> }) => ReactElement;
-
-/** The keyboard's height while it is open, so the sheet can rise above it. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
   const agreed = useNotifier(state.leaveAgree);
@@ -63,13 +37,6 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const window = useWindowDimensions();
-  const field = useRef<FocusTarget>(null);
-  useEffect(() => {
-    state.reasonFocus = { focus: () => field.current?.focus() };
-    return () => {
-      state.reasonFocus = undefined;
-    };
-  }, [state]);
   const t = (key: string) => LanguagePack().key(key);
   const height = Math.min(window.height, SHEET_HEIGHT + insets.bottom + keyboard);
   return (
@@ -97,36 +64,27 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
         </View>
         <AppText style={[styles.warning, { fontSize: AppFontSize.size38 }]}>{t('WITHDRAWAL_4')}</AppText>
         <View style={styles.divider} />
-        <View style={styles.line}>
-          <AppText style={[styles.heading, styles.grow, { fontSize: AppFontSize.size42 }]}>
-            {t('WITHDRAWAL_5')}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('WITHDRAWAL_5')}
-            onPress={() => state.renderReasonPopup()}
-            testID="withdrawal-reason-open"
-          >
-            <Image source={images.arrowDown} style={styles.check} />
-          </Pressable>
-        </View>
+        <ReasonHeading
+          label={t('WITHDRAWAL_5')}
+          onOpen={() => state.renderReasonPopup()}
+          style={styles.line}
+          textStyle={[styles.heading, { fontSize: AppFontSize.size42 }]}
+          iconStyle={styles.check}
+          testID="withdrawal-reason-open"
+        />
         <View style={styles.field}>
-          <ReasonInput
-            ref={field}
+          <ReasonField
+            owner={state}
             value={reason}
+            max={MAX_REASON_LENGTH}
             editable={editable}
             placeholder={editable ? t('WITHDRAWAL_13') : undefined}
             placeholderTextColor={AppColors.secondaryText}
-            maxLength={MAX_REASON_LENGTH}
-            multiline
             onChangeText={(text) => state.reasonController.set(text.slice(0, MAX_REASON_LENGTH))}
-            style={[styles.input, { fontSize: AppFontSize.size40 }]}
+            inputStyle={[styles.input, { fontSize: AppFontSize.size40 }]}
             accessibilityLabel={t('WITHDRAWAL_5')}
             testID="withdrawal-reason"
           />
-          <AppText style={[styles.counter, { fontSize: AppFontSize.size32 }]}>
-            {`${reason.length}/${MAX_REASON_LENGTH}`}
-          </AppText>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -151,43 +109,19 @@ export function openWithdrawalSheet(state: MainMyPageState): void {
 function ReasonPopup({ state }: { state: MainMyPageState }): ReactElement {
   const popup = usePopup();
   const window = useWindowDimensions();
-  const [chosen, setChosen] = useState(state.reasonIndex);
-  const texts = WITHDRAWAL_REASON_KEYS.map((key) => LanguagePack().key(key));
   return (
-    <View style={[styles.popup, { width: window.width - 100 }]} testID="withdrawal-reasons">
-      <View style={{ height: 20 }} />
-      <View accessibilityRole="radiogroup">
-        {texts.map((text, index) => (
-          <Pressable
-            key={text + index}
-            accessibilityRole="radio"
-            aria-checked={chosen === index}
-            accessibilityLabel={text}
-            style={styles.reasonRow}
-            onPress={() => {
-              state.reasonChosen(index);
-              setChosen(index);
-            }}
-          >
-            <AppText style={[styles.text, styles.grow, { fontSize: AppFontSize.size40 }]}>{text}</AppText>
-            <View style={[styles.radio, chosen === index ? styles.radioOn : null]} />
-          </Pressable>
-        ))}
-      </View>
-      <View style={{ height: 20 }} />
-      <View style={styles.separator} />
-      <View style={styles.popupButtons}>
-        <TextButton
-          label={LanguagePack().key('BUTTON_13')}
-          color={AppColors.accent}
-          fontSize={AppFontSize.size45}
-          onPress={() => {
-            if (state.reasonIndex === 5) state.reasonFocus?.focus();
-            popup?.close(true);
-          }}
-        />
-      </View>
-    </View>
+    <ReasonDialog
+      reasons={WITHDRAWAL_REASON_KEYS.map((key) => LanguagePack().key(key))}
+      initial={state.reasonIndex}
+      width={window.width - 100}
+      separatorStyle={styles.separator}
+      testID="withdrawal-reasons"
+      onChoose={(index) => state.reasonChosen(index)}
+      onConfirm={() => {
+        if (state.reasonIndex === 5) state.reasonFocus?.focus();
+        popup?.close(true);
+      }}
+    />
   );
 }
 
@@ -216,21 +150,8 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 8 },
   heading: { color: AppColors.strongText, fontWeight: 'bold' },
   field: { marginVertical: 8 },
-  input: {
-    height: 75,
-    borderRadius: 10,
-    backgroundColor: AppColors.mutedBackground,
-    padding: 10,
-    color: AppColors.strongText,
-    textAlignVertical: 'top',
-  },
-  counter: { alignSelf: 'flex-end', color: AppColors.secondaryText, marginTop: 2 },
+  input: { backgroundColor: AppColors.mutedBackground },
   confirm: { borderRadius: 10, alignItems: 'center', paddingVertical: 14, marginTop: 8 },
   confirmText: { color: AppColors.onAccent, fontWeight: 'bold' },
-  popup: { backgroundColor: AppColors.background, borderRadius: 10, overflow: 'hidden' },
-  reasonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.controlBorder },
-  radioOn: { borderColor: AppColors.accent, borderWidth: 6 },
   separator: { height: 1, backgroundColor: AppColors.popupSeparator },
-  popupButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
 });

@@ -76,6 +76,29 @@ export function secureStreamUrl(url: string): string {
 export const canShare = (info: MediaInfoVodV2): boolean =>
   (info.dynamic_link ?? '') !== '' && info.dynamic_link !== 'null';
 
+/** What holds a video's counts: a player, or the page that stands in for one. */
+export interface CountHolder extends ScreenState {
+  readonly context: ScreenContext;
+  infoCount: MediaInfoCountV2 | undefined;
+}
+
+/** Asks for the counts of `videoUid`; they land in `owner.infoCount` while it is shown. */
+export function requestCountInfo(owner: CountHolder, videoUid: MediaInfoVodV2['video_uid']): void {
+  const body = bodyFor(API_NAME.MEDIA_INFO_COUNT_V2, {
+    video_uid: videoUid,
+    user_idx: Global.loginData?.user_idx,
+  });
+  GuardedZone.detach(
+    RestAPI.post(
+      API_NAME.MEDIA_INFO_COUNT_V2,
+      body,
+      () => undefined,
+      owner.whileMounted((envelope) => owner.setState(() => (owner.infoCount = envelope.data))),
+      owner.context,
+    ),
+  );
+}
+
 /** The state the two players share: the record, the counts, the recommendations and the like. */
 export abstract class PlayerPageState extends ScreenState {
   vodInfo: MediaInfoVodV2;
@@ -100,19 +123,7 @@ export abstract class PlayerPageState extends ScreenState {
   }
 
   _requestCountInfo(): void {
-    const body = bodyFor(API_NAME.MEDIA_INFO_COUNT_V2, {
-      video_uid: this.vodInfo.video_uid,
-      user_idx: Global.loginData?.user_idx,
-    });
-    GuardedZone.detach(
-      RestAPI.post(
-        API_NAME.MEDIA_INFO_COUNT_V2,
-        body,
-        () => undefined,
-        this.whileMounted((envelope) => this.setState(() => (this.infoCount = envelope.data))),
-        this.context,
-      ),
-    );
+    requestCountInfo(this, this.vodInfo.video_uid);
   }
 
   _requestRecommend(): void {

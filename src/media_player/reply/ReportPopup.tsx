@@ -1,14 +1,5 @@
-import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInputProps,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import type { ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../../constants';
@@ -19,14 +10,15 @@ import { useNotifier } from '../../notifier/useNotifier';
 import type { PopupHandle } from '../../popup/PopupStack';
 import { showDialog } from '../../popup/popups';
 import { SheetFrame } from '../../popup/SheetFrame';
-import { TextButton } from '../../popup/TextButton';
 import { TwoButtonPopup } from '../../popup/TwoButtonPopup';
 import { AppColors } from '../../theme';
 import { LanguagePack } from '../../util/LanguagePack';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
-import { AppText, AppTextInput, KeyboardDismissArea } from '../../widget/AppText';
-import { type FocusTarget, MAX_TEXT_LENGTH, useKeyboardHeight } from './replyParts';
+import { AppText, KeyboardDismissArea } from '../../widget/AppText';
+import { ReasonDialog, ReasonField, ReasonHeading } from '../../widget/ReasonChoice';
+import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
+import { type FocusTarget, MAX_TEXT_LENGTH } from './replyParts';
 
 export const REPORT_REASON_KEYS = [
   'REPORT_5',
@@ -39,11 +31,6 @@ export const REPORT_REASON_KEYS = [
 /** The last reason lets the user write their own. */
 export const FREE_TEXT_INDEX = 5;
 const MIN_REASON_LENGTH = 3;
-
-const arrowDown = require('../../../assets/images/Button_Arrow_Down.png');
-
-// React 19 hands `ref` to a function component as a prop; only AppTextInput's declared type leaves it out.
-const ReasonInput = AppTextInput as (props: TextInputProps & { ref?: Ref<FocusTarget> }) => ReactElement;
 
 /** The report sheet's reason: one of the fixed ones, or the user's own text. */
 export class ReportPopupState extends ScreenState {
@@ -71,7 +58,7 @@ export class ReportPopupState extends ScreenState {
 
   renderReasonPopup(): void {
     this.freeText.set(this.selectedIndex === FREE_TEXT_INDEX);
-    showDialog(this.context, (popup) => <ReasonDialog state={this} popup={popup} />);
+    showDialog(this.context, (popup) => <ReportReasons state={this} popup={popup} />);
   }
 
   /** A row of the reason dialog: a fixed reason fills the field, read-only. */
@@ -120,42 +107,19 @@ export class ReportPopupState extends ScreenState {
   }
 }
 
-function ReasonDialog({ state, popup }: { state: ReportPopupState; popup: PopupHandle }): ReactElement {
+function ReportReasons({ state, popup }: { state: ReportPopupState; popup: PopupHandle }): ReactElement {
   const window = useWindowDimensions();
-  const [chosen, setChosen] = useState(state.selectedIndex);
   const width = (window.width > window.height ? window.height : window.width) - 100;
   return (
-    <View style={[styles.dialog, { width }]} testID="report-reasons">
-      <View style={styles.gap20} />
-      <View accessibilityRole="radiogroup">
-        {state.reasons.map((text, index) => (
-          <Pressable
-            key={index}
-            accessibilityRole="radio"
-            aria-checked={chosen === index}
-            accessibilityLabel={text}
-            style={styles.reasonRow}
-            onPress={() => {
-              state.chooseReason(index);
-              setChosen(index);
-            }}
-          >
-            <AppText style={[styles.text, styles.grow, { fontSize: AppFontSize.size40 }]}>{text}</AppText>
-            <View style={[styles.radio, chosen === index ? styles.radioOn : null]} />
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.gap20} />
-      <View style={[styles.separator, { width: width - 40 }]} />
-      <View style={styles.dialogButtons}>
-        <TextButton
-          label={LanguagePack().key('BUTTON_13')}
-          color={AppColors.accent}
-          fontSize={AppFontSize.size45}
-          onPress={() => state.reasonConfirmed(popup)}
-        />
-      </View>
-    </View>
+    <ReasonDialog
+      reasons={state.reasons}
+      initial={state.selectedIndex}
+      width={width}
+      separatorStyle={[styles.separator, { width: width - 40 }]}
+      testID="report-reasons"
+      onChoose={(index) => state.chooseReason(index)}
+      onConfirm={() => state.reasonConfirmed(popup)}
+    />
   );
 }
 
@@ -173,10 +137,6 @@ export function ReportPopup({
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const window = useWindowDimensions();
-  const field = useRef<FocusTarget>(null);
-  useEffect(() => {
-    state.reasonFocus = { focus: () => field.current?.focus() };
-  }, [state]);
   const t = (key: string) => LanguagePack().key(key);
   return (
     <ScrollView style={{ maxHeight: window.height - insets.top }} keyboardShouldPersistTaps="handled">
@@ -187,38 +147,29 @@ export function ReportPopup({
           <AppText style={[styles.text, { fontSize: AppFontSize.size43 }]}>{t('REPORT_2')}</AppText>
         </ScrollView>
         <View style={styles.divider} />
-        <View style={styles.headingRow}>
-          <AppText style={[styles.title, styles.grow, { fontSize: AppFontSize.size50 }]}>
-            {t('REPORT_3')}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('REPORT_3')}
-            onPress={() => state.renderReasonPopup()}
-            hitSlop={10}
-            testID="report-reason-open"
-          >
-            <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
-        </View>
+        <ReasonHeading
+          label={t('REPORT_3')}
+          onOpen={() => state.renderReasonPopup()}
+          style={styles.headingRow}
+          textStyle={[styles.title, { fontSize: AppFontSize.size50 }]}
+          iconStyle={styles.arrow}
+          hitSlop={10}
+          testID="report-reason-open"
+        />
         <View style={styles.field}>
-          <ReasonInput
-            ref={field}
+          <ReasonField
+            owner={state}
             value={reason}
+            max={MAX_TEXT_LENGTH}
             editable={editable}
             placeholder={editable ? t('REPORT_11') : undefined}
-            maxLength={MAX_TEXT_LENGTH}
-            multiline
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
             onChangeText={(text) => state.onReasonTyped(text)}
-            style={[styles.input, { fontSize: AppFontSize.size37 }]}
+            inputStyle={[styles.input, { fontSize: AppFontSize.size37 }]}
             accessibilityLabel={t('REPORT_3')}
             testID="report-reason"
           />
-          <AppText style={[styles.counter, { fontSize: AppFontSize.size32 }]}>
-            {`${reason.length}/${MAX_TEXT_LENGTH}`}
-          </AppText>
         </View>
         <View style={styles.gap20} />
         <Pressable
@@ -262,22 +213,9 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 15, height: 15 },
   field: { marginTop: 10 },
-  input: {
-    height: 75,
-    borderRadius: 10,
-    backgroundColor: AppColors.reportField,
-    padding: 10,
-    color: AppColors.strongText,
-    textAlignVertical: 'top',
-  },
-  counter: { alignSelf: 'flex-end', color: AppColors.secondaryText, marginTop: 2 },
+  input: { backgroundColor: AppColors.reportField },
   gap20: { height: 20 },
   send: { borderRadius: 10, alignItems: 'center', paddingVertical: 14, backgroundColor: AppColors.accent },
   sendText: { color: AppColors.onAccent },
-  dialog: { backgroundColor: AppColors.background, borderRadius: 10, overflow: 'hidden' },
-  reasonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: AppColors.controlBorder },
-  radioOn: { borderColor: AppColors.accent, borderWidth: 6 },
   separator: { height: 1, alignSelf: 'center', backgroundColor: AppColors.divider },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
 });

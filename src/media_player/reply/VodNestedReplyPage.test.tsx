@@ -122,7 +122,7 @@ describe('the nested reply view', () => {
 
     // The comment's own delete, as a later header button would send it.
     host.service.seed.comments.comments.find((c) => c.uid === 'c')!.userIdx = ME;
-    act(() => state.delete('c'));
+    act(() => state._requestDelete('c'));
     await settle(() => !list.nestedVisible.value);
     await settle(() => requestsOf(host.service, API_NAME.MEDIA_REPLY_LIST_V2).length === 2);
     await idle();

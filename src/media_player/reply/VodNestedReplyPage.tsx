@@ -6,33 +6,22 @@ import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
 import type { MediaNestedReplyInfoV2, MediaReplyInfoV2 } from '../../json_model';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { NotifierBool, NotifierString } from '../../notifier/Notifiers';
-import { LanguagePack } from '../../util/LanguagePack';
-import { ScreenState } from '../../util/ScreenState';
+import { NotifierBool } from '../../notifier/Notifiers';
 import { useScreenState } from '../../util/useScreenState';
 import { AppText, KeyboardDismissArea } from '../../widget/AppText';
-import { selectListModalBottomSheet } from '../../widget/ChoiceSheets';
 import { RefreshList } from '../../widget/RefreshList';
 import {
-  cutNickname,
-  embeddedContext,
   EmptyReplies,
   FilterRow,
-  type FocusTarget,
-  HeadLine,
   InputBar,
-  isMine,
-  LikeLine,
   openFilterSheet,
   postReply,
-  ReplyButton,
+  ReplyEntry,
   replyIcons,
   styles as parts,
   textToSend,
 } from './replyParts';
-import { openReportPopup } from './ReportPopup';
-
-const NICKNAME_MAX = 20;
+import { ReplyListState, type RowProps } from './ReplyListState';
 
 /** What the nested view needs of the comment list that shows it. */
 export interface NestedReplyOwner {
@@ -42,27 +31,19 @@ export interface NestedReplyOwner {
 }
 
 /** One comment with its replies, shown by the comment list in place of its rows. */
-export class VodNestedReplyState extends ScreenState {
-  readonly inputController = new NotifierString('');
-  readonly filterText = new NotifierString('');
+export class VodNestedReplyState extends ReplyListState<MediaNestedReplyInfoV2> {
+  override readonly nicknameMax = 20;
   nestedList: MediaNestedReplyInfoV2[] = [];
   readonly commentLike = new NotifierBool(false);
-  likeList: NotifierBool[] = [];
-  inputFocus: FocusTarget | undefined;
-  filterIndex = 0;
-  modifyMode = false;
-  targetReplyUid = '';
   likeCount = 0;
   replyCount = 0;
-  readonly context: ScreenContext;
 
   constructor(
     readonly replyPage: NestedReplyOwner,
     readonly replyInfo: MediaReplyInfoV2,
     readonly myLike: boolean,
   ) {
-    super();
-    this.context = embeddedContext(replyPage.context, this);
+    super(replyPage.context);
   }
 
   get commentUid(): string {
@@ -70,16 +51,15 @@ export class VodNestedReplyState extends ScreenState {
   }
 
   override initState(): void {
-    this.filterText.set(Global.replyFilterList[0]);
+    super.initState();
     this.targetReplyUid = this.commentUid;
     this.commentLike.set(this.myLike);
     this.getReplyList();
   }
 
   override dispose(): void {
-    this.inputController.set('');
+    super.dispose();
     this.nestedList = [];
-    this.likeList = [];
   }
 
   /** The replies under the filter, then the counts, which so follow every list. */
@@ -91,7 +71,7 @@ export class VodNestedReplyState extends ScreenState {
       (envelope) => {
         this.setState(() => {
           this.nestedList = [...envelope.data];
-          this.likeList = this.nestedList.map((r) => new NotifierBool(r.reply_my_like === true));
+          this.likeList = this._likesOf(this.nestedList);
         });
         this.getCountInfo();
       },
@@ -125,20 +105,6 @@ export class VodNestedReplyState extends ScreenState {
     );
   }
 
-  nestedReplyLike(reply: MediaNestedReplyInfoV2, holder: NotifierBool): void {
-    const flag = !holder.value;
-    postReply(
-      this,
-      API_NAME.MEDIA_REPLY_LIKE_V2,
-      { video_reply_uid: reply.video_reply_uid, reply_like_flag: flag },
-      (envelope) =>
-        this.setState(() => {
-          reply.reply_like_count = envelope.data.reply_like_count;
-          holder.set(flag);
-        }),
-    );
-  }
-
   /** "DETAIL_67" of a reply: the next text answers it. A modification keeps its own target. */
   answer(reply: MediaNestedReplyInfoV2): void {
     if (!this.modifyMode) this.targetReplyUid = reply.video_reply_uid ?? '';
@@ -150,41 +116,8 @@ export class VodNestedReplyState extends ScreenState {
     if (!this.modifyMode) this.targetReplyUid = this.commentUid;
   }
 
-  onMoreTapped(reply: MediaNestedReplyInfoV2): void {
-    const uid = reply.video_reply_uid ?? '';
-    if (isMine(reply.user_idx)) this._renderMyReplyMore(uid, reply.contents ?? '');
-    else this._renderReportMore(uid);
-  }
-
-  _renderMyReplyMore(uid: string, contents: string): void {
-    this.modifyMode = false;
-    this.targetReplyUid = uid;
-    this.inputController.set('');
-    const sheet = selectListModalBottomSheet(this.context, Global.reportMyList, (row) => {
-      if (row === 0) {
-        this.modifyMode = true;
-        this.inputController.set(contents);
-        this.inputFocus?.focus();
-        sheet.close(true);
-        return;
-      }
-      Global.showRequestPopup(this.context, LanguagePack().key('ALERT_12'), () => {
-        this.delete(uid);
-        sheet.close(true);
-      });
-    });
-  }
-
-  _renderReportMore(uid: string): void {
-    this.modifyMode = false;
-    this.inputController.set('');
-    selectListModalBottomSheet(this.context, Global.reportMoreList, () => {
-      openReportPopup(this.context, (reason) => this.report(uid, reason));
-    });
-  }
-
   /** The comment itself gone: the list reloads and this view closes; a reply gone: the replies reload. */
-  delete(uid: string): void {
+  override _requestDelete(uid: string): void {
     postReply(this, API_NAME.MEDIA_REPLY_DELETE_V2, { video_reply_uid: uid }, () => {
       if (uid === this.commentUid) {
         this.replyPage._requestReplyList();
@@ -193,12 +126,6 @@ export class VodNestedReplyState extends ScreenState {
         this.getReplyList();
       }
     });
-  }
-
-  report(uid: string, reason: string): void {
-    postReply(this, API_NAME.MEDIA_REPLY_REPORT_V2, { video_reply_uid: uid, reason }, () =>
-      Global.showNormalPopup(this.context, LanguagePack().key('REPORT_14')),
-    );
   }
 
   inputDone(): void {
@@ -212,31 +139,19 @@ export class VodNestedReplyState extends ScreenState {
 }
 
 function CommentHeader({ state }: { state: VodNestedReplyState }): ReactElement {
-  const info = state.replyInfo;
   return (
-    <View style={styles.header} testID="nested-comment">
-      <HeadLine
-        icon={info.profile_icon_url}
-        nickname={cutNickname(info.nickname, NICKNAME_MAX)}
-        badge={info.badge_flag === true}
-        datetime={info.datetime}
-        avatarRadius={15}
-      />
-      <View style={styles.under}>
-        <AppText
-          numberOfLines={99}
-          ellipsizeMode="tail"
-          style={[parts.text, styles.body, { fontSize: AppFontSize.size40 }]}
-        >
-          {info.contents ?? ''}
-        </AppText>
-        <LikeLine
-          holder={state.commentLike}
-          count={() => Global.numberWithComma(state.likeCount)}
-          onLike={() => state.replyLike()}
-        />
-      </View>
-    </View>
+    <ReplyEntry
+      record={state.replyInfo}
+      nicknameMax={state.nicknameMax}
+      avatarRadius={15}
+      fontSize={AppFontSize.size40}
+      style={styles.header}
+      underStyle={styles.under}
+      testID="nested-comment"
+      holder={state.commentLike}
+      likeCount={() => Global.numberWithComma(state.likeCount)}
+      onLike={() => state.replyLike()}
+    />
   );
 }
 
@@ -244,45 +159,25 @@ function NestedRow({
   state,
   reply,
   holder,
-}: {
-  state: VodNestedReplyState;
-  reply: MediaNestedReplyInfoV2;
-  holder: NotifierBool;
-}): ReactElement {
+}: RowProps<VodNestedReplyState, MediaNestedReplyInfoV2>): ReactElement {
   const answered = Number(reply.reply_depth ?? 0) > 1;
   return (
-    <View style={styles.row} testID="nested-row">
-      <HeadLine
-        icon={reply.profile_icon_url}
-        nickname={cutNickname(reply.nickname, NICKNAME_MAX)}
-        badge={reply.badge_flag === true}
-        datetime={reply.datetime}
-        avatarRadius={12}
-        onMore={() => state.onMoreTapped(reply)}
-      />
-      <View style={styles.rowUnder}>
-        <AppText
-          numberOfLines={99}
-          ellipsizeMode="tail"
-          style={[parts.text, styles.body, { fontSize: AppFontSize.size43 }]}
-          testID="reply-contents"
-        >
-          {answered ? (
-            <AppText style={[parts.bold, { fontSize: AppFontSize.size34 }]}>
-              {`@${reply.nested_nickname ?? ''} `}
-            </AppText>
-          ) : null}
-          {reply.contents ?? ''}
-        </AppText>
-        <LikeLine
-          holder={holder}
-          count={() => Global.numberWithComma(reply.reply_like_count ?? 0)}
-          onLike={() => state.nestedReplyLike(reply, holder)}
-        >
-          <ReplyButton onPress={() => state.answer(reply)} />
-        </LikeLine>
-      </View>
-    </View>
+    <ReplyEntry
+      {...state.rowEntry(reply, holder)}
+      avatarRadius={12}
+      fontSize={AppFontSize.size43}
+      style={styles.row}
+      underStyle={styles.rowUnder}
+      testID="nested-row"
+      prefix={
+        answered ? (
+          <AppText style={[parts.bold, { fontSize: AppFontSize.size34 }]}>
+            {`@${reply.nested_nickname ?? ''} `}
+          </AppText>
+        ) : null
+      }
+      onAnswer={() => state.answer(reply)}
+    />
   );
 }
 
@@ -345,7 +240,6 @@ export function VodNestedReplyPage({
 const styles = StyleSheet.create({
   header: { marginHorizontal: 15, marginTop: 5 },
   under: { marginLeft: 38 },
-  body: { marginTop: 6 },
   // Twice the comment rows' margin.
   row: { marginLeft: 30, marginRight: 15, marginBottom: 15 },
   rowUnder: { marginLeft: 32 },

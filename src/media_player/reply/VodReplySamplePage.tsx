@@ -3,21 +3,16 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { API_NAME } from '../../api/ApiName';
-import { bodyFor } from '../../api/catalogue';
-import { RestAPI } from '../../api/RestAPI';
 import { AppFontSize } from '../../constants';
-import { Global } from '../../Global';
 import type { MediaInfoCountV2 } from '../../json_model';
 import { popPage } from '../../navigation/Navigate';
 import type { RootStackParamList } from '../../navigation/routes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { AppColors } from '../../theme';
-import { GuardedZone } from '../../util/GuardedZone';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { AppText } from '../../widget/AppText';
-import { BackButton } from '../playerParts';
+import { BackButton, requestCountInfo } from '../playerParts';
 import { type ReplyHost, VodReplyPage } from './VodReplyPage';
 
 /** A stand-in for a player: the video's counts, as a player keeps them for its comment list. */
@@ -36,19 +31,7 @@ export class VodReplySamplePageState extends ScreenState implements ReplyHost {
   }
 
   _requestCountInfo(): void {
-    const body = bodyFor(API_NAME.MEDIA_INFO_COUNT_V2, {
-      video_uid: this.videoUid,
-      user_idx: Global.loginData?.user_idx,
-    });
-    GuardedZone.detach(
-      RestAPI.post(
-        API_NAME.MEDIA_INFO_COUNT_V2,
-        body,
-        () => undefined,
-        this.whileMounted((envelope) => this.setState(() => (this.infoCount = envelope.data))),
-        this.context,
-      ),
-    );
+    requestCountInfo(this, this.videoUid);
   }
 }
 

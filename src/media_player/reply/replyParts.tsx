@@ -1,13 +1,23 @@
 // What the comment list and the nested reply view share: the requests' plumbing, the filter row,
 // the rows' head and action lines, and the input bar.
-import { type ReactElement, type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, type TextInputProps, View } from 'react-native';
+import { type ReactElement, type ReactNode, type Ref, useEffect, useRef } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
 import { RestAPI } from '../../api/RestAPI';
 import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
+import type { MediaReplyInfoV2 } from '../../json_model';
 import type { Int64 } from '../../json_model/codec';
 import { makeScreenContext, type ScreenContext } from '../../navigation/ScreenContext';
 import type { NotifierBool, NotifierString } from '../../notifier/Notifiers';
@@ -39,7 +49,7 @@ export const replyIcons = {
 };
 
 /** The nickname as a row shows it: its first `max` characters. */
-export function cutNickname(nickname: string | null | undefined, max: number): string {
+function cutNickname(nickname: string | null | undefined, max: number): string {
   const chars = Array.from(nickname ?? '');
   return chars.length > max ? chars.slice(0, max).join('') : chars.join('');
 }
@@ -158,7 +168,7 @@ export function FilterRow({
 }
 
 /** Avatar, nickname (cut), badge, age and, when given, the more button. */
-export function HeadLine({
+function HeadLine({
   icon,
   nickname,
   badge,
@@ -214,7 +224,7 @@ export function HeadLine({
 }
 
 /** The like button and count, drawn again whenever the holder changes. */
-export function LikeLine({
+function LikeLine({
   holder,
   count,
   onLike,
@@ -254,13 +264,85 @@ export function LikeLine({
 }
 
 /** The "DETAIL_67" text button (reply). */
-export function ReplyButton({ onPress }: { onPress: () => void }): ReactElement {
+function ReplyButton({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.replyButton} testID="reply-answer">
       <AppText style={[styles.grey, { fontSize: AppFontSize.size35 }]}>
         {LanguagePack().key('DETAIL_67')}
       </AppText>
     </Pressable>
+  );
+}
+
+/** What a row shows of its record. */
+type EntryRecord = Pick<
+  MediaReplyInfoV2,
+  'profile_icon_url' | 'nickname' | 'badge_flag' | 'datetime' | 'contents'
+>;
+
+/**
+ * A comment or reply as both lists draw it: the head line, then, indented by `underStyle`, the
+ * text (after `prefix`), the like line with the reply button when `onAnswer` is given, and `children`.
+ */
+export function ReplyEntry({
+  record,
+  nicknameMax,
+  avatarRadius,
+  fontSize,
+  style,
+  underStyle,
+  testID,
+  contentsTestID,
+  prefix,
+  holder,
+  likeCount,
+  onLike,
+  onMore,
+  onAnswer,
+  children,
+}: {
+  record: EntryRecord;
+  nicknameMax: number;
+  avatarRadius: number;
+  fontSize: number;
+  style: StyleProp<ViewStyle>;
+  underStyle: StyleProp<ViewStyle>;
+  testID: string;
+  contentsTestID?: string;
+  prefix?: ReactNode;
+  holder: NotifierBool;
+  likeCount: () => string;
+  onLike: () => void;
+  onMore?: () => void;
+  onAnswer?: () => void;
+  children?: ReactNode;
+}): ReactElement {
+  return (
+    <View style={style} testID={testID}>
+      <HeadLine
+        icon={record.profile_icon_url}
+        nickname={cutNickname(record.nickname, nicknameMax)}
+        badge={record.badge_flag === true}
+        datetime={record.datetime}
+        avatarRadius={avatarRadius}
+        onMore={onMore}
+      />
+      <View style={underStyle}>
+        <AppText
+          numberOfLines={99}
+          ellipsizeMode="tail"
+          style={[styles.text, styles.body, { fontSize }]}
+          testID={contentsTestID}
+        >
+          {prefix}
+          {record.contents ?? ''}
+        </AppText>
+        <LikeLine holder={holder} count={likeCount} onLike={onLike}>
+          {onAnswer ? <ReplyButton onPress={onAnswer} /> : null}
+        </LikeLine>
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -326,20 +408,6 @@ export function EmptyReplies(): ReactElement {
   );
 }
 
-/** The keyboard's height while it is open, so a sheet can rise above it. */
-export function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   text: { color: AppColors.mainText },
@@ -355,6 +423,7 @@ export const styles = StyleSheet.create({
   nickname: { marginLeft: 8, flexShrink: 1 },
   badge: { height: 15, width: 15, marginLeft: 4 },
   age: { marginLeft: 8 },
+  body: { marginTop: 6 },
   more: { height: 15, width: 15 },
   likeLine: { height: 35, flexDirection: 'row', alignItems: 'center' },
   like: { width: 16, height: 16 },
