@@ -34,7 +34,6 @@ export function playerRecommendListItem(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: AppColors.playerGround, paddingVertical: 15 },
   thumbnailBox: { width: THUMBNAIL_WIDTH },
   thumbnail: {
     width: THUMBNAIL_WIDTH,
@@ -42,19 +41,17 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: AppColors.background,
   },
-  column: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
-  title: { color: AppColors.onDark },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  count: { marginLeft: 5, marginRight: 10 },
 });
 
 const look: ThumbnailTextLook = {
-  row: styles.row,
+  ...StyleSheet.create({
+    row: { backgroundColor: AppColors.playerGround, paddingVertical: 15 },
+    column: { flex: 1, marginLeft: 15, alignItems: 'flex-start' },
+    title: { color: AppColors.onDark },
+    likeLine: { marginTop: 2 },
+    likeCount: { marginLeft: 5, marginRight: 10 },
+  }),
   ripple: AppColors.labelText,
-  column: styles.column,
-  title: styles.title,
   titleLineHeight: 1.3,
-  likeLine: styles.line,
-  likeCount: styles.count,
   idPrefix: 'recommend',
 };

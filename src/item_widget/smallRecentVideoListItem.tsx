@@ -28,25 +28,17 @@ export function smallRecentVideoListItem(item: VodSummaryV2, context: ScreenCont
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    marginHorizontal: 15,
-    marginBottom: 30,
-    backgroundColor: AppColors.background,
-  },
   thumbnail: { width: THUMBNAIL_WIDTH, aspectRatio: 16 / 9, borderRadius: 5 },
-  column: { flex: 1, marginLeft: 10, alignItems: 'stretch' },
-  title: { color: AppColors.mainText },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  count: { flex: 1, marginLeft: 5 },
 });
 
 const look: ThumbnailTextLook = {
-  row: styles.row,
+  ...StyleSheet.create({
+    row: { marginHorizontal: 15, marginBottom: 30, backgroundColor: AppColors.background },
+    column: { flex: 1, marginLeft: 10, alignItems: 'stretch' },
+    title: { color: AppColors.mainText },
+    likeLine: { marginTop: 4 },
+    likeCount: { flex: 1, marginLeft: 5 },
+  }),
   ripple: AppColors.divider,
-  column: styles.column,
-  title: styles.title,
-  likeLine: styles.line,
-  likeCount: styles.count,
   idPrefix: 'recent-video',
 };

@@ -55,7 +55,7 @@ export function ThumbnailTextRow({
       accessibilityLabel={title}
       onPress={onPress}
       android_ripple={{ color: look.ripple }}
-      style={({ pressed }) => [look.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, look.row, pressed && styles.pressed]}
       testID={testID}
     >
       {thumbnail}
@@ -78,7 +78,7 @@ export function ThumbnailTextRow({
             {secondLine.text}
           </AppText>
         ) : null}
-        <View style={look.likeLine}>
+        <View style={[styles.likeLine, look.likeLine]}>
           <AssetIcon source={likeIcon} height={10} tint={AppColors.labelText} />
           <AppText style={[styles.label, look.likeCount, { fontSize: labelSize }]} testID="like-count">
             {countText(likes)}
@@ -93,6 +93,8 @@ export function ThumbnailTextRow({
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  likeLine: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
   label: { color: AppColors.labelText },
 });
