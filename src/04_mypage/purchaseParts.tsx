@@ -144,9 +144,7 @@ export interface ListedPurchase {
 }
 
 /** A list of the user's purchases; each opens its receipt. */
-export abstract class PurchaseListState<
-  T extends { readonly product_uid: string | null },
-> extends PurchasePageState {
+export abstract class PurchaseListState<T extends ListedPurchase> extends PurchasePageState {
   purchaseList: T[] = [];
   /** The list's operation and the receipt page of its rows. */
   protected abstract readonly listApi: API_NAME.PURCHASE_TICKET_LIST_V2 | API_NAME.PURCHASE_VIDEO_LIST_V2;
