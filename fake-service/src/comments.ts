@@ -4,7 +4,8 @@ import { API_NAME } from '../../src/api/ApiName';
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import type { SeedVideo } from './feeds';
-import type { Body, Json, Operations, Reply } from './rest';
+import type { Body, Json, Operations } from './rest';
+import { isCount, ok, refuse } from './replies';
 import type { SeedData } from './seed';
 
 /** One comment (depth 0) or reply (depth 1 and on) as the server keeps it. */
@@ -117,18 +118,6 @@ function syncCount(seed: CommentSeed, videos: readonly SeedVideo[], videoUid: st
   }
 }
 
-const ok = (data?: { toJson(): unknown } | readonly { toJson(): unknown }[]): Reply => ({
-  status: 200,
-  json: (data === undefined
-    ? { status: 'STATUS_OK' }
-    : {
-        status: 'STATUS_OK',
-        data: Array.isArray(data)
-          ? data.map((d: { toJson(): unknown }) => d.toJson())
-          : (data as { toJson(): unknown }).toJson(),
-      }) as Reply['json'],
-});
-const refuse = (status: string): Reply => ({ status: 200, json: { status } });
 const noUser = refuse('NOEXIST_USER_ERROR');
 const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
@@ -147,37 +136,32 @@ function filtered(list: readonly SeedComment[], filter: Json | undefined, userId
   return newest;
 }
 
-const isCount = (n: Json | undefined): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 const isFilter = (f: Json | undefined) => f === 'NEW' || f === 'LIKE' || f === 'MY_COMMENT';
+
+/** What a comment and a reply record both carry, as the user sees it. */
+const sharedFields = (c: SeedComment, userIdx: number) => ({
+  video_reply_uid: c.uid,
+  video_uid: c.videoUid,
+  user_idx: c.userIdx,
+  reply_like_count: c.likedBy.length,
+  datetime: String(c.datetime),
+  contents: c.contents,
+  profile_icon_url: c.profileIconUrl,
+  nickname: c.nickname,
+  reply_my_like: c.likedBy.includes(userIdx),
+  badge_flag: c.badge,
+});
 
 function commentRecord(c: SeedComment, seed: SeedData, userIdx: number): R.MediaReplyInfoV2 {
   return fillRecord(R.MediaReplyInfoV2, {
-    video_reply_uid: c.uid,
-    video_uid: c.videoUid,
-    user_idx: c.userIdx,
-    reply_like_count: c.likedBy.length,
+    ...sharedFields(c, userIdx),
     nested_reply_count: repliesUnder(seed, c.uid).length,
-    datetime: String(c.datetime),
-    contents: c.contents,
-    profile_icon_url: c.profileIconUrl,
-    nickname: c.nickname,
-    reply_my_like: c.likedBy.includes(userIdx),
-    badge_flag: c.badge,
   });
 }
 
 function replyRecord(c: SeedComment, userIdx: number): R.MediaNestedReplyInfoV2 {
   return fillRecord(R.MediaNestedReplyInfoV2, {
-    video_reply_uid: c.uid,
-    video_uid: c.videoUid,
-    user_idx: c.userIdx,
-    reply_like_count: c.likedBy.length,
-    datetime: String(c.datetime),
-    contents: c.contents,
-    profile_icon_url: c.profileIconUrl,
-    nickname: c.nickname,
-    reply_my_like: c.likedBy.includes(userIdx),
-    badge_flag: c.badge,
+    ...sharedFields(c, userIdx),
     reply_depth: c.depth,
     nested_nickname: c.nestedNickname,
   });

@@ -4,19 +4,10 @@ import { API_NAME } from '../../src/api/ApiName';
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { copyOf, videoCategory, type SeedVideo } from './feeds';
-import type { Body, Json, Operations, Reply } from './rest';
+import type { Body, Json, Operations } from './rest';
+import { isCount, ok, refuse } from './replies';
 import type { SeedData } from './seed';
 
-const ok = (data: { toJson(): unknown } | readonly { toJson(): unknown }[]): Reply => ({
-  status: 200,
-  json: {
-    status: 'STATUS_OK',
-    data: Array.isArray(data)
-      ? data.map((d: { toJson(): unknown }) => d.toJson())
-      : (data as { toJson(): unknown }).toJson(),
-  } as Reply['json'],
-});
-const refuse = (status: string): Reply => ({ status: 200, json: { status } });
 const namesUser = (body: Body) => typeof body.user_idx === 'number';
 const noUser = refuse('NOEXIST_USER_ERROR');
 
@@ -27,7 +18,6 @@ function page<T>(list: readonly T[], body: Body): T[] | undefined {
   if (!isCount(start) || !isCount(count)) return undefined;
   return list.slice(start, start + count);
 }
-const isCount = (n: Json | undefined): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0;
 
 const vods = (seed: SeedData) => seed.feeds.videos.filter((v) => v.summary.video_external_type !== 'LIVE');
 

@@ -5,21 +5,11 @@ import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { NOTICE_IDX } from './feeds';
 import { pictureUrl } from './pictures';
-import type { Operations, Reply } from './rest';
+import type { Operations } from './rest';
+import { ok, refuse } from './replies';
 import type { SeedData } from './seed';
 
 const DAY_MS = 86_400_000;
-
-const ok = (data: { toJson(): unknown } | readonly { toJson(): unknown }[]): Reply => ({
-  status: 200,
-  json: {
-    status: 'STATUS_OK',
-    data: Array.isArray(data)
-      ? data.map((d: { toJson(): unknown }) => d.toJson())
-      : (data as { toJson(): unknown }).toJson(),
-  } as Reply['json'],
-});
-const refuse = (status: string): Reply => ({ status: 200, json: { status } });
 
 /**
  * The notices, newest first. The first is the one the home tab's notice banner names; the second

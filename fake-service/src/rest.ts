@@ -4,17 +4,20 @@
  */
 import { API_NAME } from '../../src/api/ApiName';
 import * as R from '../../src/json_model';
-import { fillRecord, type JsonValue, type RecordMethods } from '../../src/json_model/codec';
+import { fillRecord, type JsonValue } from '../../src/json_model/codec';
 import { commentOperations } from './comments';
 import { discoverOperations } from './discover';
 import { readDemoReceipt } from '../../src/platform/store/demoStore';
 import { recommendedFor } from './feeds';
 import { myPageListOperations } from './mypageLists';
+import { type Data, ok, refuse } from './replies';
 import { publisherCacheOperations, publisherLiveInfo, publisherOperations } from './publisher';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
 import { buyProduct, ticketChannels } from './store';
 import { uploadOperations } from './uploads';
 import { historyOperations } from './histories';
+
+export { ok } from './replies';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type Body = Record<string, Json>;
@@ -23,22 +26,6 @@ export interface Reply {
   status: number;
   json: JsonValue;
 }
-
-type Data = RecordMethods | readonly RecordMethods[] | JsonValue;
-
-function wire(data: Data): JsonValue {
-  if (Array.isArray(data)) return data.map((item: Data) => wire(item));
-  if (typeof data === 'object' && data !== null && typeof (data as RecordMethods).toJson === 'function') {
-    return (data as RecordMethods).toJson();
-  }
-  return data as JsonValue;
-}
-
-/** STATUS_OK, with the data as the records write it. */
-export const ok = (data?: Data): Reply => ({
-  status: 200,
-  json: data === undefined ? { status: 'STATUS_OK' } : { status: 'STATUS_OK', data: wire(data) },
-});
 
 /** A multipart form as the server received it; the origin names the server for the addresses it makes. */
 export interface Upload {
@@ -58,7 +45,6 @@ export type Operations = Partial<Record<API_NAME, Operation>>;
 const noUser: Reply = { status: 200, json: { status: 'NOEXIST_USER_ERROR' } };
 const namesUser = (body: Body) => typeof body.user_idx === 'number';
 
-const refuse = (status: string): Reply => ({ status: 200, json: { status } });
 const textOf = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
 /**

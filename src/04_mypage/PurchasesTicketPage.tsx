@@ -1,23 +1,20 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { LiveClick } from '../click_manager/LiveClick';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import type { PurchaseTicketListV2 } from '../json_model';
-import { pushPage } from '../navigation/Navigate';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
-import { LoadingSpinner } from '../popup/LoadingSpinner';
 import { AppColors } from '../theme';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
-import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
 import { NetworkImage } from '../widget/NetworkImage';
-import { type DDay, dDayOf, postForPage, renderPurchasesEmpty } from './purchaseParts';
+import { type DDay, dDayOf, PurchaseListState, renderPurchasesBody } from './purchaseParts';
 
 /** Opens the live show behind the mobile-data consent; only while the show is on its D-day. */
 export function watchShow(context: ScreenContext, videoUid: string | null, playable: boolean): void {
@@ -25,38 +22,9 @@ export function watchShow(context: ScreenContext, videoUid: string | null, playa
   GuardedZone.detach(Global.checkConnectivityPlay(context, () => new LiveClick(videoUid ?? '', context)));
 }
 
-export class PurchasesTicketPageState extends ScreenState {
-  purchaseList: PurchaseTicketListV2[] = [];
-  /** Set by the first successful reply; a spinner until then. */
-  loadFuture: boolean | undefined;
-
-  constructor(readonly context: ScreenContext) {
-    super();
-  }
-
-  override initState(): void {
-    this._requestPurchasesTicketData();
-  }
-
-  _requestPurchasesTicketData(): void {
-    postForPage(
-      this,
-      this.context,
-      API_NAME.PURCHASE_TICKET_LIST_V2,
-      {},
-      (envelope) => {
-        this.setState(() => {
-          this.purchaseList = [...(envelope.data ?? [])];
-          this.loadFuture = true;
-        });
-      },
-      () => console.log('PURCHASE_TICKET_LIST_V2 error'),
-    );
-  }
-
-  openDetail(item: PurchaseTicketListV2): void {
-    pushPage(this.context, 'PurchasesTicketDetailPage', { productUid: item.product_uid ?? '' });
-  }
+export class PurchasesTicketPageState extends PurchaseListState<PurchaseTicketListV2> {
+  protected readonly receiptPage = 'PurchasesTicketDetailPage';
+  protected readonly listApi = API_NAME.PURCHASE_TICKET_LIST_V2;
 
   onWatch(item: PurchaseTicketListV2): void {
     watchShow(this.context, item.video_uid, dDayOf(item.datetime_start).playable);
@@ -169,22 +137,6 @@ function listItem(state: PurchasesTicketPageState, item: PurchaseTicketListV2, i
   );
 }
 
-function renderBody(state: PurchasesTicketPageState): ReactElement {
-  if (state.loadFuture !== true) {
-    return (
-      <View style={styles.centred}>
-        <LoadingSpinner />
-      </View>
-    );
-  }
-  if (state.purchaseList.length === 0) return renderPurchasesEmpty(state.context);
-  return (
-    <ScrollView style={styles.grow} testID="ticket-purchases">
-      {state.purchaseList.map((item, i) => listItem(state, item, i))}
-    </ScrollView>
-  );
-}
-
 /** The tickets the user bought, each with its D-day, watch button and receipt. */
 export function PurchasesTicketPage(): ReactElement {
   const context = useScreenContext();
@@ -196,14 +148,13 @@ export function PurchasesTicketPage(): ReactElement {
         <Image source={require('../../assets/images/Icon_Ticket_Info.png')} style={styles.infoIcon} />
         <AppText style={[styles.text, styles.grow]}>{text('DETAIL_100')}</AppText>
       </View>
-      {renderBody(state)}
+      {renderPurchasesBody(state, 'ticket-purchases', (item, i) => listItem(state, item, i))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.storeBand },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   text: { color: AppColors.text },
   muted: { color: AppColors.mutedText },

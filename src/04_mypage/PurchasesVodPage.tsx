@@ -1,51 +1,20 @@
 import type { ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { AppFontSize } from '../constants';
 import type { PurchaseVideoListV2 } from '../json_model';
-import { pushPage } from '../navigation/Navigate';
-import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
-import { LoadingSpinner } from '../popup/LoadingSpinner';
+import { useScreenContext } from '../navigation/ScreenContext';
 import { AppColors } from '../theme';
-import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
 import { NetworkImage } from '../widget/NetworkImage';
-import { postForPage, renderPurchasesEmpty } from './purchaseParts';
+import { PurchaseListState, renderPurchasesBody } from './purchaseParts';
 
-export class PurchasesVodPageState extends ScreenState {
-  purchaseList: PurchaseVideoListV2[] = [];
-  loadFuture: boolean | undefined;
-
-  constructor(readonly context: ScreenContext) {
-    super();
-  }
-
-  override initState(): void {
-    this._requestPurchasesVodData();
-  }
-
-  _requestPurchasesVodData(): void {
-    postForPage(
-      this,
-      this.context,
-      API_NAME.PURCHASE_VIDEO_LIST_V2,
-      {},
-      (envelope) => {
-        this.setState(() => {
-          this.purchaseList = [...(envelope.data ?? [])];
-          this.loadFuture = true;
-        });
-      },
-      () => console.log('PURCHASE_VIDEO_LIST_V2 error'),
-    );
-  }
-
-  openDetail(item: PurchaseVideoListV2): void {
-    pushPage(this.context, 'PurchasesVodDetailPage', { productUid: item.product_uid ?? '' });
-  }
+export class PurchasesVodPageState extends PurchaseListState<PurchaseVideoListV2> {
+  protected readonly receiptPage = 'PurchasesVodDetailPage';
+  protected readonly listApi = API_NAME.PURCHASE_VIDEO_LIST_V2;
 }
 
 /** What the row and the receipt show of a video product. */
@@ -75,29 +44,17 @@ export function renderVodItem(product: VodProduct, inset = true): ReactElement {
   );
 }
 
-function renderBody(state: PurchasesVodPageState): ReactElement {
-  if (state.loadFuture !== true) {
-    return (
-      <View style={styles.centred}>
-        <LoadingSpinner />
-      </View>
-    );
-  }
-  if (state.purchaseList.length === 0) return renderPurchasesEmpty(state.context);
+function renderRow(state: PurchasesVodPageState, item: PurchaseVideoListV2, i: number): ReactElement {
   return (
-    <ScrollView style={styles.grow} testID="vod-purchases">
-      {state.purchaseList.map((item, i) => (
-        <Pressable
-          key={`${item.product_uid ?? ''}-${i}`}
-          accessibilityRole="button"
-          style={styles.white}
-          onPress={() => state.openDetail(item)}
-          testID={`vod-purchase-${i}`}
-        >
-          {renderVodItem(item)}
-        </Pressable>
-      ))}
-    </ScrollView>
+    <Pressable
+      key={`${item.product_uid ?? ''}-${i}`}
+      accessibilityRole="button"
+      style={styles.white}
+      onPress={() => state.openDetail(item)}
+      testID={`vod-purchase-${i}`}
+    >
+      {renderVodItem(item)}
+    </Pressable>
   );
 }
 
@@ -108,15 +65,13 @@ export function PurchasesVodPage(): ReactElement {
   return (
     <View style={styles.page} testID="purchases-vod-page">
       {defaultAppBar('TITLE_64', context)}
-      {renderBody(state)}
+      {renderPurchasesBody(state, 'vod-purchases', (item, i) => renderRow(state, item, i))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.storeBand },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
   white: { backgroundColor: AppColors.background },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   inset: { padding: 15 },

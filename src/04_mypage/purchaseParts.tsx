@@ -1,7 +1,9 @@
 // What the ticket and VOD purchase histories share: the D-day of a show, the receipt's dates,
-// the empty view that leads to the store, and the receipt's purchase, payment and question blocks.
+// the pages' loading, the list's body and the empty view that leads to the store, and the
+// receipt with its purchase, payment and question blocks.
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { bodyFor, type EnvelopeOf } from '../api/catalogue';
@@ -11,13 +13,17 @@ import { AppFontSize } from '../constants';
 import { LanguageType } from '../enums';
 import { Global } from '../Global';
 import type { Int64 } from '../json_model/codec';
-import { popPage } from '../navigation/Navigate';
-import type { ScreenContext } from '../navigation/ScreenContext';
+import { popPage, pushPage } from '../navigation/Navigate';
+import type { RootStackParamList } from '../navigation/routes';
+import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
+import { LoadingSpinner } from '../popup/LoadingSpinner';
 import { AppColors } from '../theme';
 import { getDDayCount, getMillisecondsToDate } from '../util/format';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
-import type { ScreenState } from '../util/ScreenState';
+import { ScreenState } from '../util/ScreenState';
+import { useScreenState } from '../util/useScreenState';
+import { defaultAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
 import { openSupportMail } from './supportMail';
 
@@ -99,6 +105,84 @@ export function postForPage<A extends API_NAME>(
   );
 }
 
+/** A history page: a spinner until its first good reply. */
+abstract class PurchasePageState extends ScreenState {
+  /** Set by the first successful reply. */
+  loadFuture: boolean | undefined;
+
+  constructor(readonly context: ScreenContext) {
+    super();
+  }
+
+  /** Asks for the page's data; `keep` takes a whole reply, a failed one only leaves a log line. */
+  protected load<A extends API_NAME>(
+    api: A,
+    values: Record<string, unknown>,
+    keep: (envelope: EnvelopeOf<A>) => void,
+  ): void {
+    postForPage(
+      this,
+      this.context,
+      api,
+      values,
+      (envelope) => {
+        this.setState(() => {
+          keep(envelope);
+          this.loadFuture = true;
+        });
+      },
+      () => console.log(`${api} error`),
+    );
+  }
+}
+
+type ReceiptRoute = 'PurchasesTicketDetailPage' | 'PurchasesVodDetailPage';
+
+/** A row of a purchase list names the product of its receipt. */
+export interface ListedPurchase {
+  readonly product_uid: string | null;
+}
+
+/** A list of the user's purchases; each opens its receipt. */
+export abstract class PurchaseListState<T extends ListedPurchase> extends PurchasePageState {
+  purchaseList: T[] = [];
+  /** The list's operation and the receipt page of its rows. */
+  protected abstract readonly listApi: API_NAME.PURCHASE_TICKET_LIST_V2 | API_NAME.PURCHASE_VIDEO_LIST_V2;
+  protected abstract readonly receiptPage: ReceiptRoute;
+
+  override initState(): void {
+    this.load(this.listApi, {}, (envelope) => {
+      // Each page pairs its row type with its own operation.
+      this.purchaseList = [...(envelope.data ?? [])] as unknown as T[];
+    });
+  }
+
+  openDetail(item: T): void {
+    pushPage(this.context, this.receiptPage, { productUid: item.product_uid ?? '' });
+  }
+}
+
+/** The receipt of one purchase, by its product. */
+export abstract class PurchaseDetailState<T> extends PurchasePageState {
+  purchaseInfo: T | undefined;
+  protected abstract readonly detailApi:
+    API_NAME.PURCHASE_TICKET_DETAIL_V2 | API_NAME.PURCHASE_VIDEO_DETAIL_V2;
+
+  constructor(
+    readonly productUid: string,
+    context: ScreenContext,
+  ) {
+    super(context);
+  }
+
+  override initState(): void {
+    this.load(this.detailApi, { product_uid: this.productUid }, (envelope) => {
+      // Each page pairs its record type with its own operation.
+      this.purchaseInfo = envelope.data as unknown as T | undefined;
+    });
+  }
+}
+
 // ---- views ----
 
 const text = (key: string) => LanguagePack().key(key);
@@ -135,6 +219,74 @@ export function renderPurchasesEmpty(context: ScreenContext): ReactElement {
         onPress={() => goToStore(context)}
         testID="purchases-to-store"
       />
+    </View>
+  );
+}
+
+const spinner = () => (
+  <View style={styles.centredBox}>
+    <LoadingSpinner />
+  </View>
+);
+
+/** The spinner, the empty view, or the purchases one under the other. */
+export function renderPurchasesBody<T extends ListedPurchase>(
+  state: PurchaseListState<T>,
+  testID: string,
+  renderItem: (item: T, index: number) => ReactElement,
+): ReactElement {
+  if (state.loadFuture !== true) return spinner();
+  if (state.purchaseList.length === 0) return renderPurchasesEmpty(state.context);
+  return (
+    <ScrollView style={styles.grow} testID={testID}>
+      {state.purchaseList.map(renderItem)}
+    </ScrollView>
+  );
+}
+
+/** What a receipt shows of every purchase. */
+export interface Receipt {
+  readonly datetime: string | null;
+  readonly purchase_uid: string | null;
+  readonly purchase_type: string | null;
+  readonly price: Int64 | null;
+}
+
+/** How one kind of receipt page is made: its state, ids, period row and product block. */
+export interface ReceiptKind<T extends Receipt, S extends PurchaseDetailState<T>> {
+  readonly make: (productUid: string, context: ScreenContext) => S;
+  readonly pageID: string;
+  readonly receiptID: string;
+  readonly periodOf: (info: T) => string;
+  readonly product: (state: S, info: T) => ReactElement;
+}
+
+/**
+ * A receipt page for the product its route names: the spinner until the purchase has come, then
+ * the purchase, the product, the payment and the question.
+ */
+export function ReceiptPage<T extends Receipt, S extends PurchaseDetailState<T>>({
+  kind,
+}: {
+  kind: ReceiptKind<T, S>;
+}): ReactElement {
+  const params = useRoute<RouteProp<RootStackParamList, ReceiptRoute>>().params;
+  const context = useScreenContext();
+  const state = useScreenState(() => kind.make(params?.productUid ?? '', context));
+  const info = state.purchaseInfo;
+  return (
+    <View style={styles.page} testID={kind.pageID}>
+      {defaultAppBar('TITLE_65', context)}
+      {state.loadFuture === true && info ? (
+        <ScrollView style={styles.grow} testID={kind.receiptID}>
+          {renderPurchasesInfo(info.datetime, info.purchase_uid, kind.periodOf(info))}
+          <ReceiptSection titleKey="DETAIL_105">{kind.product(state, info)}</ReceiptSection>
+          {renderPaymentInfo(info.purchase_type, info.price)}
+          {renderQuestion()}
+        </ScrollView>
+      ) : (
+        spinner()
+      )}
     </View>
   );
 }
@@ -223,6 +375,8 @@ export function renderQuestion(): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.storeBand },
+  centredBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   text: { color: AppColors.text },
   muted: { color: AppColors.mutedText },

@@ -1,27 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../../api/ApiName';
-import { Global } from '../../../Global';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useScreenContext } from '../../../navigation/ScreenContext';
-import { AppColors } from '../../../theme';
-import { GuardedZone } from '../../../util/GuardedZone';
 import { ImagePick } from '../../../util/ImagePick';
-import { LanguagePack } from '../../../util/LanguagePack';
 import { useScreenState } from '../../../util/useScreenState';
 import { UploadMediaType } from './attachmentUpload';
-import {
-  AttachmentTile,
-  ComposerBody,
-  composerAppBar,
-  Counter,
-  Gap,
-  PICTURE_BUTTON,
-  SendBar,
-  TextArea,
-} from './composerParts';
+import { ComposerPage } from './composerParts';
 import { ComposerState } from './ComposerState';
 
 /** A fan's entry on a channel's board: a text and at most one picture. */
@@ -32,12 +18,7 @@ export class ChannelBoardWritePageState extends ComposerState {
   protected readonly idxKey = 'reply_idx';
 
   onPictureButton(): void {
-    Keyboard.dismiss();
-    if (this.imagePathList.length >= this.maxImageCount) {
-      Global.showNormalPopup(this.context, LanguagePack().key('ALERT_86'));
-      return;
-    }
-    GuardedZone.detach(this.getImage());
+    this.openGallery(this.imagePathList.length, this.maxImageCount, () => this.getImage());
   }
 
   /** The picture area shows 0 / 1 as soon as the gallery opens, even when nothing is chosen. */
@@ -56,44 +37,5 @@ export function ChannelBoardWritePage(): ReactElement {
   const params = useRoute<RouteProp<RootStackParamList, 'ChannelBoardWritePage'>>().params;
   const context = useScreenContext();
   const state = useScreenState(() => new ChannelBoardWritePageState(params?.channelUid ?? '', context));
-  const showsPictures = state.uploadType === UploadMediaType.image;
-  return (
-    <View style={styles.page} testID="board-write-page">
-      {composerAppBar('TITLE_23', context, [
-        {
-          label: 'picture',
-          icon: PICTURE_BUTTON,
-          onPress: () => state.onPictureButton(),
-          testID: 'composer-picture-button',
-        },
-      ])}
-      <ComposerBody>
-        <TextArea state={state} hintKey="INPUT_17" />
-        <Gap />
-        {showsPictures ? (
-          <View testID="composer-pictures">
-            <Counter
-              count={state.imagePathList.length}
-              max={state.maxImageCount}
-              testID="composer-picture-count"
-            />
-            <Gap />
-            {state.imagePathList.map((path, i) => (
-              <AttachmentTile
-                key={`${i}-${path}`}
-                uri={path}
-                onDelete={() => state.removeImage(i)}
-                testID="composer-picture"
-              />
-            ))}
-          </View>
-        ) : null}
-      </ComposerBody>
-      <SendBar state={state} />
-    </View>
-  );
+  return <ComposerPage state={state} titleKey="TITLE_23" hintKey="INPUT_17" testID="board-write-page" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-});

@@ -1,29 +1,14 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../../api/ApiName';
-import { Global } from '../../../Global';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useScreenContext } from '../../../navigation/ScreenContext';
 import { type VideoThumbnail, videoThumbnailSlot } from '../../../platform/videoThumbnail';
-import { AppColors } from '../../../theme';
-import { GuardedZone } from '../../../util/GuardedZone';
 import { ImagePick } from '../../../util/ImagePick';
-import { LanguagePack } from '../../../util/LanguagePack';
 import { useScreenState } from '../../../util/useScreenState';
 import { UploadMediaType } from './attachmentUpload';
-import {
-  AttachmentTile,
-  ComposerBody,
-  composerAppBar,
-  Counter,
-  Gap,
-  PICTURE_BUTTON,
-  SendBar,
-  TextArea,
-  VIDEO_BUTTON,
-} from './composerParts';
+import { AttachmentList, ComposerPage } from './composerParts';
 import { ComposerState } from './ComposerState';
 
 /** The frame at 500 ms, at most 720 wide, JPEG quality 50. */
@@ -42,32 +27,18 @@ export class ChannelPostWritePageState extends ComposerState {
     super.initState();
   }
 
-  private alert(key: string): void {
-    Global.showNormalPopup(this.context, LanguagePack().key(key));
-  }
-
   onPictureButton(): void {
-    Keyboard.dismiss();
-    if (this.imagePathList.length >= this.maxImageCount) return this.alert('ALERT_86');
-    if (this.uploadType === UploadMediaType.video && this.videoPathList.length > 0) {
-      Global.showNormalTwoButtonPopup(this.context, LanguagePack().key('ALERT_89'), () =>
-        GuardedZone.detach(this.getImage()),
-      );
-      return;
-    }
-    GuardedZone.detach(this.getImage());
+    this.openGallery(this.imagePathList.length, this.maxImageCount, () => this.getImage(), {
+      when: this.uploadType === UploadMediaType.video && this.videoPathList.length > 0,
+      confirmKey: 'ALERT_89',
+    });
   }
 
   onVideoButton(): void {
-    Keyboard.dismiss();
-    if (this.videoPathList.length >= this.maxVideoCount) return this.alert('ALERT_86');
-    if (this.uploadType === UploadMediaType.image && this.imagePathList.length > 0) {
-      Global.showNormalTwoButtonPopup(this.context, LanguagePack().key('ALERT_88'), () =>
-        GuardedZone.detach(this.getVideo()),
-      );
-      return;
-    }
-    GuardedZone.detach(this.getVideo());
+    this.openGallery(this.videoPathList.length, this.maxVideoCount, () => this.getVideo(), {
+      when: this.uploadType === UploadMediaType.image && this.imagePathList.length > 0,
+      confirmKey: 'ALERT_88',
+    });
   }
 
   /** Empties the lists of the other kind, before the gallery opens. */
@@ -133,67 +104,22 @@ export function ChannelPostWritePage(): ReactElement {
   const context = useScreenContext();
   const state = useScreenState(() => new ChannelPostWritePageState(params?.channelUid ?? '', context));
   return (
-    <View style={styles.page} testID="post-write-page">
-      {composerAppBar('TITLE_57', context, [
-        {
-          label: 'picture',
-          icon: PICTURE_BUTTON,
-          onPress: () => state.onPictureButton(),
-          testID: 'composer-picture-button',
-        },
-        {
-          label: 'video',
-          icon: VIDEO_BUTTON,
-          onPress: () => state.onVideoButton(),
-          testID: 'composer-video-button',
-        },
-      ])}
-      <ComposerBody>
-        <TextArea state={state} hintKey="INPUT_18" />
-        <Gap />
-        {state.uploadType === UploadMediaType.image ? (
-          <View testID="composer-pictures">
-            <Counter
-              count={state.imagePathList.length}
-              max={state.maxImageCount}
-              testID="composer-picture-count"
-            />
-            <Gap />
-            {state.imagePathList.map((path, i) => (
-              <AttachmentTile
-                key={`${i}-${path}`}
-                uri={path}
-                onDelete={() => state.removeImage(i)}
-                testID="composer-picture"
-              />
-            ))}
-          </View>
-        ) : null}
-        {state.uploadType === UploadMediaType.video ? (
-          <View testID="composer-videos">
-            <Counter
-              count={state.videoPathList.length}
-              max={state.maxVideoCount}
-              testID="composer-video-count"
-            />
-            <Gap />
-            {state.videoPathList.map((path, i) => (
-              <AttachmentTile
-                key={`${i}-${path}`}
-                uri={state.thumbnailList[i]?.uri ?? null}
-                video
-                onDelete={() => state.removeVideo(i)}
-                testID="composer-video"
-              />
-            ))}
-          </View>
-        ) : null}
-      </ComposerBody>
-      <SendBar state={state} />
-    </View>
+    <ComposerPage
+      state={state}
+      titleKey="TITLE_57"
+      hintKey="INPUT_18"
+      testID="post-write-page"
+      onVideo={() => state.onVideoButton()}
+    >
+      {state.uploadType === UploadMediaType.video ? (
+        <AttachmentList
+          kind="video"
+          paths={state.videoPathList}
+          max={state.maxVideoCount}
+          uriOf={(i) => state.thumbnailList[i]?.uri ?? null}
+          onDelete={(i) => state.removeVideo(i)}
+        />
+      ) : null}
+    </ComposerPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-});

@@ -28,6 +28,8 @@ export const SEND_CHECK_MS = 500;
 /** What the two composers share: the text, the attachment lists, the send check, the upload and the send. */
 export abstract class ComposerState extends ScreenState {
   abstract readonly maxImageCount: number;
+  /** The bar's picture button. */
+  abstract onPictureButton(): void;
   textController = '';
   imagePathList: string[] = [];
   videoPathList: string[] = [];
@@ -78,6 +80,31 @@ export abstract class ComposerState extends ScreenState {
 
   listClean(): void {
     this.setState();
+  }
+
+  protected alert(key: string): void {
+    Global.showNormalPopup(this.context, LanguagePack().key(key));
+  }
+
+  /**
+   * Opens a gallery with the keyboard closed: not while the list is full, and only after a yes
+   * when the choice would drop the attachments of the other kind.
+   */
+  protected openGallery(
+    count: number,
+    max: number,
+    pick: () => Promise<void>,
+    replaces?: { readonly when: boolean; readonly confirmKey: string },
+  ): void {
+    Keyboard.dismiss();
+    if (count >= max) return this.alert('ALERT_86');
+    if (replaces?.when === true) {
+      Global.showNormalTwoButtonPopup(this.context, LanguagePack().key(replaces.confirmKey), () =>
+        GuardedZone.detach(pick()),
+      );
+      return;
+    }
+    GuardedZone.detach(pick());
   }
 
   removeImage(index: number): void {

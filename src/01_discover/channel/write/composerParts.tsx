@@ -17,6 +17,7 @@ import { useNotifier } from '../../../notifier/useNotifier';
 import { AppColors } from '../../../theme';
 import { LanguagePack } from '../../../util/LanguagePack';
 import { AppText, AppTextInput, KeyboardDismissArea } from '../../../widget/AppText';
+import { UploadMediaType } from './attachmentUpload';
 import { type ComposerState, MAX_TEXT_LENGTH } from './ComposerState';
 
 const DELETE = require('../../../../assets/images/Button_Delete.png') as ImageSourcePropType;
@@ -174,6 +175,90 @@ export function AttachmentTile({
   );
 }
 
+/** One kind of attachment: its counter, then a tile for each, with its delete button. */
+export function AttachmentList({
+  kind,
+  paths,
+  max,
+  uriOf = (i) => paths[i] ?? null,
+  onDelete,
+}: {
+  kind: 'picture' | 'video';
+  paths: readonly string[];
+  max: number;
+  /** What the tile at an index shows; the path itself by default. */
+  uriOf?: (index: number) => string | null;
+  onDelete: (index: number) => void;
+}): ReactElement {
+  return (
+    <View testID={`composer-${kind}s`}>
+      <Counter count={paths.length} max={max} testID={`composer-${kind}-count`} />
+      <Gap />
+      {paths.map((path, i) => (
+        <AttachmentTile
+          key={`${i}-${path}`}
+          uri={uriOf(i)}
+          video={kind === 'video'}
+          onDelete={() => onDelete(i)}
+          testID={`composer-${kind}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A composer: the bar with its picture button (and a video button where the page takes videos),
+ * the text, the pictures while they are the entry's attachments, what the page adds below, and
+ * the send button.
+ */
+export function ComposerPage({
+  state,
+  titleKey,
+  hintKey,
+  testID,
+  onVideo,
+  children,
+}: {
+  state: ComposerState;
+  titleKey: string;
+  hintKey: string;
+  testID: string;
+  onVideo?: () => void;
+  children?: ReactNode;
+}): ReactElement {
+  const actions: BarAction[] = [
+    {
+      label: 'picture',
+      icon: PICTURE_BUTTON,
+      onPress: () => state.onPictureButton(),
+      testID: 'composer-picture-button',
+    },
+  ];
+  if (onVideo) {
+    actions.push({ label: 'video', icon: VIDEO_BUTTON, onPress: onVideo, testID: 'composer-video-button' });
+  }
+  return (
+    <View style={styles.page} testID={testID}>
+      {composerAppBar(titleKey, state.context, actions)}
+      <ComposerBody>
+        <TextArea state={state} hintKey={hintKey} />
+        <Gap />
+        {state.uploadType === UploadMediaType.image ? (
+          <AttachmentList
+            kind="picture"
+            paths={state.imagePathList}
+            max={state.maxImageCount}
+            onDelete={(i) => state.removeImage(i)}
+          />
+        ) : null}
+        {children}
+      </ComposerBody>
+      <SendBar state={state} />
+    </View>
+  );
+}
+
 /** The send button fixed at the bottom: red while the entry can go, grey otherwise. */
 export function SendBar({ state }: { state: ComposerState }): ReactElement {
   const enabled = useNotifier(state.sendEnabled);
@@ -205,6 +290,7 @@ export function SendBar({ state }: { state: ComposerState }): ReactElement {
 export const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
   bar: {
     backgroundColor: AppColors.background,
     shadowColor: AppColors.shadow,
