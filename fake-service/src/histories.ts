@@ -6,8 +6,11 @@ import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { videoUid } from './feeds';
 import { pictureUrl } from './pictures';
-import type { Body, Operations, Reply } from './rest';
+import type { Body, Operations } from './rest';
 import type { SeedData } from './seed';
+import { ok, refuse } from './replies';
+
+const noUser = refuse('NOEXIST_USER_ERROR');
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -126,16 +129,6 @@ export function historySeed(now: number = Date.now()) {
 
 export type HistorySeed = ReturnType<typeof historySeed>;
 
-type Wire = { toJson(): unknown };
-const ok = (data: Wire | readonly Wire[]): Reply => ({
-  status: 200,
-  json: {
-    status: 'STATUS_OK',
-    data: Array.isArray(data) ? data.map((d: Wire) => d.toJson()) : (data as Wire).toJson(),
-  } as Reply['json'],
-});
-const noUser: Reply = { status: 200, json: { status: 'NOEXIST_USER_ERROR' } };
-const refuse = (status: string): Reply => ({ status: 200, json: { status } });
 const namesUser = (body: Body) => typeof body.user_idx === 'number';
 
 export const historyOperations: Operations = {

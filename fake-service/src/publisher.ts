@@ -6,9 +6,9 @@
 import { API_NAME } from '../../src/api/ApiName';
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
-import type { RecordMethods } from '../../src/json_model/codec';
-import type { Body, Operations, Reply } from './rest';
+import type { Body, Operations } from './rest';
 import { LIVE_STREAM_PATH, type SeedData } from './seed';
+import { ok, refuse } from './replies';
 
 /** One status report as the cache server received it. */
 export interface PublisherReport {
@@ -34,13 +34,6 @@ export function reportsOf(seed: SeedData, videoUid: string): PublisherReport[] {
   }
   return list;
 }
-
-const refuse = (status: string): Reply => ({ status: 200, json: { status } });
-// Not rest.ts's own: that module spreads these tables, so this one does not import it.
-const ok = (data?: RecordMethods): Reply => ({
-  status: 200,
-  json: data === undefined ? { status: 'STATUS_OK' } : { status: 'STATUS_OK', data: data.toJson() },
-});
 
 const isArtist = (body: Body, seed: SeedData) =>
   seed.users.some((u) => u.login.user_idx === body.user_idx && u.login.authority === 'ROLE_ARTIST');

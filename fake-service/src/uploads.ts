@@ -4,8 +4,9 @@
  * stay in memory with their entry.
  */
 import { API_NAME } from '../../src/api/ApiName';
-import type { Body, Json, Operation, Operations, Reply, Upload } from './rest';
+import type { Body, Json, Operation, Operations, Upload } from './rest';
 import type { SeedData } from './seed';
+import { refuse } from './replies';
 
 /** Control: POST {fault} makes the uploads answer badly until set back to "none". */
 export const UPLOAD_FAULT_CONTROL = '/__uploads/fault';
@@ -55,8 +56,6 @@ export function uploadsOf(seed: SeedData): UploadStore {
 export function isUploadFault(value: unknown): value is UploadFault {
   return typeof value === 'string' && (UPLOAD_FAULTS as readonly string[]).includes(value);
 }
-
-const refuse = (status: string): Reply => ({ status: 200, json: { status } });
 
 /** "1766770000123456.JPG": the digits of a time stamp, and the extension (or none). */
 const FILE_NAME = /^\d{13,}(\.[^./\\]*)?$/;
