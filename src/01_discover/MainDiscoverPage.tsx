@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
@@ -25,7 +25,8 @@ import { sortListModalBottomSheet } from '../widget/ChoiceSheets';
 import { emptyDataText } from '../widget/emptyDataText';
 import { NetworkImage } from '../widget/NetworkImage';
 import { RefreshController, RefreshList } from '../widget/RefreshList';
-import { TabController, tabBar, tabName, useTabIndex } from '../widget/TabBars';
+import { TabController, tabBar, tabName } from '../widget/TabBars';
+import { TabPager } from '../widget/TabPager';
 import { FilterLabel } from './FilterLabel';
 
 const VIDEOS = 0;
@@ -373,68 +374,50 @@ function renderChannelHeader(state: MainDiscoverPageState): ReactElement {
 
 /** The two views side by side; a swipe or a tab moves between them. */
 function TabBarView({ state, width }: { state: MainDiscoverPageState; width: number }): ReactElement {
-  const index = useTabIndex(state.tabController);
-  const pager = useRef<ScrollView>(null);
-  useEffect(() => {
-    pager.current?.scrollTo({ x: index * width, animated: true });
-  }, [index, width]);
   const { height } = useWindowDimensions();
-  // Each view gets the pager's own height, so its list scrolls inside it.
-  const [pageHeight, setPageHeight] = useState(0);
   return (
-    <ScrollView
-      ref={pager}
-      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        const x = event.nativeEvent.contentOffset.x;
-        const page = Math.round(x / width);
-        // Only a view that has come to rest chooses the tab.
-        if (Math.abs(x - page * width) < 1) state.tabController.animateTo(page);
-      }}
-      style={styles.pager}
-    >
-      <View style={{ width, height: pageHeight }} testID="discover-videos">
-        <RefreshList
-          refreshController={state.videoRefreshController}
-          controller={state.scrollController}
-          style={styles.list}
-          onRefresh={() => state._refreshVideo()}
-          onLoadMore={() => state._requestNewMore()}
-          ListHeaderComponent={renderVideoHeader(state)}
-          data={state.newList}
-          keyExtractor={(item, i) => `${item.video_uid ?? ''}-${i}`}
-          renderItem={({ item }) => (
-            <View style={styles.newCard}>{recommendVideoListItem(item, state.context)}</View>
-          )}
-          testID="discover-video-list"
-        />
-      </View>
-      <View style={{ width, height: pageHeight }} testID="discover-channels">
-        <RefreshList
-          refreshController={state.channelRefreshController}
-          controller={state.channelScrollController}
-          style={styles.list}
-          onRefresh={() => state._refreshChannel()}
-          onLoadMore={() => state._requestChannelMore()}
-          ListHeaderComponent={renderChannelHeader(state)}
-          data={state.channelList}
-          keyExtractor={(item, i) => `${item.channel_uid ?? ''}-${i}`}
-          renderItem={({ item, index: i }) =>
-            channelListItemV2(item, state.context, () => state.onChannelFollowed(i))
-          }
-          ListEmptyComponent={
-            <View style={[styles.empty, { width, height: height / 2 }]} testID="channel-empty">
-              {emptyDataText('ALERT_74')}
-            </View>
-          }
-          testID="discover-channel-list"
-        />
-      </View>
-    </ScrollView>
+    <TabPager
+      controller={state.tabController}
+      pages={[
+        <View style={styles.pagerPage} testID="discover-videos">
+          <RefreshList
+            refreshController={state.videoRefreshController}
+            controller={state.scrollController}
+            style={styles.list}
+            onRefresh={() => state._refreshVideo()}
+            onLoadMore={() => state._requestNewMore()}
+            ListHeaderComponent={renderVideoHeader(state)}
+            data={state.newList}
+            keyExtractor={(item, i) => `${item.video_uid ?? ''}-${i}`}
+            renderItem={({ item }) => (
+              <View style={styles.newCard}>{recommendVideoListItem(item, state.context)}</View>
+            )}
+            testID="discover-video-list"
+          />
+        </View>,
+        <View style={styles.pagerPage} testID="discover-channels">
+          <RefreshList
+            refreshController={state.channelRefreshController}
+            controller={state.channelScrollController}
+            style={styles.list}
+            onRefresh={() => state._refreshChannel()}
+            onLoadMore={() => state._requestChannelMore()}
+            ListHeaderComponent={renderChannelHeader(state)}
+            data={state.channelList}
+            keyExtractor={(item, i) => `${item.channel_uid ?? ''}-${i}`}
+            renderItem={({ item, index: i }) =>
+              channelListItemV2(item, state.context, () => state.onChannelFollowed(i))
+            }
+            ListEmptyComponent={
+              <View style={[styles.empty, { width, height: height / 2 }]} testID="channel-empty">
+                {emptyDataText('ALERT_74')}
+              </View>
+            }
+            testID="discover-channel-list"
+          />
+        </View>,
+      ]}
+    />
   );
 }
 
@@ -452,7 +435,7 @@ export function MainDiscoverPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  pager: { flex: 1 },
+  pagerPage: { flex: 1 },
   list: { flex: 1, backgroundColor: AppColors.background },
   section: { marginTop: 30, backgroundColor: AppColors.background },
   sectionHeader: { height: 50, justifyContent: 'center', paddingLeft: 15 },
