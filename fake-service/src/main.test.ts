@@ -8,6 +8,10 @@ import { startFakeService } from './server';
 
 const ROOT = join(__dirname, '..', '..');
 
+// Each case starts the service in a process of its own, which compiles it first: on a cold clone
+// with every Jest worker busy that alone can take half a minute.
+jest.setTimeout(120_000);
+
 /** A server holding a port; on the default port it may find it held by someone else already. */
 function holdPort(port: number): Promise<Server | undefined> {
   return new Promise((done, fail) => {
