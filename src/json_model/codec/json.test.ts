@@ -7,6 +7,7 @@ import {
   readJsonExact,
   writeJson,
   JsonWriteError,
+  MAX_JSON_DEPTH,
   type JsonValue,
 } from './json';
 
@@ -144,6 +145,30 @@ describe('readJson malformed text', () => {
       // The same fault next to a fraction, which takes the exact reader.
       expect(() => read(`[0.5,${text}]`)).toThrow(JsonSyntaxError);
     }
+  });
+});
+
+describe('readJson nesting', () => {
+  const nested = (levels: number, open: string, close: string) =>
+    `${open.repeat(levels)}0.5${close.repeat(levels)}`;
+
+  it.each([
+    ['arrays', '[', ']'],
+    ['objects', '{"a":', '}'],
+  ])('fails with its own error, not a stack overflow, on %s nested 100,000 deep', (_, open, close) => {
+    for (const [, read] of readers) {
+      expect(() => read(nested(100_000, open, close))).toThrow(JsonSyntaxError);
+    }
+  });
+
+  it('reads nesting up to its limit, and the limit counts depth, not the number of containers', () => {
+    const deepest = nested(MAX_JSON_DEPTH, '[', ']');
+    let value = readJson(deepest);
+    for (let i = 0; i < MAX_JSON_DEPTH; i++) value = (value as JsonValue[])[0];
+    expect(value).toStrictEqual(new JsonNumber('0.5'));
+    expect(() => readJson(nested(MAX_JSON_DEPTH + 1, '[', ']'))).toThrow(JsonSyntaxError);
+    const wide = `[${Array.from({ length: MAX_JSON_DEPTH * 3 }, () => '[0.5]').join(',')}]`;
+    expect(readJson(wide)).toHaveLength(MAX_JSON_DEPTH * 3);
   });
 });
 

@@ -143,9 +143,13 @@ export function readJson(text: string): JsonValue {
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
+/** Deeper nesting than any reply has; past it the reader would run out of stack. */
+export const MAX_JSON_DEPTH = 1000;
+
 /** The exact reader on its own: every number and every key order as the text has it. */
 export function readJsonExact(text: string): JsonValue {
   let pos = 0;
+  let depth = 0;
   const n = text.length;
 
   const fail = (what: string): never => {
@@ -245,19 +249,28 @@ export function readJsonExact(text: string): JsonValue {
     }
   };
 
+  const enter = (): void => {
+    if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
+  };
+
   const readArray = (): JsonValue[] => {
+    enter();
     pos++;
     const out: JsonValue[] = [];
     skipSpace();
     if (text.charCodeAt(pos) === 93) {
       pos++;
+      depth--;
       return out;
     }
     for (;;) {
       out.push(readValue());
       skipSpace();
       const c = text.charCodeAt(pos++);
-      if (c === 93) return out;
+      if (c === 93) {
+        depth--;
+        return out;
+      }
       if (c !== 44) {
         pos--;
         fail('Expected , or ]');
@@ -266,6 +279,7 @@ export function readJsonExact(text: string): JsonValue {
   };
 
   const readObject = (): JsonObject => {
+    enter();
     pos++;
     const obj: JsonObject = {};
     let order: string[] | undefined;
@@ -273,6 +287,7 @@ export function readJsonExact(text: string): JsonValue {
     skipSpace();
     if (text.charCodeAt(pos) === 125) {
       pos++;
+      depth--;
       return obj;
     }
     for (;;) {
@@ -300,6 +315,7 @@ export function readJsonExact(text: string): JsonValue {
       }
     }
     if (order !== undefined) Object.defineProperty(obj, KEY_ORDER, { value: order });
+    depth--;
     return obj;
   };
 
