@@ -3,13 +3,14 @@
  * Chromium. Each e2e/scenarios/*.e2e.ts exports `tests`; each test gets a fresh service and page.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { type ChaosOptions, parseChaos } from '../fake-service/src/chaos';
-import { scanForSecrets } from '../fake-service/src/secretScan';
+import { scanForSecrets, scanShippedCode } from '../fake-service/src/secretScan';
+import { makeSeed } from '../fake-service/src/seed';
 import { startFakeService } from '../fake-service/src/server';
 import { LOCAL_CHAT_API_TOKEN } from '../src/chat/localChat';
 import {
@@ -27,6 +28,13 @@ export const E2E_DIST = join(ROOT, 'dist-e2e');
 // The browser build's shortener token: a stand-in the fake accepts, so the scan has one to look for.
 const E2E_SHORTENER_TOKEN = process.env.EXPO_PUBLIC_SHORTENER_TOKEN || 'e2e-shortener-token-5c1d';
 
+// Settings that only the native projects or the build machine may hold, set to stand-ins so the
+// scan of the shipped JavaScript can look for them.
+const BUILD_ONLY_SECRETS = [
+  { setting: 'FACEBOOK_CLIENT_TOKEN', value: 'e2e-facebook-client-token-9a4e' },
+  { setting: 'SENTRY_AUTH_TOKEN', value: 'e2e-sentry-auth-token-31f0' },
+] as const;
+
 /** The web export of the app, or of another Expo project (`projectDir`) built the same way. */
 export function buildWebExport(outDir: string, projectDir = ROOT): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -39,7 +47,20 @@ export function buildWebExport(outDir: string, projectDir = ROOT): void {
       EXPO_PUBLIC_START_ENVIRONMENT: 'development',
       EXPO_PUBLIC_DEV_GALLERY: '1',
       EXPO_PUBLIC_SHORTENER_TOKEN: E2E_SHORTENER_TOKEN,
+      FACEBOOK_APP_ID: process.env.FACEBOOK_APP_ID || '100000000000001',
+      ...Object.fromEntries(BUILD_ONLY_SECRETS.map((s) => [s.setting, s.value])),
     },
+  });
+}
+
+/** Every JavaScript file of a web export, with its path below the export. */
+function shippedJavaScript(dir: string, below = ''): { name: string; text: string }[] {
+  return readdirSync(join(dir, below), { withFileTypes: true }).flatMap((entry) => {
+    const name = join(below, entry.name);
+    if (entry.isDirectory()) return shippedJavaScript(dir, name);
+    return /\.(js|mjs|html|json)$/.test(entry.name)
+      ? [{ name, text: readFileSync(join(dir, name), 'utf8') }]
+      : [];
   });
 }
 
@@ -47,6 +68,28 @@ export function buildWebExport(outDir: string, projectDir = ROOT): void {
 function chaosArg(): ChaosOptions | undefined {
   const i = process.argv.indexOf('--chaos');
   return i >= 0 ? parseChaos(process.argv[i + 1] ?? '') : undefined;
+}
+
+/** The crash reports every page of the test's browser context captured, as text. */
+async function crashReports(page: Page): Promise<string[]> {
+  const all: string[] = [];
+  for (const p of page.context().pages()) {
+    const reports = await p
+      .evaluate(() =>
+        ((window as unknown as { __crashReports?: unknown[] }).__crashReports ?? []).map((r) => {
+          try {
+            return JSON.stringify(r, (_key, value: unknown) =>
+              value instanceof Error ? { message: value.message, stack: value.stack } : value,
+            );
+          } catch {
+            return String(r);
+          }
+        }),
+      )
+      .catch(() => [] as string[]);
+    all.push(...reports);
+  }
+  return all;
 }
 
 /** Local and session storage of every page of the test's browser context. */
@@ -87,6 +130,19 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
+  // What ships may hold the two tokens the app sends, and no other secret.
+  const shippedLeaks = scanShippedCode({
+    seed: makeSeed('demo'),
+    files: shippedJavaScript(E2E_DIST),
+    buildSecrets: BUILD_ONLY_SECRETS,
+  });
+  if (shippedLeaks.length > 0) {
+    failed += 1;
+    console.log(`  ✗ the shipped JavaScript holds no secret\n    ${shippedLeaks.join('; ')}`);
+  } else {
+    passed += 1;
+    console.log('  ✓ the shipped JavaScript holds no secret');
+  }
   for (const { file, test } of tests) {
     const label = `${file.replace('.e2e.ts', '')} › ${test.name}`;
     if (filter && !label.includes(filter)) continue;
@@ -116,7 +172,9 @@ async function main(): Promise<void> {
       const leaks = scanForSecrets({
         seed: service.seed,
         requests: service.requests,
+        requestHeaders: service.requestHeaders,
         consoleLines,
+        crashReports: await crashReports(page),
         storage: await browserStorage(page),
         chatApiToken: LOCAL_CHAT_API_TOKEN,
         shortenerToken: E2E_SHORTENER_TOKEN,

@@ -1,7 +1,7 @@
 import { API_NAME } from '../../src/api/ApiName';
 import { bodyFor, getPath } from '../../src/api/catalogue';
 import { demoReceipt } from '../../src/platform/store/demoStore';
-import { scanForSecrets, type ScanInput } from './secretScan';
+import { scanForSecrets, scanShippedCode, type ScanInput } from './secretScan';
 import { makeSeed } from './seed';
 
 const LOGIN = '/api-dev' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2);
@@ -18,7 +18,12 @@ const clean = (): ScanInput => ({
     },
     { path: VERIFY, body: bodyFor(API_NAME.CERITIFY_RVF, { receipt, user_idx: 101 }) },
   ],
+  requestHeaders: [
+    { path: '/chat/v3/group_channels/c1/messages', headers: { 'api-token': 'chat-token-0123456789' } },
+    { path: '/shortener/v4/shorten', headers: { authorization: 'Bearer short-token-0123456789' } },
+  ],
   consoleLines: ['USER_LOGIN_ACCOUNT_V2', 'signed in'],
+  crashReports: ['TypeError: x is undefined'],
   storage: {
     'session:koru.credentials.password': 'password1',
     'local:koru.documents.config': '{"id":"fanaccount"}',
@@ -88,7 +93,61 @@ describe('the secret scan', () => {
       (i) => ({ ...i, requests: [...i.requests, { path: '/chat/v3/users/password1', body: {} }] }),
       'password in the path /chat/v3/users/password1',
     ],
+    [
+      'the chat token sent to the shortener',
+      (i) => ({
+        ...i,
+        requestHeaders: [
+          { path: '/shortener/v4/shorten', headers: { 'api-token': 'chat-token-0123456789' } },
+        ],
+      }),
+      'chat API token in the header api-token of a request to /shortener/v4/shorten',
+    ],
+    [
+      'the shortener token in another header of its own service',
+      (i) => ({
+        ...i,
+        requestHeaders: [{ path: '/shortener/v4/shorten', headers: { 'x-token': 'short-token-0123456789' } }],
+      }),
+      'shortener token in the header x-token of a request to /shortener/v4/shorten',
+    ],
+    [
+      'a password in a header',
+      (i) => ({
+        ...i,
+        requestHeaders: [{ path: LOGIN, headers: { authorization: 'Basic fanaccount:password1' } }],
+      }),
+      `password in the header authorization of a request to ${LOGIN}`,
+    ],
+    [
+      'a receipt in a crash report',
+      (i) => ({ ...i, crashReports: [`JsonDecodeError: CERITIFY_RVF ${token}`] }),
+      'receipt in crash report 1',
+    ],
   ])('finds %s', (_what, change, finding) => {
     expect(scanForSecrets(change(clean()))).toEqual([finding]);
+  });
+});
+
+describe('the scan of the shipped JavaScript', () => {
+  const seed = makeSeed('demo');
+  const buildSecrets = [{ setting: 'FACEBOOK_CLIENT_TOKEN', value: 'planted-client-token-77' }];
+  const scan = (text: string) => scanShippedCode({ seed, buildSecrets, files: [{ name: 'app.js', text }] });
+
+  it.each([
+    [
+      'the tokens that must ship',
+      'headers:{"Api-Token":"chat-token-0123456789"},t="short-token-0123456789"',
+      [],
+    ],
+    ['a seeded password', 'demo("fanaccount","password1")', ['a password in app.js']],
+    ['a stream key', `rtmp://host/live/${seed.publisher.rtmp_info[0].rtmp_key}`, ['a stream key in app.js']],
+    [
+      'a native-only setting',
+      'expoConfig={"clientToken":"planted-client-token-77"}',
+      ['the setting FACEBOOK_CLIENT_TOKEN in app.js'],
+    ],
+  ])('with %s finds %j', (_what, text, found) => {
+    expect(scan(text)).toStrictEqual(found);
   });
 });

@@ -40,12 +40,22 @@ export interface FakeServiceOptions {
   chaos?: ChaosOptions;
 }
 
+const headerTexts = (req: IncomingMessage): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(req.headers).map(([name, value]) => [
+      name,
+      Array.isArray(value) ? value.join(', ') : (value ?? ''),
+    ]),
+  );
+
 export interface FakeService {
   readonly url: string;
   readonly port: number;
   readonly seed: SeedData;
   /** Every request the service answered, oldest first. */
   readonly requests: { path: string; body: unknown }[];
+  /** The headers of those requests, in the same order, by lower-case name (for the secret scan). */
+  readonly requestHeaders: { path: string; headers: Record<string, string> }[];
   /**
    * The next request of this operation, under any of its server's prefixes, or to this exact
    * path, gets this reply instead (tests of odd and late replies).
@@ -323,6 +333,11 @@ async function sendScripted(clock: Timers, res: ServerResponse, script: Scripted
 export async function startFakeService(options: FakeServiceOptions = {}): Promise<FakeService> {
   const seed = makeSeed(options.seed ?? 'demo');
   const requests: { path: string; body: unknown }[] = [];
+  const requestHeaders: { path: string; headers: Record<string, string> }[] = [];
+  const log = (req: IncomingMessage, path: string, body: unknown) => {
+    requests.push({ path, body });
+    requestHeaders.push({ path, headers: headerTexts(req) });
+  };
   const shorten = makeShortener(seed.shortenerReuses);
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   // Scripted replies by exact path, and by operation.
@@ -359,7 +374,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
         fields: form.fields,
         files: form.files.map(({ bytes, ...file }) => ({ ...file, size: bytes.length })),
       };
-      requests.push({ path, body: summary ?? null });
+      log(req, path, summary ?? null);
       const script = next(path) ?? next(operationAt(path));
       if (script) return sendScripted(clock, res, script);
       const route = routeOf(path)!;
@@ -388,7 +403,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     }
     if (path.startsWith(CHAT_PREFIX + '/')) {
       const text = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : '';
-      requests.push({ path: path + url.search, body: parseBody(text) ?? text });
+      log(req, path + url.search, parseBody(text) ?? text);
       const script = next(path);
       if (script?.delayMs) await delay(clock, res, script.delayMs);
       if (res.destroyed) return;
@@ -446,7 +461,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     if (req.method === 'POST') {
       const text = await readBody(req);
       const body = parseBody(text);
-      requests.push({ path, body: body ?? text });
+      log(req, path, body ?? text);
       const script = next(path) ?? next(operationAt(path));
       if (script) return sendScripted(clock, res, script);
       const reply = (r: Reply) => send(res, r, origin);
@@ -531,6 +546,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     port,
     seed,
     requests,
+    requestHeaders,
     respondOnce: (target: string, reply: ScriptedReply) => {
       const queue = scripted.get(target) ?? [];
       queue.push(reply);
