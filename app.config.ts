@@ -57,19 +57,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     requireFullScreen: true,
     googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE,
-    usesAppleSignIn: true,
     ...iosLinks(linkHostOf(env.EXPO_PUBLIC_LINK_HOST)),
+    // Apple sign-in. Expo's usesAppleSignIn writes this only with its own Apple module, which the
+    // app does not use.
+    entitlements: { 'com.apple.developer.applesignin': ['Default'] },
     infoPlist: {
-      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // The app starts locked to portrait (expo-screen-orientation below); the players' full
+      // screen and a landscape broadcast unlock the two landscape sides, never upside down.
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
       // The broadcast page publishes the camera and the microphone.
       NSCameraUsageDescription: 'Your camera is shown to your fans while you broadcast live.',
       NSMicrophoneUsageDescription: 'Your voice is heard by your fans while you broadcast live.',
+      // The composers and the profile picture pick from the library.
+      NSPhotoLibraryUsageDescription: 'Photos you choose are attached to your posts and profile.',
     },
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.example.koru',
     versionCode: Number(env.EXPO_PUBLIC_BUILD_NUMBER || '1513'),
     googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE,
+    // The broadcast (camera, microphone) and push messages (Android 13+); billing comes with expo-iap.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // The template's draw-over-other-apps permission: no feature of the app draws outside it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...androidLinks(linkHostOf(env.EXPO_PUBLIC_LINK_HOST)),
   },
   web: {
@@ -82,18 +100,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-asset',
     'expo-status-bar',
-    'expo-secure-store',
+    // The stored credentials are not behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     // The live player: picture-in-picture stays off, background playback too.
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
-    [
-      'expo-image-picker',
-      {
-        photosPermission: 'Photos you choose are attached to your posts and profile.',
-        cameraPermission: false,
-        microphonePermission: false,
-      },
-    ],
+    // The picker only reads the library; its camera and microphone options stay unset, since
+    // `false` would also strip the broadcast's permissions from both phones.
+    'expo-image-picker',
     // Google Play's billing permission and the store module on both phones.
     'expo-iap',
     'expo-notifications',

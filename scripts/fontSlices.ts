@@ -5,6 +5,27 @@
 
 export type Script = 'ko' | 'ja';
 
+/** The glyph a font maps a code point to, as far as the slicing needs it (fontkit's shape). */
+export interface MappedGlyph {
+  id: number;
+  path: { commands: readonly unknown[] };
+}
+
+/** Characters that are meant to draw nothing: spaces, Hangul fillers, joiners, format marks. */
+export function isBlankByDesign(cp: number): boolean {
+  return /[\p{White_Space}\p{Default_Ignorable_Code_Point}]/u.test(String.fromCodePoint(cp));
+}
+
+/**
+ * Whether a font really draws a code point: the cmap maps it to a glyph other than .notdef, and
+ * that glyph has an outline unless the character is blank by design. A mapped but empty glyph
+ * would claim the character in the slice's unicode-range and draw nothing in its place.
+ */
+export function drawsGlyph(cp: number, glyph: MappedGlyph | undefined): boolean {
+  if (!glyph || glyph.id === 0) return false;
+  return glyph.path.commands.length > 0 || isBlankByDesign(cp);
+}
+
 /** The fonts' source files, per weight: the full TTFs of @expo-google-fonts. */
 export const SOURCE_FONTS: Readonly<Record<400 | 700, Record<Script, string>>> = {
   400: {

@@ -13,6 +13,7 @@ import subsetFont from 'subset-font';
 
 import { FontFamily } from '../src/theme';
 import {
+  drawsGlyph,
   type FontSlice,
   languagePackCharacters,
   planSlices,
@@ -23,10 +24,11 @@ import {
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'assets', 'fonts', 'web');
 
+/** The code points the font draws with a real glyph: only those may be claimed by a slice. */
 function characterSet(path: string): Set<number> {
   const font = fontkit.create(readFileSync(path));
   if (!('characterSet' in font)) throw new Error(`${path}: a collection, not one font`);
-  return new Set(font.characterSet);
+  return new Set(font.characterSet.filter((cp) => drawsGlyph(cp, font.glyphForCodePoint(cp))));
 }
 
 async function writeFormatted(path: string, text: string): Promise<void> {

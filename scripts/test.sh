@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: lint, typecheck, the Android and iOS bundles, Jest, then the browser tests; every step
+# npm test: lint, typecheck, the Android and iOS bundles, the native projects, Jest, then the browser tests; every step
 # runs whatever failed before it. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -36,6 +36,9 @@ bundle android &
 android_pid=$!
 bundle ios &
 ios_pid=$!
+# The Android and iOS projects, generated in a temporary copy and checked for what the app needs.
+TMPDIR="$tmp" timeout 600 npx tsx scripts/checkNativeProjects.ts >"$tmp/native.log" 2>&1 &
+native_pid=$!
 
 step lint npm run --silent lint
 step typecheck npm run --silent typecheck
@@ -56,6 +59,10 @@ for platform in android ios; do
     fi | sed -e $'s/\x1b\\[[0-9;]*m//g' -e 's/^/    /'
   fi
 done
+
+echo "== native projects"
+wait "$native_pid" || status=1
+sed 's/^/    /' "$tmp/native.log"
 
 echo "== jest"
 rm -f .jest-results.json

@@ -1,8 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
+import ts from 'typescript';
+
 import {
+  drawsGlyph,
   fontFor,
   fromUnicodeRange,
   languagePackCharacters,
@@ -26,6 +29,40 @@ function characters(path: string): Set<number> {
   return new Set(font.characterSet);
 }
 
+/** The code points a font file draws with a real glyph (not .notdef, not an empty outline). */
+function drawnCharacters(path: string): Set<number> {
+  const font = fontkit.create(readFileSync(path));
+  if (!('characterSet' in font)) throw new Error(`${path} is a collection`);
+  return new Set(font.characterSet.filter((cp) => drawsGlyph(cp, font.glyphForCodePoint(cp))));
+}
+
+/**
+ * The characters of every fixed text in the app's code (string and template literals, JSX text)
+ * outside the tests: names shown as they are, such as the translation languages' own names.
+ */
+function literalCharacters(): Map<number, string> {
+  const out = new Map<number, string>();
+  const visit = (file: string, node: ts.Node) => {
+    if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
+      for (const ch of node.text)
+        if (ch >= ' ' && !out.has(ch.codePointAt(0)!)) out.set(ch.codePointAt(0)!, file);
+    }
+    ts.forEachChild(node, (child) => visit(file, child));
+  };
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.(test|d)\.tsx?$/.test(entry.name)) {
+        const text = readFileSync(path, 'utf8');
+        visit(path.slice(ROOT.length + 1), ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true));
+      }
+    }
+  };
+  walk(join(ROOT, 'src'));
+  return out;
+}
+
 const show = (cps: Iterable<number>) =>
   [...cps].map((cp) => `${String.fromCodePoint(cp)} U+${cp.toString(16).toUpperCase()}`).join(', ');
 
@@ -40,7 +77,7 @@ function packTexts(member: 'KO' | 'EN' | 'JP'): Set<number> {
 
 describe.each([400, 700] as const)('the web font slices, weight %i', (weight) => {
   const mine = faces.filter((face) => face.weight === weight);
-  const drawn = new Map(mine.map((face) => [face.file, characters(join(SLICES, face.file))]));
+  const drawn = new Map(mine.map((face) => [face.file, drawnCharacters(join(SLICES, face.file))]));
   const owner = new Map<number, string>();
   const overlaps: string[] = [];
   for (const face of mine) {
@@ -58,6 +95,16 @@ describe.each([400, 700] as const)('the web font slices, weight %i', (weight) =>
         .map((cp) => `${face.file}: ${show([cp])}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it("draw every character of the code's fixed texts they declare, and leave the rest to the system font", () => {
+    const literals = literalCharacters();
+    // The translation page's names are among them.
+    expect(literals.get('简'.codePointAt(0)!)).toBe('src/Global.ts');
+    const blank = [...literals]
+      .filter(([cp]) => owner.has(cp) && !drawn.get(owner.get(cp)!)!.has(cp))
+      .map(([cp, file]) => `${show([cp])} (${file}) in ${owner.get(cp)}`);
+    expect(blank).toStrictEqual([]);
   });
 
   it('draw every character of the language pack from the first-screen slices', () => {
@@ -115,6 +162,19 @@ describe('which font draws a character', () => {
     ['a character neither has', 0x10400, undefined],
   ])('%s', (_, cp, script) => {
     expect(fontFor(cp, ko, ja)).toBe(script);
+  });
+
+  const outline = { commands: [{ command: 'moveTo' }] };
+  it.each([
+    ['a kanji with its outline', 0x4e00, { id: 7, path: outline }, true],
+    ['a kanji mapped to an empty glyph', 0x7b80, { id: 7, path: { commands: [] } }, false],
+    ['a kanji mapped to .notdef', 0x7b80, { id: 0, path: outline }, false],
+    ['a character the font does not map', 0x7b80, undefined, false],
+    ['a space, empty by design', 0x20, { id: 3, path: { commands: [] } }, true],
+    ['the ideographic space', 0x3000, { id: 3, path: { commands: [] } }, true],
+    ['the Hangul filler', 0x3164, { id: 3, path: { commands: [] } }, true],
+  ])('a slice may declare %s: %#', (_, cp, glyph, drawn) => {
+    expect(drawsGlyph(cp, glyph)).toBe(drawn);
   });
 
   it('writes and reads a unicode-range', () => {
