@@ -365,6 +365,8 @@ export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
     // Store popups: charge (not enough ORU) and buy.
     ['BUTTON_42', '충전하기', 'Charge', 'チャージ'],
     ['BUTTON_43', '구매', 'Buy', '購入'],
+    // Ticket detail page: asks again for a purchase whose outcome is not known yet.
+    ['BUTTON_49', '다시 확인', 'Check again', '再確認'],
     // Purchase history and receipts: support mail, and the empty view's way to the store.
     ['BUTTON_44', '문의하기', 'Contact us', 'お問い合わせ'],
     ['BUTTON_45', '스토어로 가기', 'Go to store', 'ストアへ'],
@@ -777,6 +779,20 @@ export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
       'ORU 충전이 완료되었습니다.',
       'Your ORU has been charged.',
       'ORUのチャージが完了しました。',
+    ],
+    // Point charge page: the server has not confirmed a payment yet (no answer).
+    [
+      'ALERT_126',
+      '결제를 확인하고 있습니다. 확인되면 ORU가 충전됩니다.',
+      "We're confirming your payment. Your ORU will be added once it's confirmed.",
+      '決済を確認しています。確認が済みしだいORUがチャージされます。',
+    ],
+    // Ticket detail page: a purchase whose reply did not come; its outcome is being asked.
+    [
+      'ALERT_127',
+      '구매 내역을 확인하고 있습니다.',
+      'Checking your purchase...',
+      '購入状況を確認しています。',
     ],
     // Purchase histories: the empty view.
     ['ALERT_100', '구매 내역이 없습니다.', 'No purchases yet.', '購入履歴はありません。'],

@@ -101,4 +101,48 @@ export const tests: E2ETest[] = [
       expect(myPoint.includes('35,000'), `my page unchanged (${myPoint})`).toBe(true);
     },
   },
+  {
+    name: 'a double tap on a package opens one store sheet and credits once',
+    async run({ page, url, service, screenshot }) {
+      await openChargePage(page, url);
+      await page.getByRole('button', { name: '₩1,200', exact: true }).dblclick();
+      const sheet = page.getByTestId('demo-store');
+      await sheet.waitFor();
+      await page.waitForTimeout(500);
+      expect(await sheet.count(), 'one store sheet').toBe(1);
+      await screenshot('one-sheet');
+      await sheet.getByRole('button', { name: 'Purchased', exact: true }).click();
+      await page.getByTestId('store-popup').getByText('1,000 ORU', { exact: true }).waitFor();
+      await page.getByTestId('popup-box').getByText(en('BUTTON_13'), { exact: true }).click();
+      await page.getByTestId('store-point-balance').getByText('36,000').waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('demo-store').count(), 'no second sheet').toBe(0);
+      expect(verifications(service).length, 'one verification').toBe(1);
+      expect(service.seed.point.pay_point, 'credited once').toBe(36000);
+    },
+  },
+  {
+    name: 'a purchase whose connection drops is told as being confirmed, and credited once when back online',
+    async run({ page, url, service, screenshot }) {
+      await openChargePage(page, url);
+      await page.getByRole('button', { name: '₩1,200', exact: true }).click();
+      const sheet = page.getByTestId('demo-store');
+      await sheet.waitFor();
+      await page.context().setOffline(true);
+      await sheet.getByRole('button', { name: 'Purchased', exact: true }).click();
+      await page.getByText(en('ALERT_126'), { exact: true }).waitFor();
+      expect(await page.getByText(en('ALERT_43'), { exact: true }).count(), 'not told it failed').toBe(0);
+      await screenshot('being-confirmed');
+      await page.getByTestId('popup-box').getByText(en('BUTTON_13'), { exact: true }).click();
+      expect(service.seed.point.pay_point, 'nothing credited while offline').toBe(35000);
+      await page.context().setOffline(false);
+      await page.getByTestId('store-popup').getByText('1,000 ORU', { exact: true }).waitFor();
+      await screenshot('confirmed');
+      await page.getByTestId('popup-box').getByText(en('BUTTON_13'), { exact: true }).click();
+      await page.getByTestId('store-point-balance').getByText('36,000').waitFor();
+      await page.waitForTimeout(500);
+      expect(verifications(service).length, 'verified once it reached the server').toBe(1);
+      expect(service.seed.point.pay_point, 'credited once').toBe(36000);
+    },
+  },
 ];

@@ -19,6 +19,7 @@ import { BannerClickV2 } from '../click_manager/BannerClickV2';
 import { ProductDetailClick } from '../click_manager/ProductDetailClick';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
+import { recheckPurchases } from '../inapp/InAppPurchaseManager';
 import type { BannerInfoV2, StoreTicketSummaryV2, StoreVodSummaryV2 } from '../json_model';
 import { pushPage } from '../navigation/Navigate';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
@@ -109,6 +110,8 @@ export class MainStorePageState extends ScreenState {
 
   /** The tab shell chose this tab: only a failed first load reloads. */
   onTabChosen(): void {
+    // Point purchases the server left unanswered are verified again.
+    GuardedZone.detach(recheckPurchases());
     if (!this.shown && this.loadFailed) this._refreshData();
   }
 

@@ -63,6 +63,35 @@ export function requestOnce<A extends API_NAME>(
   });
 }
 
+/**
+ * Sends one request: its envelope, "refused" once the server answered with a status (as its popup
+ * opens), or "unanswered" when no answer came (time-out, lost connection, a reply that did not
+ * read), after which the server may or may not have acted on it.
+ */
+export function requestOutcome<A extends API_NAME>(
+  api: A,
+  body: Record<string, unknown>,
+  context: ScreenContext,
+  wrap: Wrap,
+): Promise<EnvelopeOf<A> | 'refused' | 'unanswered'> {
+  return new Promise((resolve) => {
+    let failure: 'refused' | 'unanswered' = 'refused';
+    RestAPI.post(
+      api,
+      bodyFor(api, body),
+      ({ refused }) => resolve(refused ? 'refused' : 'unanswered'),
+      wrap((envelope: EnvelopeOf<A>) => resolve(envelope)),
+      context,
+    ).then(
+      () => resolve(failure),
+      () => {
+        failure = 'unanswered';
+        resolve(failure);
+      },
+    );
+  });
+}
+
 /** Whether the user owns the product; a failed check counts as not owned. */
 export async function requestPurchaseCheck(
   productUid: string,
@@ -92,6 +121,23 @@ export async function requestBuy(
   );
   if (!envelope) return undefined;
   const status = envelope.data?.buy_status;
+  return status === null || status === undefined ? -1 : Number(status);
+}
+
+/** The ticket buy request: its buy_status, or how it failed. */
+export async function requestBuyOutcome(
+  productUid: string,
+  context: ScreenContext,
+  wrap: Wrap,
+): Promise<number | 'refused' | 'unanswered'> {
+  const outcome = await requestOutcome(
+    API_NAME.STORE_PRODUCT_BUY_V2,
+    { user_idx: Global.loginData?.user_idx, product_uid: productUid },
+    context,
+    wrap,
+  );
+  if (typeof outcome === 'string') return outcome;
+  const status = outcome.data?.buy_status;
   return status === null || status === undefined ? -1 : Number(status);
 }
 

@@ -24,6 +24,15 @@ describe('"consumables"', () => {
     expect(fakes.preferences.values.get('consumables')).toBe('["first","second"]');
   });
 
+  it.each([
+    ['the same transaction twice', ['t1', 't1'], ['a']],
+    ['two transactions', ['t1', 't2'], ['a', 'a']],
+    ['saves that name no transaction', [undefined, undefined], ['a', 'a']],
+  ])('%s: "consumables" ends as %p', async (_case, transactions, ids) => {
+    for (const transaction of transactions) await ConsumableStore.save('a', transaction);
+    expect(await ConsumableStore.load()).toStrictEqual(ids);
+  });
+
   it('a failed write fails its own save only; the next saves are written', async () => {
     fakes.preferences.failWrites = 1;
     const results = await Promise.allSettled([

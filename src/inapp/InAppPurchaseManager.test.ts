@@ -8,6 +8,7 @@ import { installFakeBindings } from '../platform/fakes';
 import type { PurchaseUpdate } from '../platform/store';
 import { PopupStack } from '../popup/PopupStack';
 import { ConsumableStore } from './ConsumableStore';
+import { GuardedZone } from '../util/GuardedZone';
 import { MainPageState } from '../MainPage';
 import { fakeScreen } from '../../jest/screens';
 import {
@@ -72,6 +73,7 @@ function observer(): PurchaseObserver & { events: string[]; popups: PopupStack }
     purchasePending: note('pending'),
     purchaseVerified: note('verified'),
     verificationFailed: note('failed'),
+    verificationUnconfirmed: note('unconfirmed'),
     storeError: note('error'),
     purchaseClosed: note('closed'),
   };
@@ -87,6 +89,7 @@ beforeEach(() => {
   holder.service.seed.point.pay_point = 35000;
 });
 afterEach(() => {
+  holder.service.chaos.set(undefined);
   made.splice(0).forEach((m) => m.dispose());
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -250,7 +253,7 @@ describe('verifying purchases', () => {
     await until(() => requests(VERIFY).length === 1);
     jest.advanceTimersByTime(10_001);
     await until(() => page.events.length === 1);
-    expect(page.events).toEqual(['failed koru.point.1000']);
+    expect(page.events).toEqual(['unconfirmed koru.point.1000']);
     expect(fakes.purchaseStore.unfinished).toEqual([update]);
     first.dispose();
     jest.useRealTimers();
@@ -313,5 +316,206 @@ describe('buying', () => {
     expect(fakes.purchaseStore.finished).not.toContain(forged);
     expect(fakes.purchaseStore.bought.map((p) => p.id)).toEqual(['koru.point.10000']);
     expect(holder.service.seed.point.pay_point).toBe(36000);
+  });
+});
+
+/** The next verification is lost on the way: the connection drops before the server answers. */
+const dropVerifications = () =>
+  holder.service.chaos.set({ seed: 1, only: [API_NAME.CERITIFY_RVF], faults: ['dropped'] });
+
+describe('a verification the server leaves unanswered', () => {
+  async function unanswered() {
+    const manager = await started();
+    const page = observer();
+    manager.attach(page);
+    dropVerifications();
+    const update = fakes.purchaseStore.purchase('koru.point.1000');
+    fakes.purchaseStore.deliver(update);
+    await until(() => page.events.length === 1);
+    holder.service.chaos.set(undefined);
+    return { manager, page, update };
+  }
+
+  it.each([
+    ['the connection returns', () => fakes.connectivity.change('wifi')],
+    [
+      'a charge page or the store tab opens',
+      (m: InAppPurchaseManagerImpl) => GuardedZone.detach(m.recheck()),
+    ],
+    [
+      'the same package is bought again',
+      (m: InAppPurchaseManagerImpl) => GuardedZone.detach(m.buy(m.getProductInfo('koru.point.1000')!)),
+    ],
+  ])('is verified again without a restart when %s, and credited once', async (_case, trigger) => {
+    const { manager, page, update } = await unanswered();
+    expect(page.events).toEqual(['unconfirmed koru.point.1000']);
+    expect(fakes.purchaseStore.unfinished).toStrictEqual([update]);
+    expect(holder.service.seed.point.pay_point).toBe(35000);
+    trigger(manager);
+    await until(() => fakes.purchaseStore.completed.length === 1);
+    expect(page.events).toEqual(['unconfirmed koru.point.1000', 'verified koru.point.1000']);
+    expect(holder.service.seed.point.pay_point).toBe(36000);
+    // Once verified it is not asked again.
+    await manager.recheck();
+    expect(requests(VERIFY)).toHaveLength(2);
+  });
+
+  it('a lost connection does not send it again; one retry at a time however many triggers', async () => {
+    const { manager } = await unanswered();
+    fakes.connectivity.change('none');
+    await idle();
+    expect(requests(VERIFY)).toHaveLength(1);
+    fakes.connectivity.change('wifi');
+    GuardedZone.detach(manager.recheck());
+    GuardedZone.detach(manager.recheck());
+    await until(() => fakes.purchaseStore.completed.length === 1);
+    await idle();
+    expect(requests(VERIFY)).toHaveLength(2);
+  });
+
+  it('a new purchase of the same package waits while the server still leaves it unanswered', async () => {
+    const { manager, page } = await unanswered();
+    dropVerifications();
+    expect(await manager.buy(manager.getProductInfo('koru.point.1000')!)).toBe(false);
+    expect(fakes.purchaseStore.bought).toEqual([]);
+    expect(page.events).toEqual(['unconfirmed koru.point.1000', 'unconfirmed koru.point.1000']);
+    expect(manager.purchaseInFlow).toBe(false);
+    // Another package is bought as usual.
+    expect(await manager.buy(manager.getProductInfo('koru.point.5000')!)).toBe(true);
+    expect(fakes.purchaseStore.bought.map((p) => p.id)).toEqual(['koru.point.5000']);
+  });
+
+  it('a refused verification is not sent again by a retry', async () => {
+    const manager = await started();
+    fakes.purchaseStore.deliver({
+      ...fakes.purchaseStore.purchase('koru.point.1000'),
+      productId: 'koru.point.30000',
+    });
+    await until(() => requests(VERIFY).length === 1);
+    await idle();
+    await manager.recheck();
+    fakes.connectivity.change('wifi');
+    await idle();
+    expect(requests(VERIFY)).toHaveLength(1);
+  });
+});
+
+describe('the buyer', () => {
+  const OTHER = () => holder.service.seed.users[1].login;
+
+  it('a purchase is started for the signed-in account', async () => {
+    const manager = await started();
+    await manager.buy(manager.getProductInfo('koru.point.1000')!);
+    expect(fakes.purchaseStore.buyers).toStrictEqual(['101']);
+  });
+
+  it.each([
+    ['the store names the buyer', '101', 101, []],
+    ['the store names none (bought before the buyer was kept)', undefined, 102, ['verified koru.point.1000']],
+  ])(
+    'a purchase left open is verified for its buyer when another account starts the app: %s',
+    async (_case, buyer, userIdx, events) => {
+      fakes.purchaseStore.purchase('koru.point.1000', 'purchased', buyer);
+      Global.loginData = OTHER();
+      const page = observer();
+      const manager = start();
+      manager.attach(page);
+      await manager.unfinishedChecked;
+      await until(() => fakes.purchaseStore.completed.length === 1);
+      expect(bodies(VERIFY).map((b) => b.user_idx)).toStrictEqual([userIdx]);
+      // The one signed in now hears nothing of another account's purchase.
+      expect(page.events).toStrictEqual(events);
+    },
+  );
+});
+
+describe('what the service leaves alone', () => {
+  it('a transaction completed in this run and delivered again is completed again, not verified again', async () => {
+    await started();
+    const update = fakes.purchaseStore.purchase('koru.point.1000');
+    fakes.purchaseStore.deliver(update);
+    await until(() => fakes.purchaseStore.completed.length === 1);
+    fakes.purchaseStore.deliver(update);
+    await until(() => fakes.purchaseStore.completed.length === 2);
+    await idle();
+    expect(requests(VERIFY)).toHaveLength(1);
+  });
+
+  it.each([
+    ['error', false],
+    ['error', true],
+    ['canceled', false],
+    ['canceled', true],
+  ] as const)(
+    'a %s update (the store waits for completion: %p) is completed only when the store asks',
+    async (status, asks) => {
+      await started();
+      fakes.purchaseStore.deliver({
+        ...fakes.purchaseStore.purchase('koru.point.1000', status),
+        pendingCompletePurchase: asks,
+      });
+      await idle();
+      expect(fakes.purchaseStore.completed).toHaveLength(asks ? 1 : 0);
+    },
+  );
+
+  it('"consumables" gets the product id of each verified purchase, once, even when it is verified again after a restart', async () => {
+    const first = await started();
+    fakes.purchaseStore.failComplete = true;
+    fakes.purchaseStore.deliver(fakes.purchaseStore.purchase('koru.point.10000'));
+    await until(() => requests(VERIFY).length === 1);
+    await idle();
+    expect(await ConsumableStore.load()).toStrictEqual(['koru.point.10000']);
+    first.dispose();
+    fakes.purchaseStore.failComplete = false;
+    await started();
+    await until(() => fakes.purchaseStore.completed.length === 1);
+    fakes.purchaseStore.deliver(fakes.purchaseStore.purchase('koru.point.1000'));
+    await until(() => fakes.purchaseStore.completed.length === 2);
+    await idle();
+    expect(requests(VERIFY)).toHaveLength(3);
+    expect(await ConsumableStore.load()).toStrictEqual(['koru.point.10000', 'koru.point.1000']);
+    // The record of what was saved holds transaction ids, never a receipt.
+    expect(fakes.preferences.values.get('consumables.transactions')).not.toContain('purchaseToken');
+  });
+
+  it('purchases without a transaction id are told apart by their receipts', async () => {
+    await started();
+    const bare = (u: PurchaseUpdate) => ({ ...u, transactionId: '' });
+    const one = bare(fakes.purchaseStore.purchase('koru.point.1000'));
+    const two = bare(fakes.purchaseStore.purchase('koru.point.1000'));
+    fakes.purchaseStore.deliver(one, two, one);
+    await until(() => requests(VERIFY).length === 2);
+    await idle();
+    expect(requests(VERIFY)).toHaveLength(2);
+    expect(holder.service.seed.point.pay_point).toBe(37000);
+    expect(fakes.preferences.values.get('consumables.transactions')).not.toContain('purchaseToken');
+  });
+
+  it('the log says "responseVerifyPurchaseSuccess" after an accepted verification and never shows the receipt', async () => {
+    await started();
+    const update = fakes.purchaseStore.purchase('koru.point.1000');
+    fakes.purchaseStore.deliver(update);
+    await until(() => fakes.purchaseStore.completed.length === 1);
+    const lines = jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain('responseVerifyPurchaseSuccess');
+    expect(lines.some((line) => line.includes(update.verificationData))).toBe(false);
+  });
+
+  it("StoreKit's queued purchase is verified and finished before the new purchase starts", async () => {
+    const manager = await started();
+    const paid = fakes.purchaseStore.purchase('koru.point.1000');
+    fakes.purchaseStore.queue.push(paid);
+    const seen: { finished: number; credited: number }[] = [];
+    const buy = fakes.purchaseStore.buyConsumable.bind(fakes.purchaseStore);
+    jest.spyOn(fakes.purchaseStore, 'buyConsumable').mockImplementation((product, buyer) => {
+      seen.push({
+        finished: fakes.purchaseStore.finished.length,
+        credited: Number(holder.service.seed.point.pay_point),
+      });
+      return buy(product, buyer);
+    });
+    await manager.buy(manager.getProductInfo('koru.point.10000')!);
+    expect(seen).toStrictEqual([{ finished: 1, credited: 36000 }]);
   });
 });

@@ -4,6 +4,7 @@ import { RestAPI } from '../api/RestAPI';
 import { Global } from '../Global';
 import type { StorePointInfoV2 } from '../json_model';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import { connectivitySlot } from '../platform/connectivity';
 import {
   type PurchaseStore,
   type PurchaseUpdate,
@@ -23,8 +24,14 @@ export interface PurchaseObserver {
   purchasePending(update: PurchaseUpdate): void;
   /** The server accepted and credited the purchase. */
   purchaseVerified(update: PurchaseUpdate): void;
-  /** The verification failed; the purchase stays open in the store and is verified again later. */
+  /** The server refused the receipt; the purchase stays open in the store. */
   verificationFailed(update: PurchaseUpdate): void;
+  /**
+   * The server did not answer (time-out, lost connection): the purchase stays open and is
+   * verified again when the connection returns, a charge page or the store tab opens, or the
+   * same package is bought again.
+   */
+  verificationUnconfirmed(update: PurchaseUpdate): void;
   storeError(update: PurchaseUpdate): void;
   /** Cancelled in the store. */
   purchaseClosed(update: PurchaseUpdate): void;
@@ -37,6 +44,37 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 // A store that names no transaction: the receipt stands for it (kept in memory, never logged).
 const keyOf = (update: PurchaseUpdate) =>
   update.transactionId !== '' ? update.transactionId : `${update.productId}\n${update.verificationData}`;
+
+// FNV-1a, 32 bits: what "consumables" keeps of a receipt-keyed purchase instead of the receipt.
+function checksum(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/** What the saved list of recorded transactions holds for a purchase: never its receipt. */
+export const savedKeyOf = (update: PurchaseUpdate) =>
+  update.transactionId !== '' ? update.transactionId : `receipt.${checksum(keyOf(update))}`;
+
+const decimalOf = (userIdx: unknown): string | undefined =>
+  (typeof userIdx === 'number' && Number.isSafeInteger(userIdx)) || typeof userIdx === 'bigint'
+    ? String(userIdx)
+    : undefined;
+
+const intOf = (decimal: string) => {
+  const n = Number(decimal);
+  return Number.isSafeInteger(n) ? n : BigInt(decimal);
+};
+
+type Outcome = 'verified' | 'refused' | 'unanswered';
+
+interface Held {
+  readonly update: PurchaseUpdate;
+  readonly complete: Complete;
+}
 
 /**
  * The app's one link to the platform store for point packages. It listens to the store's purchase
@@ -57,13 +95,21 @@ export class InAppPurchaseManagerImpl {
   private readonly verifying = new Map<string, Promise<void>>();
   /** Transactions verified and completed in this run. */
   private readonly done = new Set<string>();
+  /** Purchases whose verification the server left unanswered, by transaction. */
+  private readonly unconfirmed = new Map<string, Held>();
+  /** The package whose store sheet a buy opened, until the store reports how it ended. */
+  private flow: string | undefined;
   private readonly stopListening: () => void;
+  private readonly stopWatching: () => void;
   /** The start-up check of purchases the store still holds. */
   readonly unfinishedChecked: Promise<void>;
 
   constructor(store: PurchaseStore = purchaseStoreSlot.get()) {
     this.inAppInstance = store;
     this.stopListening = store.listen((updates) => this._listenToPurchaseUpdated(updates));
+    this.stopWatching = connectivitySlot.get().listen((type) => {
+      if (type !== 'none') GuardedZone.detach(this.recheck());
+    });
     this.load();
     this.unfinishedChecked = this._verifyUnfinished();
     GuardedZone.detach(this.unfinishedChecked);
@@ -72,14 +118,28 @@ export class InAppPurchaseManagerImpl {
   /** Stops listening (a test's end; the app keeps the service for the whole process). */
   dispose(): void {
     this.stopListening();
+    this.stopWatching();
   }
 
   getProductInfo(productId: string): StoreProduct | undefined {
     return this.products.find((p) => p.id === productId);
   }
 
-  save(productId: string): Promise<void> {
-    return ConsumableStore.save(productId);
+  /** Records a verified purchase; a `transaction` already recorded is not added again. */
+  save(productId: string, transaction?: string): Promise<void> {
+    return ConsumableStore.save(productId, transaction);
+  }
+
+  /** A store sheet opened by `buy` is still waiting for its outcome. */
+  get purchaseInFlow(): boolean {
+    return this.flow !== undefined;
+  }
+
+  /** Verifies again every purchase whose verification went unanswered. */
+  recheck(): Promise<void> {
+    return Promise.all([...this.unconfirmed.values()].map((h) => this.verifyOnce(h.update, h.complete))).then(
+      () => undefined,
+    );
   }
 
   /** The package the server lists under a store product id. */
@@ -90,6 +150,8 @@ export class InAppPurchaseManagerImpl {
   /** The charge page shows progress and outcomes while attached; returns the detach. */
   attach(observer: PurchaseObserver): () => void {
     this.observer = observer;
+    // A flow that never heard its end (a sheet lost with its app) does not hold the new page.
+    this.flow = undefined;
     return () => {
       if (this.observer === observer) this.observer = undefined;
     };
@@ -106,10 +168,15 @@ export class InAppPurchaseManagerImpl {
   }
 
   /**
-   * Buys a package. StoreKit's queued transactions are verified first and finished only once the
-   * server accepted them; failed and cancelled ones are finished as they are.
+   * Buys a package for the signed-in account; false when no sheet opened. An unanswered purchase
+   * of the same package is verified first, and while the server still leaves it unanswered no new
+   * one starts (Google Play refuses a package not consumed yet; StoreKit would charge twice).
+   * StoreKit's queued transactions are verified first and finished only once the server accepted
+   * them; failed and cancelled ones are finished as they are.
    */
-  async buy(product: StoreProduct): Promise<void> {
+  async buy(product: StoreProduct): Promise<boolean> {
+    const sameHeld = () => [...this.unconfirmed.values()].filter((h) => h.update.productId === product.id);
+    await Promise.all(sameHeld().map((h) => this.verifyOnce(h.update, h.complete)));
     const queued = await this.inAppInstance.paymentQueueTransactions().catch(() => []);
     const finish: Complete = (update) => this.inAppInstance.finishTransaction(update);
     await Promise.all(
@@ -122,7 +189,22 @@ export class InAppPurchaseManagerImpl {
         );
       }),
     );
-    await this.inAppInstance.buyConsumable(product);
+    if (sameHeld().length > 0) return false;
+    this.flow = product.id;
+    try {
+      await this.inAppInstance.buyConsumable(product, decimalOf(Global.loginData?.user_idx));
+    } catch (error) {
+      this.flow = undefined;
+      throw error;
+    }
+    return true;
+  }
+
+  /** The store reported how the open sheet's purchase ended. */
+  private endFlow(update: PurchaseUpdate): void {
+    if (this.flow !== undefined && (update.productId === this.flow || update.productId === '')) {
+      this.flow = undefined;
+    }
   }
 
   private load(): Promise<void> {
@@ -188,7 +270,9 @@ export class InAppPurchaseManagerImpl {
       // A restored purchase is verified as well: the store never gets one completed unverified.
       case 'purchased':
       case 'restored':
-        return this.verifyOnce(update, complete);
+        await this.verifyOnce(update, complete);
+        this.endFlow(update);
+        return;
       case 'error':
         observer?.storeError(update);
         break;
@@ -196,6 +280,7 @@ export class InAppPurchaseManagerImpl {
         observer?.purchaseClosed(update);
         break;
     }
+    this.endFlow(update);
     if (update.pendingCompletePurchase) {
       await complete(update).catch((error: unknown) =>
         console.log(`completePurchase fail: ${messageOf(error)}`),
@@ -231,13 +316,27 @@ export class InAppPurchaseManagerImpl {
     return job;
   }
 
+  /** The account that bought the purchase; the signed-in one when the store names none. */
+  private buyerOf(update: PurchaseUpdate): string | undefined {
+    return update.buyer ?? decimalOf(Global.loginData?.user_idx);
+  }
+
   private async verifyAndComplete(update: PurchaseUpdate, complete: Complete, key: string): Promise<void> {
-    const observer = this.observer;
-    if (!(await this._receiptVerification(update, observer))) return;
+    const buyer = this.buyerOf(update);
+    // Another account's purchase is credited to it without telling the one signed in now.
+    const ours = buyer === decimalOf(Global.loginData?.user_idx);
+    const observer = ours ? this.observer : undefined;
+    const outcome = await this._receiptVerification(update, buyer, observer);
+    if (outcome === 'unanswered') {
+      this.unconfirmed.set(key, { update, complete });
+      return;
+    }
+    this.unconfirmed.delete(key);
+    if (outcome === 'refused') return;
     if (observer && observer === this.observer) observer.purchaseVerified(update);
-    else GuardedZone.detach(Global.requestMyPoint());
+    else if (ours) GuardedZone.detach(Global.requestMyPoint());
     GuardedZone.detach(
-      this.save(update.productId).catch((error: unknown) =>
+      this.save(update.productId, savedKeyOf(update)).catch((error: unknown) =>
         console.log(`consumables save fail: ${messageOf(error)}`),
       ),
     );
@@ -251,37 +350,42 @@ export class InAppPurchaseManagerImpl {
   }
 
   /**
-   * True once the server accepted the receipt. A refusal, a time-out or a network failure gives
-   * false and leaves the purchase open. The page that started it, while still attached, hears of
-   * a failure (after the server's status popup when the server refused).
+   * Whether the server accepted the receipt for the buyer, refused it, or left it unanswered (a
+   * time-out, a lost connection, a reply it could not make); all but the first leave the purchase
+   * open. The page attached, if any, hears of a failure (of a refusal after the server's status
+   * popup).
    */
   private async _receiptVerification(
     update: PurchaseUpdate,
+    buyer: string | undefined,
     observer: PurchaseObserver | undefined,
-  ): Promise<boolean> {
-    let verified = false;
+  ): Promise<Outcome> {
+    let outcome: Outcome = 'refused';
     await RestAPI.post(
       API_NAME.CERITIFY_RVF,
       bodyFor(API_NAME.CERITIFY_RVF, {
         receipt: update.verificationData,
-        user_idx: Global.loginData?.user_idx,
+        user_idx: buyer === undefined ? undefined : intOf(buyer),
         os: Global.devicePlatform,
         // As the server expects: "VOD" for points too, and the product id twice.
         category: 'VOD',
         goods_id: update.productId,
         pid: update.productId,
       }),
-      () => {
+      ({ refused }) => {
         console.log('responseVerifyFail');
-        if (observer && observer === this.observer) observer.verificationFailed(update);
+        if (!refused) outcome = 'unanswered';
+        if (!observer || observer !== this.observer) return;
+        if (refused) observer.verificationFailed(update);
+        else observer.verificationUnconfirmed(update);
       },
       () => {
-        console.log('responseVerifySuccess');
-        verified = true;
+        console.log('responseVerifyPurchaseSuccess');
+        outcome = 'verified';
       },
       observer?.context,
     );
-    return verified;
+    return outcome;
   }
 }
 
@@ -291,6 +395,11 @@ let _instance: InAppPurchaseManagerImpl | undefined;
 export function InAppPurchaseManager(): InAppPurchaseManagerImpl {
   _instance ??= new InAppPurchaseManagerImpl();
   return _instance;
+}
+
+/** Verifies again the purchases left unanswered, when the service exists (the store tab opens). */
+export function recheckPurchases(): Promise<void> {
+  return _instance?.recheck() ?? Promise.resolve();
 }
 
 /** Tests: the next call makes the service afresh, as a new run of the app would. */

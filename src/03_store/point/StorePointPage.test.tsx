@@ -49,6 +49,7 @@ beforeEach(() => {
   holder.service.seed.point.pay_point = 35000;
 });
 afterEach(() => {
+  holder.service.chaos.set(undefined);
   resetInAppPurchaseManager();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -184,6 +185,75 @@ describe('buying', () => {
     expect(rootPopups.size).toBe(0);
     expect(holder.service.seed.point.pay_point).toBe(36000);
     view.unmount();
+  });
+});
+
+describe('one purchase at a time', () => {
+  it.each([
+    ['the same row twice', '₩1,200'],
+    ['another row', '₩5,900'],
+  ])(
+    'a tap on %s while a purchase runs does nothing; after its end a tap buys again',
+    async (_case, second) => {
+      const view = await openPage();
+      fireEvent.press(screen.getByRole('button', { name: '₩1,200' }));
+      fireEvent.press(screen.getByRole('button', { name: second }));
+      await settle(() => store().bought.length > 0);
+      // The sheet is open: still one purchase.
+      fireEvent.press(screen.getByRole('button', { name: second }));
+      await idle();
+      expect(store().bought.map((p) => p.id)).toStrictEqual(['koru.point.1000']);
+      act(() => store().deliver(store().purchase('koru.point.1000')));
+      await settle(() => store().completed.length === 1);
+      expect(holder.service.seed.point.pay_point).toBe(36000);
+      rootPopups.closeAll();
+      fireEvent.press(screen.getByRole('button', { name: second }));
+      await settle(() => store().bought.length === 2);
+      act(() => store().deliver(store().purchase(store().bought[1].id, 'canceled')));
+      await idle();
+      fireEvent.press(screen.getByRole('button', { name: '₩1,200' }));
+      await settle(() => store().bought.length === 3);
+      unmountLeavesNoTimer(view, states);
+    },
+  );
+
+  it('a store that refuses to open its sheet leaves the rows ready for the next tap', async () => {
+    store().refuseBuy = true;
+    const view = await openPage();
+    await tapBuy('₩1,200');
+    await idle();
+    store().refuseBuy = false;
+    fireEvent.press(screen.getByRole('button', { name: '₩1,200' }));
+    await settle(() => store().bought.length === 2);
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
+describe('a verification the server leaves unanswered', () => {
+  it('tells the user the purchase is being confirmed; the next page credits it once, with the success popup', async () => {
+    const first = await openPage();
+    holder.service.chaos.set({ seed: 1, only: [API_NAME.CERITIFY_RVF], faults: ['dropped'] });
+    await tapBuy('₩1,200');
+    act(() => store().deliver(store().purchase('koru.point.1000', 'pending')));
+    act(() => store().deliver(store().purchase('koru.point.1000')));
+    await settle(() => screen.queryByText('ALERT_126') !== null);
+    expect(screen.queryByText('ALERT_43')).toBeNull();
+    expect(progressDialogs()).toBe(0);
+    fireEvent.press(screen.getByText('BUTTON_13'));
+    expect(store().completed).toEqual([]);
+    expect(holder.service.seed.point.pay_point).toBe(35000);
+    unmountLeavesNoTimer(first, states);
+
+    holder.service.chaos.set(undefined);
+    const next = renderStack([{ name: 'MainPage' }, { name: 'StorePointPage' }], { StorePointPage });
+    await settle(() => screen.queryByText('DETAIL_127 : ') !== null);
+    expect(within(screen.getByTestId('store-popup')).getByText('1,000 ORU')).toBeTruthy();
+    await settle(() => store().completed.length === 1);
+    expect(holder.service.seed.point.pay_point).toBe(36000);
+    expect(requests(VERIFY)).toHaveLength(2);
+    fireEvent.press(screen.getByText('BUTTON_13'));
+    act(() => jest.advanceTimersByTime(BALANCE_REDRAW_MS));
+    unmountLeavesNoTimer(next, states);
   });
 });
 

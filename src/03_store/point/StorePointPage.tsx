@@ -49,6 +49,8 @@ export class StorePointPageState extends ScreenState implements PurchaseObserver
   selectedPoint: StorePoint | undefined;
   /** The progress dialog while one is open. */
   progress: PopupHandle | undefined;
+  /** From a tap until the store's sheet is open (or did not open); the service holds the rest. */
+  tapping = false;
   private readonly manager = InAppPurchaseManager();
 
   constructor(readonly context: ScreenContext) {
@@ -57,6 +59,8 @@ export class StorePointPageState extends ScreenState implements PurchaseObserver
 
   override initState(): void {
     this.own(this.manager.attach(this));
+    // Purchases the server left unanswered earlier are verified again now.
+    GuardedZone.detach(this.manager.recheck());
     // The header shows the balance once it is in.
     GuardedZone.detach(Global.requestMyPoint(this.context).then(this.whileMounted(() => this.setState())));
     // A service that has no packages yet (its request failed, the store was away) loads again.
@@ -90,7 +94,18 @@ export class StorePointPageState extends ScreenState implements PurchaseObserver
     });
   }
 
+  /** One purchase at a time: a tap while one is between its tap and its end does nothing. */
   async onBuyTapped(point: StorePoint): Promise<void> {
+    if (this.tapping || this.manager.purchaseInFlow) return;
+    this.tapping = true;
+    try {
+      await this._buy(point);
+    } finally {
+      this.tapping = false;
+    }
+  }
+
+  private async _buy(point: StorePoint): Promise<void> {
     this.selectedPoint = point;
     const online = await Global.networkCheck();
     if (!this.mounted) return;
@@ -143,6 +158,13 @@ export class StorePointPageState extends ScreenState implements PurchaseObserver
     if (!this.mounted) return;
     this._disableLoadingUI();
     this._showPopup(LanguagePack().key('ALERT_43'));
+  }
+
+  /** No answer from the server: the points follow once it has confirmed the purchase. */
+  verificationUnconfirmed(): void {
+    if (!this.mounted) return;
+    this._disableLoadingUI();
+    this._showPopup(LanguagePack().key('ALERT_126'));
   }
 
   storeError(): void {

@@ -29,6 +29,7 @@ beforeEach(() => {
   host.service.seed.point.pay_point = 35000;
   host.service.requests.length = 0;
 });
+afterEach(() => host.service.chaos.set(undefined));
 
 async function openTicket(uid: string) {
   const view = host.renderPage([{ name: 'MainPage' }, { name: 'Detail', params: { productUid: uid } }], {
@@ -172,6 +173,55 @@ describe('buying a package', () => {
     fireEvent.press(row);
     await settle(() => shows('ALERT_103'));
     expect(sent(API_NAME.MY_POINT_V2)).toHaveLength(2);
+    host.unmountLeavesNoTimer(view);
+  });
+
+  async function buyUnanswered(fault: 'dropped' | 'late', beforeTimeout = () => {}) {
+    host.service.seed.point.pay_point = 3000;
+    const view = await openSheet();
+    host.service.chaos.set({ seed: 1, only: [API_NAME.STORE_PRODUCT_BUY_V2], faults: [fault] });
+    fireEvent.press(screen.getByTestId('ticket-package-ticket-01-standard'));
+    await settle(() => shows('ALERT_103'));
+    press('BUTTON_43');
+    await settle(() => sent(API_NAME.STORE_PRODUCT_BUY_V2).length === 1);
+    host.service.chaos.set(undefined);
+    beforeTimeout();
+    // The app gives up on the reply after its time limit.
+    act(() => jest.advanceTimersByTime(10_001));
+    return view;
+  }
+
+  it.each([
+    ['the connection drops before the server acts', 'dropped', false, 3000],
+    ['the reply comes too late (the server charged)', 'late', true, 0],
+  ] as const)(
+    'an unanswered purchase (%s) asks for the ticket and the balance before the bar comes back',
+    async (_case, fault, owned, balance) => {
+      const view = await buyUnanswered(fault);
+      await settle(() => sent(API_NAME.STORE_PURCHASE_CHECK_V2).length === 2);
+      await settle(() => screen.queryByTestId('ticket-checking-bar') === null);
+      expect(sent(API_NAME.MY_POINT_V2)).toHaveLength(owned ? 3 : 2);
+      expect(Number(Global.myPoint.pay_point)).toBe(balance);
+      expect(screen.queryByText(owned ? 'BUTTON_41' : 'BUTTON_40')).toBeTruthy();
+      expect(shows('ALERT_46')).toBe(owned);
+      expect(sent(API_NAME.STORE_PRODUCT_BUY_V2)).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(2_000));
+      host.unmountLeavesNoTimer(view);
+    },
+  );
+
+  it('while the check itself goes unanswered the bar says the purchase is being checked and offers to check again', async () => {
+    const view = await buyUnanswered('late', () =>
+      host.service.respondOnce(API_NAME.STORE_PURCHASE_CHECK_V2, { status: 500 }),
+    );
+    await settle(() => screen.queryByTestId('ticket-check-again') !== null);
+    expect(shows('ALERT_127')).toBe(true);
+    expect(screen.queryByTestId('ticket-buy')).toBeNull();
+    fireEvent.press(screen.getByTestId('ticket-check-again'));
+    await settle(() => shows('BUTTON_41'));
+    expect(sent(API_NAME.STORE_PRODUCT_BUY_V2)).toHaveLength(1);
+    expect(Number(Global.myPoint.pay_point)).toBe(0);
+    act(() => jest.advanceTimersByTime(2_000));
     host.unmountLeavesNoTimer(view);
   });
 

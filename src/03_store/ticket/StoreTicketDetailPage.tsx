@@ -51,7 +51,8 @@ import {
   confirmBuy,
   isShort,
   PurchaseGuard,
-  requestBuy,
+  requestBuyOutcome,
+  requestOutcome,
   showBuyOutcome,
 } from '../storePurchase';
 
@@ -75,6 +76,11 @@ export class StoreTicketDetailPageState extends ScreenState {
   bannerIndex = 0;
   loadCount = 0;
   readonly purchase = new PurchaseGuard();
+  /**
+   * A buy went unanswered: the ticket's state and the balance are asked for before the buy bar
+   * comes back ("running"), and asked again at the user's tap when that too failed ("failed").
+   */
+  checking: 'running' | 'failed' | undefined;
   /** The package sheet while it is open. */
   sheet: PopupHandle | undefined;
   /** The sheet gave way to the charge page and comes back with the page. */
@@ -234,12 +240,44 @@ export class StoreTicketDetailPageState extends ScreenState {
   }
 
   async _requestBuy(packageUid: string): Promise<void> {
-    const status = await requestBuy(packageUid, this.context, this.wrap);
-    if (status === undefined || !this.mounted) return;
+    const status = await requestBuyOutcome(packageUid, this.context, this.wrap);
+    if (!this.mounted || status === 'refused') return;
+    // The server may have charged: never offer the purchase again before it said whether.
+    if (status === 'unanswered') return this._checkPurchase();
     this.setState(() => {
       if (this.purchaseCheck) this.purchaseCheck.purchase_check = status === 0;
     });
     showBuyOutcome(this.context, status);
+  }
+
+  /** The user asks again whether the unanswered purchase went through. */
+  onCheckAgain(): Promise<void> {
+    return this.purchase.run(() => this._checkPurchase());
+  }
+
+  async _checkPurchase(): Promise<void> {
+    this.setState(() => (this.checking = 'running'));
+    const [check] = await Promise.all([
+      requestOutcome(
+        API_NAME.STORE_PURCHASE_CHECK_V2,
+        { user_idx: Global.loginData?.user_idx, product_uid: this.productUid },
+        this.context,
+        this.wrap,
+      ),
+      this._requestMyPoint(),
+    ]);
+    if (!this.mounted) return;
+    if (typeof check === 'string') {
+      this.setState(() => (this.checking = 'failed'));
+      return;
+    }
+    const owned = check.data?.purchase_check === true;
+    this.setState(() => {
+      this.checking = undefined;
+      if (this.purchaseCheck) this.purchaseCheck.purchase_check = owned;
+      else this.purchaseCheck = check.data ?? undefined;
+    });
+    if (owned) showBuyOutcome(this.context, 0);
   }
 }
 
@@ -517,6 +555,33 @@ function renderBottomBar(state: StoreTicketDetailPageState, bottom: number): Rea
       </View>
     );
   }
+  if (state.checking !== undefined) {
+    return (
+      <View
+        style={[styles.bar, { height: 100 + bottom, paddingBottom: bottom }]}
+        testID="ticket-checking-bar"
+      >
+        <View style={styles.checking}>
+          {state.checking === 'running' ? <LoadingSpinner /> : null}
+          <AppText style={[styles.checkingText, { fontSize: AppFontSize.size42 }]}>
+            {pack.key('ALERT_127')}
+          </AppText>
+        </View>
+        {state.checking === 'failed' ? (
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.barButton, styles.enabled]}
+            onPress={() => GuardedZone.detach(state.onCheckAgain())}
+            testID="ticket-check-again"
+          >
+            <AppText style={[styles.onAccent, { fontSize: AppFontSize.size50 }]}>
+              {pack.key('BUTTON_49')}
+            </AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
   return (
     <View style={[styles.bar, { height: 100 + bottom, paddingBottom: bottom }]} testID="ticket-buy-bar">
       <Pressable
@@ -610,6 +675,8 @@ const styles = StyleSheet.create({
   enabled: { backgroundColor: AppColors.accent, elevation: 1 },
   disabled: { backgroundColor: AppColors.disabledButton },
   onAccent: { color: AppColors.onAccent, fontWeight: 'bold' },
+  checking: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  checkingText: { color: AppColors.text, marginLeft: 8 },
   disabledLabel: { color: AppColors.disabledLabel, fontWeight: 'bold' },
   handle: {
     alignSelf: 'center',

@@ -1,4 +1,5 @@
-import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import type { ConnectionType, Connectivity } from '.';
 
@@ -14,11 +15,30 @@ const byNetInfoType: Record<NetInfoStateType, ConnectionType> = {
   [NetInfoStateType.none]: 'none',
 };
 
+// Browsers often cannot name the link; only a known disconnection counts as none.
+function typeOf(state: NetInfoState): ConnectionType {
+  if (state.isConnected === false) return 'none';
+  return byNetInfoType[state.type] ?? 'other';
+}
+
 export class NetInfoConnectivity implements Connectivity {
   async checkConnectivity(): Promise<ConnectionType> {
-    const state = await NetInfo.fetch();
-    // Browsers often cannot name the link; only a known disconnection counts as none.
-    if (state.isConnected === false) return 'none';
-    return byNetInfoType[state.type] ?? 'other';
+    return typeOf(await NetInfo.fetch());
+  }
+
+  listen(listener: (type: ConnectionType) => void): () => void {
+    if (Platform.OS === 'web') {
+      // The browser's own events: NetInfo there follows the link's type, which a lost
+      // connection need not change.
+      const online = () => listener('other');
+      const offline = () => listener('none');
+      window.addEventListener('online', online);
+      window.addEventListener('offline', offline);
+      return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      };
+    }
+    return NetInfo.addEventListener((state) => listener(typeOf(state)));
   }
 }

@@ -5,6 +5,8 @@ export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn
 
 export interface Connectivity {
   checkConnectivity(): Promise<ConnectionType>;
+  /** Each change of the connection from now on; returns the unsubscribe. */
+  listen(listener: (type: ConnectionType) => void): () => void;
 }
 
 export const connectivitySlot = makeSlot<Connectivity>('connectivity');

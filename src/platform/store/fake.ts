@@ -21,6 +21,8 @@ export class FakePurchaseStore implements PurchaseStore {
   /** Product queries, each the ids asked for. */
   readonly queries: string[][] = [];
   readonly bought: StoreProduct[] = [];
+  /** The buyer given with each buy, in the order of `bought`. */
+  readonly buyers: (string | undefined)[] = [];
   readonly completed: PurchaseUpdate[] = [];
   readonly finished: PurchaseUpdate[] = [];
   /** Purchases the store still waits to have completed. */
@@ -51,8 +53,9 @@ export class FakePurchaseStore implements PurchaseStore {
     return () => this.listeners.delete(listener);
   }
 
-  async buyConsumable(product: StoreProduct): Promise<void> {
+  async buyConsumable(product: StoreProduct, buyer?: string): Promise<void> {
     this.bought.push(product);
+    this.buyers.push(buyer);
     if (this.refuseBuy) throw new Error('the store refused to start');
   }
 
@@ -77,7 +80,7 @@ export class FakePurchaseStore implements PurchaseStore {
   }
 
   /** A purchase of the product with a receipt the fake service accepts; not delivered yet. */
-  purchase(productId: string, status: PurchaseStatus = 'purchased'): PurchaseUpdate {
+  purchase(productId: string, status: PurchaseStatus = 'purchased', buyer?: string): PurchaseUpdate {
     serial += 1;
     const orderId = `TEST.${serial}`;
     const update: PurchaseUpdate = {
@@ -90,6 +93,7 @@ export class FakePurchaseStore implements PurchaseStore {
           : '',
       error: status === 'error' ? 'payment declined' : undefined,
       pendingCompletePurchase: status === 'purchased' || status === 'restored',
+      ...(buyer === undefined ? {} : { buyer }),
     };
     if (update.pendingCompletePurchase) this.unfinished.push(update);
     return update;

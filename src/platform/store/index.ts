@@ -37,6 +37,11 @@ export interface PurchaseUpdate {
   readonly error?: string;
   /** True while the store waits for the app to complete (consume or finish) this purchase. */
   readonly pendingCompletePurchase: boolean;
+  /**
+   * The `user_idx` (decimal text) of the account that started the purchase, as the store kept it
+   * with the purchase; absent when the store names none (bought before the app recorded it).
+   */
+  readonly buyer?: string;
 }
 
 export type PurchaseListener = (updates: readonly PurchaseUpdate[]) => void;
@@ -52,8 +57,11 @@ export interface PurchaseStore {
   queryProductDetails(ids: readonly string[]): Promise<ProductQuery>;
   /** Every list of updates from now on, to this listener; returns the unsubscribe. */
   listen(listener: PurchaseListener): () => void;
-  /** Opens the store's purchase sheet for a consumable, which can be bought again once completed. */
-  buyConsumable(product: StoreProduct): Promise<void>;
+  /**
+   * Opens the store's purchase sheet for a consumable, which can be bought again once completed.
+   * `buyer` (a `user_idx` as decimal text) is kept by the store with the purchase.
+   */
+  buyConsumable(product: StoreProduct, buyer?: string): Promise<void>;
   /** Tells the store the purchase is handled; a consumable is consumed, so it can be bought again. */
   completePurchase(update: PurchaseUpdate): Promise<void>;
   /**

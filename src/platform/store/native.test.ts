@@ -1,7 +1,7 @@
 import type { Product, Purchase } from 'expo-iap';
 
 import type { PurchaseUpdate } from '.';
-import { ExpoIapStore, type IapLibrary } from './native';
+import { accountTokenOf, buyerOfAccountToken, ExpoIapStore, type IapLibrary } from './native';
 
 type Listener<T> = (value: T) => void;
 
@@ -213,4 +213,55 @@ describe('the expo-iap store', () => {
       }),
     ).rejects.toThrow();
   });
+});
+
+describe("the buyer kept with the store's purchase", () => {
+  it.each([
+    ['101', '00000000-0000-4006-8500-000000000000'],
+    ['0', '00000000-0000-4000-8000-000000000000'],
+    ['18446744073709551615', 'ffffffff-ffff-4fff-8f00-000000000000'],
+  ])('user %s travels as the app account token %s and back', (buyer, token) => {
+    expect(accountTokenOf(buyer)).toBe(token);
+    expect(buyerOfAccountToken(token)).toBe(buyer);
+  });
+
+  it.each([['-1'], ['1.5'], ['18446744073709551616'], ['']])('%p makes no token', (buyer) => {
+    expect(accountTokenOf(buyer)).toBeUndefined();
+  });
+
+  it.each([[null], ['6f1e8a2c-1d3b-4c5a-9e7f-0a1b2c3d4e5f'], ['not a uuid']])(
+    'a token this app did not make (%p) names no buyer',
+    (token) => expect(buyerOfAccountToken(token)).toBeUndefined(),
+  );
+
+  it.each([
+    [
+      'android',
+      { obfuscatedAccountIdAndroid: '101' },
+      { google: { skus: ['koru.point.1000'], obfuscatedAccountId: '101' } },
+    ],
+    [
+      'ios',
+      { appAccountToken: '00000000-0000-4006-8500-000000000000' },
+      { apple: { sku: 'koru.point.1000', appAccountToken: '00000000-0000-4006-8500-000000000000' } },
+    ],
+  ] as const)(
+    '%s: the buy hands the buyer to the store, and its purchases name it',
+    async (os, held, request) => {
+      const fake = fakeLibrary();
+      const store = new ExpoIapStore(fake.asLibrary, os);
+      await store.buyConsumable({ id: 'koru.point.1000', price: '₩1,200' }, '101');
+      expect((fake.lib.requestPurchase.mock.calls as unknown[][])[0][0]).toMatchObject({ request });
+      const purchase = {
+        ...(os === 'ios' ? iosPurchase() : androidPurchase()),
+        ...held,
+      } as unknown as Purchase;
+      const [update] = await updatesOf(store, () => fake.emit(purchase));
+      expect(update.buyer).toBe('101');
+      const [bare] = await updatesOf(store, () =>
+        fake.emit(os === 'ios' ? iosPurchase() : androidPurchase()),
+      );
+      expect(bare.buyer).toBeUndefined();
+    },
+  );
 });

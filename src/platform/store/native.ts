@@ -23,6 +23,29 @@ const USER_CANCELLED = 'user-cancelled' as ErrorCode;
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+const UUID_TAIL = '-000000000000';
+
+/**
+ * StoreKit's app account token must be a UUID: the buyer's number in its first 16 hex digits,
+ * with the version and variant digits a UUID needs. Undefined for a buyer that is no such number.
+ */
+export function accountTokenOf(buyer: string): string | undefined {
+  if (!/^\d{1,20}$/.test(buyer) || BigInt(buyer) >= 2n ** 64n) return undefined;
+  const hex = BigInt(buyer).toString(16).padStart(16, '0');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(12, 15)}-8${hex.slice(15)}00${UUID_TAIL}`;
+}
+
+/** The buyer an app account token names; undefined for a token this app did not make. */
+export function buyerOfAccountToken(token: string | null | undefined): string | undefined {
+  const match = /^([0-9a-f]{8})-([0-9a-f]{4})-4([0-9a-f]{3})-8([0-9a-f])00-000000000000$/.exec(
+    token?.toLowerCase() ?? '',
+  );
+  return match ? BigInt(`0x${match.slice(1).join('')}`).toString() : undefined;
+}
+
+/** Google Play's obfuscated account id: the buyer's number as it is (an internal number, no name). */
+const buyerOfAccountId = (id: string | null | undefined) => (id && /^\d{1,20}$/.test(id) ? id : undefined);
+
 /**
  * Google Play and the App Store through expo-iap. Every point package is a consumable: completing
  * a purchase consumes it on Google Play (which acknowledges it too) and finishes its transaction on
@@ -85,10 +108,15 @@ export class ExpoIapStore implements PurchaseStore {
     };
   }
 
-  async buyConsumable(product: StoreProduct): Promise<void> {
+  async buyConsumable(product: StoreProduct, buyer?: string): Promise<void> {
     if (!(await this.connect())) throw new Error('store unavailable');
+    const token = buyer === undefined ? undefined : accountTokenOf(buyer);
+    const accountId = buyer === undefined ? undefined : buyerOfAccountId(buyer);
     await this.iap.requestPurchase({
-      request: { apple: { sku: product.id }, google: { skus: [product.id] } },
+      request: {
+        apple: { sku: product.id, ...(token ? { appAccountToken: token } : {}) },
+        google: { skus: [product.id], ...(accountId ? { obfuscatedAccountId: accountId } : {}) },
+      },
       type: 'in-app',
     });
   }
@@ -124,12 +152,19 @@ export class ExpoIapStore implements PurchaseStore {
   private async toUpdate(purchase: Purchase): Promise<PurchaseUpdate | null> {
     if (purchase.purchaseState === 'unknown') return null;
     const pending = purchase.purchaseState === 'pending';
+    const buyer =
+      'appAccountToken' in purchase
+        ? buyerOfAccountToken(purchase.appAccountToken)
+        : buyerOfAccountId(
+            'obfuscatedAccountIdAndroid' in purchase ? purchase.obfuscatedAccountIdAndroid : null,
+          );
     const update: PurchaseUpdate = {
       status: pending ? 'pending' : 'purchased',
       productId: purchase.productId,
       transactionId: purchase.transactionId || purchase.id,
       verificationData: pending ? '' : await this.receiptOf(purchase),
       pendingCompletePurchase: !pending,
+      ...(buyer === undefined ? {} : { buyer }),
     };
     this.purchases.set(update, purchase);
     return update;

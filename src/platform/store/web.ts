@@ -19,16 +19,19 @@ export const DEMO_PENDING_MS = 1500;
 // Unfinished purchases outlive a reload, as a real store keeps them until they are completed.
 const UNFINISHED_KEY = 'koru.demoStore.unfinished';
 
-function readUnfinished(): DemoPurchase[] {
+/** A purchase the demo store holds, with the account that started it, as a real store keeps it. */
+type HeldPurchase = DemoPurchase & { readonly buyer?: string };
+
+function readUnfinished(): HeldPurchase[] {
   try {
     const list = JSON.parse(window.localStorage.getItem(UNFINISHED_KEY) ?? '[]') as unknown;
-    return Array.isArray(list) ? (list as DemoPurchase[]) : [];
+    return Array.isArray(list) ? (list as HeldPurchase[]) : [];
   } catch {
     return [];
   }
 }
 
-function writeUnfinished(list: readonly DemoPurchase[]): void {
+function writeUnfinished(list: readonly HeldPurchase[]): void {
   try {
     window.localStorage.setItem(UNFINISHED_KEY, writeJson(list));
   } catch {
@@ -39,12 +42,13 @@ function writeUnfinished(list: readonly DemoPurchase[]): void {
 // Counts on from the clock at load, so a reload never repeats an order id.
 let serial = Date.now();
 
-const purchasedUpdate = (purchase: DemoPurchase): PurchaseUpdate => ({
+const purchasedUpdate = ({ buyer, ...purchase }: HeldPurchase): PurchaseUpdate => ({
   status: 'purchased',
   productId: purchase.productId,
   transactionId: purchase.orderId,
   verificationData: demoReceipt(purchase),
   pendingCompletePurchase: true,
+  ...(buyer === undefined ? {} : { buyer }),
 });
 
 const closedUpdate = (status: 'canceled' | 'error', productId: string): PurchaseUpdate => ({
@@ -81,7 +85,7 @@ export class DemoPurchaseStore implements PurchaseStore {
     return () => this.listeners.delete(listener);
   }
 
-  async buyConsumable(product: StoreProduct): Promise<void> {
+  async buyConsumable(product: StoreProduct, buyer?: string): Promise<void> {
     const outcome = chooseInDemo<DemoOutcome>(
       'demo-store',
       `Demo store: ${product.id}`,
@@ -89,7 +93,7 @@ export class DemoPurchaseStore implements PurchaseStore {
       product.price,
     );
     // The back key closes the sheet as a cancel, as a store's sheet does.
-    void outcome.then((chosen) => this.finishSheet(product, chosen ?? 'canceled'));
+    void outcome.then((chosen) => this.finishSheet(product, chosen ?? 'canceled', buyer));
   }
 
   async completePurchase(update: PurchaseUpdate): Promise<void> {
@@ -108,16 +112,17 @@ export class DemoPurchaseStore implements PurchaseStore {
     return this.completePurchase(update);
   }
 
-  private finishSheet(product: StoreProduct, outcome: DemoOutcome): void {
+  private finishSheet(product: StoreProduct, outcome: DemoOutcome, buyer: string | undefined): void {
     if (outcome === 'canceled' || outcome === 'error') {
       this.deliver(closedUpdate(outcome, product.id));
       return;
     }
     serial += 1;
-    const purchase: DemoPurchase = {
+    const purchase: HeldPurchase = {
       orderId: `DEMO.${serial}`,
       productId: product.id,
       purchaseTime: Date.now(),
+      ...(buyer === undefined ? {} : { buyer }),
     };
     writeUnfinished([...readUnfinished(), purchase]);
     if (outcome === 'purchased') {
