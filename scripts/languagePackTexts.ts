@@ -861,6 +861,13 @@ export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
     // Comment input, live chat input.
     ['INPUT_6', '댓글을 입력해 주세요', 'Add a comment...', 'コメントを入力'],
     ['INPUT_9', '채팅을 입력해 주세요', 'Chat with fans...', 'チャットを入力'],
+    // Live chat input: a longer text was cut to the limit.
+    [
+      'INPUT_20',
+      '채팅은 100자까지 입력할 수 있습니다.',
+      'A chat message can be up to 100 characters.',
+      'チャットは100文字まで入力できます。',
+    ],
     // Composer hints: the first line, then the board's or the post's limits.
     ['INPUT_7', '내용을 입력해 주세요.', "What's on your mind?", '内容を入力してください。'],
     [

@@ -1,17 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import type { E2ETest } from '../harness';
-import { closePopup, en, popupBox, typeInto } from './app';
+import type { FakeService } from '../../fake-service/src/server';
+import { closePopup, en, popupBox, signInWithPassword, typeInto } from './app';
 import { expect } from './expect';
 
 const UID = 'LIVE-DEMO-1';
 
 /** The fake's control: the broadcast reports this status from now on. */
-async function setStatus(url: string, status: string): Promise<void> {
+async function setStatus(url: string, status: string, uid = UID): Promise<void> {
   const reply = await fetch(new URL('/__live/status', url), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ video_uid: UID, status }),
+    body: JSON.stringify({ video_uid: uid, status }),
   });
   expect(reply.status, `status ${status} set`).toBe(200);
 }
@@ -32,7 +33,57 @@ async function waitForLine(page: Page, text: string, timeout = 15_000): Promise<
   await page.getByTestId('chat-line').filter({ hasText: text }).first().waitFor({ timeout });
 }
 
+/** The chat service's user calls, and those that name no user (the service answers them with 400). */
+const userCalls = (service: FakeService) => service.requests.filter((r) => /\/v3\/users(\/|$)/.test(r.path));
+const withoutId = (calls: { path: string; body: unknown }[]) =>
+  calls.filter((r) => /\/v3\/users\/?$/.test(r.path) && !(r.body as { user_id?: string } | null)?.user_id);
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+type Box = { x: number; y: number; width: number; height: number };
+
+/** An ended broadcast opened from the home tab's live banner. */
+const endedFromBanner = (text: (key: string) => string): E2ETest => ({
+  name: 'an ended broadcast opened from the home banner says so at once',
+  async run({ page, url, service, screenshot }) {
+    const uid = service.seed.feeds.liveBanners[0].content_uid ?? '';
+    await setStatus(url, 'liveEnd', uid);
+    await signInWithPassword(page, url);
+    // Every text the overlay ever shows, from the first frame of the page on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { overlayTexts: string[] }).overlayTexts = seen;
+      new MutationObserver(() => {
+        const overlay = document.querySelector('[data-testid="live-state-overlay"]');
+        const text = overlay?.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByTestId('live-banner-carousel').getByTestId('banner-page').first().click();
+    await page.getByTestId('live-player-page').waitFor();
+    const overlay = page.getByTestId('live-state-overlay');
+    await overlay.getByText(text('ALERT_32'), { exact: true }).waitFor({ timeout: 5_000 });
+    const texts = await page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts);
+    expect(texts, 'the ended text, and never "soon" before it').toEqual([text('ALERT_32')]);
+    expect(await page.getByTestId('live-badge').count(), 'no LIVE badge beside it').toBe(0);
+
+    await page.getByTestId('live-picture-tap').click();
+    const logo = await page.getByTestId('live-logo').boundingBox();
+    const share = await page.getByTestId('live-share').boundingBox();
+    expect(!!logo && !!share && !overlaps(logo, share), 'the logo clear of the share button').toBe(true);
+    await screenshot('ended');
+
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await page.getByTestId('live-player-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const calls = userCalls(service);
+    expect(calls.length > 0, 'the chat user was told').toBe(true);
+    expect(withoutId(calls), 'no chat-user call without a user id').toEqual([]);
+  },
+});
+
 export const tests: E2ETest[] = [
+  endedFromBanner(en),
   {
     name: 'a live broadcast plays, chats, translates, pauses, ends and is destroyed',
     async run({ page, url, service, screenshot }) {

@@ -102,7 +102,69 @@ async function waitForLine(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-line').filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
 }
 
+/** The browser's one camera listed twice, the second as the back one, so the switch has somewhere to go. */
+async function withBackCamera(page: Page): Promise<void> {
+  // A script text: the page runs it as it stands, with no helper of the test's compiler in it.
+  await page.addInitScript(`(() => {
+    const devices = navigator.mediaDevices;
+    if (!devices) return;
+    const list = devices.enumerateDevices.bind(devices);
+    devices.enumerateDevices = () => list().then((all) => {
+      const camera = all.find((d) => d.kind === 'videoinput');
+      if (!camera) return all;
+      const back = { deviceId: camera.deviceId, groupId: camera.groupId, kind: camera.kind, label: 'Back camera' };
+      return all.concat([Object.assign({ toJSON: () => back }, back)]);
+    });
+  })()`);
+}
+
 export const tests: E2ETest[] = [
+  {
+    poster: true,
+    name: 'the artist leaves during a camera switch: asked first, and the viewer sees the end',
+    async run({ page, url, service, screenshot }) {
+      await withBackCamera(page);
+      await openPublisher(page, url);
+      await waitForCameraFrames(page);
+      await startBroadcast(page);
+      const viewerContext = await page
+        .context()
+        .browser()!
+        .newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+      try {
+        const viewer = await viewerContext.newPage();
+        await signInWithPassword(viewer, url, 'fanaccount');
+        await closePoster(viewer);
+        await viewer.goto(`${url}#gallery`);
+        await viewer.getByTestId('gallery-page').waitFor();
+        await viewer.getByRole('button', { name: "The artist's broadcast", exact: true }).click();
+        await viewer.getByTestId('live-player-page').waitFor();
+
+        // The switch stops the stream; while it restarts, the artist leaves.
+        await showControls(page);
+        await page.getByRole('button', { name: 'camera', exact: true }).click();
+        await page.getByTestId('publisher-live-badge').waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'back', exact: true }).click();
+        await popupBox(page).getByText(en('ALERT_95'), { exact: true }).waitFor();
+        await screenshot('leave-asked');
+        await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
+        await page.getByTestId('publisher-page').waitFor({ state: 'detached' });
+        await until(page, 'the end report', () => statusesOf(service).includes('liveEnd'));
+        expect(
+          statusesOf(service).filter((s) => s === 'liveEnd'),
+          'one end report',
+        ).toEqual(['liveEnd']);
+
+        await viewer
+          .getByTestId('live-state-overlay')
+          .getByText(en('ALERT_32'), { exact: true })
+          .waitFor({ timeout: 20_000 });
+        expect(await viewer.getByTestId('live-badge').count(), 'no LIVE badge after the end').toBe(0);
+      } finally {
+        await viewerContext.close();
+      }
+    },
+  },
   {
     poster: true,
     name: "the artist's page shows the camera, reports ready, refuses the switches before the start and is left by the exit",
@@ -162,10 +224,13 @@ export const tests: E2ETest[] = [
       await waitForCameraFrames(page);
       await page.getByTestId('publisher-live-badge').waitFor();
 
-      // Leaving is refused while the broadcast runs.
+      // Leaving while the broadcast runs asks first; the artist stays.
       await showControls(page);
       await page.getByRole('button', { name: 'back', exact: true }).click();
-      await closePopup(page, 'ALERT_95');
+      await popupBox(page).getByText(en('ALERT_95'), { exact: true }).waitFor();
+      await popupBox(page).getByText(en('BUTTON_32'), { exact: true }).click();
+      await popupBox(page).waitFor({ state: 'detached' });
+      await page.getByTestId('publisher-page').waitFor();
 
       await endBroadcast(page);
       await until(page, 'the end report', () => statusesOf(service).length === 5);

@@ -32,14 +32,11 @@ export class ChatMessage {
   }
 }
 
-/**
- * The time of a line as local time, "kk:mm a": the hour from 1 to 24 (the hour after midnight is
- * 24), the minutes and the AM/PM marker.
- */
+/** The time of a line as local time on a twelve-hour clock, "hh:mm a": "12:02 AM", "01:05 PM". */
 export function chatTime(createdAt: number | undefined): string {
   if (createdAt === undefined) return '';
   const at = new Date(createdAt);
   const hours = at.getHours();
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(hours === 0 ? 24 : hours)}:${two(at.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(at.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }

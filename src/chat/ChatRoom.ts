@@ -73,7 +73,8 @@ export class ChatRoom {
   initChat(channel: string): void {
     this.chatChannel = channel;
     this.messageTs = Date.now();
-    this.fire(this.sendbird.createUser(this.userId, this.user.nickname));
+    // No signed-in user, no chat user: the service refuses an empty id.
+    if (this.userId !== '') this.fire(this.sendbird.createUser(this.userId, this.user.nickname));
     this.setUserActive(true);
     this.fire(this.getChatHisotryMessage());
     this.timers = [
@@ -89,7 +90,7 @@ export class ChatRoom {
   }
 
   setUserActive(active: boolean): void {
-    if (this.chatChannel === '') return;
+    if (this.chatChannel === '' || this.userId === '') return;
     this.fire(this.sendbird.updateUser(this.userId, active));
   }
 

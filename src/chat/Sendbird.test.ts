@@ -170,12 +170,15 @@ describe('a line from a message item', () => {
   });
 });
 
-describe('the time of a line, "kk:mm a"', () => {
+describe('the time of a line, on a twelve-hour clock', () => {
   it.each([
-    [0, 30, '24:30 AM'],
-    [9, 5, '09:05 AM'],
+    [0, 2, '12:02 AM'],
+    [0, 59, '12:59 AM'],
+    [1, 0, '01:00 AM'],
+    [11, 59, '11:59 AM'],
     [12, 0, '12:00 PM'],
-    [23, 59, '23:59 PM'],
+    [13, 5, '01:05 PM'],
+    [23, 59, '11:59 PM'],
   ])('%i:%i reads %s', (hours, minutes, text) => {
     expect(chatTime(new Date(2026, 0, 1, hours, minutes).getTime())).toBe(text);
   });

@@ -1,5 +1,15 @@
-import { memo, type ReactElement, type Ref } from 'react';
-import { FlatList, Image, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { memo, type ReactElement, type Ref, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { chatTime, type ChatMessage } from '../chat/ChatMessage';
 import type { ChatRoom } from '../chat/ChatRoom';
@@ -12,7 +22,25 @@ import { AppText, AppTextInput, type AppTextInputHandle } from '../widget/AppTex
 import { LivePlayerButtonState, type LivePlayerPageState } from './LivePlayerPageState';
 
 export const INPUT_BAR_HEIGHT = 75;
-const MAX_INPUT = 100;
+export const MAX_INPUT = 100;
+/** Says that the chat field holds no more. */
+export const INPUT_LIMIT_KEY = 'INPUT_20';
+
+/** Kept apart from its neighbours: a right-to-left mark in a nickname does not turn the whole line. */
+export const isolate = (text: string): string => `\u2068${text}\u2069`;
+
+/**
+ * The text cut to the field's limit, never inside a character made of two code units. The field
+ * cuts by itself instead of the input's own limit, which drops a long paste without a word.
+ */
+export function limitChatText(text: string): string {
+  if (text.length <= MAX_INPUT) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[MAX_INPUT - 1] ?? '') ? MAX_INPUT - 1 : MAX_INPUT;
+  return text.slice(0, end);
+}
+
+// The browser keeps a word whole and lets it run off the line; the phones break it by themselves.
+const breakWords = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
 
 /** Where the chat list sits: the column below the picture, or over the picture in full-screen mode. */
 export type ChatLayout = 'portraitSmall' | 'portraitBig' | 'landscape';
@@ -62,9 +90,9 @@ export const ChatLine = memo(function ChatLine({
   if (layout === 'portraitSmall') {
     return (
       <View style={styles.row} testID="chat-line">
-        <AppText style={styles.rowText}>
-          <AppText style={[styles.meta, metaFont()]}>{`${time}  ${line.nickname ?? ''}  `}</AppText>
-          <AppText style={[styles.message, messageFont()]}>{line.message ?? ''}</AppText>
+        <AppText style={[styles.rowText, breakWords]}>
+          <AppText style={[styles.meta, metaFont()]}>{`${time}  ${isolate(line.nickname ?? '')}  `}</AppText>
+          <AppText style={[styles.message, messageFont()]}>{isolate(line.message ?? '')}</AppText>
         </AppText>
         <TranslateIcon on={on} onPress={onTranslate} />
       </View>
@@ -73,9 +101,11 @@ export const ChatLine = memo(function ChatLine({
   return (
     <View style={[styles.bubbleOuter, layout === 'portraitBig' && styles.bubbleSides]} testID="chat-line">
       <View style={[styles.bubble, { backgroundColor: bubbleColor }]}>
-        <AppText style={[styles.meta, metaFont()]}>{`${line.nickname ?? ''}  ${time}`}</AppText>
+        <AppText
+          style={[styles.meta, metaFont(), breakWords]}
+        >{`${isolate(line.nickname ?? '')}  ${time}`}</AppText>
         <View style={styles.bubbleBody}>
-          <AppText style={[styles.message, messageFont(), styles.bubbleMessage]}>
+          <AppText style={[styles.message, messageFont(), styles.bubbleMessage, breakWords]}>
             {line.message ?? ''}
           </AppText>
           <TranslateIcon on={on} onPress={onTranslate} />
@@ -120,7 +150,11 @@ export function LiveChatList({
   );
 }
 
-/** The chat field of the live pages: a one-line pill of at most 100 characters; submit sends. */
+/**
+ * The chat field of the live pages: a one-line pill of at most 100 characters; submit sends. A
+ * longer text (a paste, a 101st character) is cut to the limit, and a note above the field says so
+ * until the text changes again.
+ */
 export function ChatInputField({
   value,
   onChangeText,
@@ -132,23 +166,35 @@ export function ChatInputField({
   value: string;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
-  style?: StyleProp<TextStyle>;
+  /** The field's place in its bar. */
+  style?: StyleProp<ViewStyle>;
   testID: string;
   fieldRef?: Ref<AppTextInputHandle>;
 }): ReactElement {
+  const [cut, setCut] = useState(false);
   return (
-    <AppTextInput
-      ref={fieldRef}
-      style={[styles.field, fieldFont(), style]}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={LanguagePack().key('INPUT_9')}
-      maxLength={MAX_INPUT}
-      returnKeyType="send"
-      submitBehavior="blurAndSubmit"
-      onSubmitEditing={onSubmit}
-      testID={testID}
-    />
+    <View style={style} testID={`${testID}-box`}>
+      {cut && (
+        <AppText style={[styles.limit, limitFont()]} testID="chat-input-limit">
+          {LanguagePack().key(INPUT_LIMIT_KEY)}
+        </AppText>
+      )}
+      <AppTextInput
+        ref={fieldRef}
+        style={[styles.field, fieldFont()]}
+        value={value}
+        onChangeText={(text) => {
+          const kept = limitChatText(text);
+          setCut(kept !== text);
+          onChangeText(kept);
+        }}
+        placeholder={LanguagePack().key('INPUT_9')}
+        returnKeyType="send"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSubmit}
+        testID={testID}
+      />
+    </View>
   );
 }
 
@@ -203,10 +249,11 @@ export function LiveChatInput({
 const metaFont = () => ({ fontSize: AppFontSize.size36 });
 const messageFont = () => ({ fontSize: AppFontSize.size38 });
 const fieldFont = () => ({ fontSize: AppFontSize.size37 });
+const limitFont = () => ({ fontSize: AppFontSize.size35 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingVertical: 10 },
-  rowText: { flex: 1, marginRight: 20 },
+  rowText: { flex: 1, minWidth: 0, marginRight: 20 },
   meta: { color: AppColors.liveSecondaryText },
   message: { color: AppColors.liveChatText },
   translateIcon: { width: 20, height: 20 },
@@ -214,7 +261,7 @@ const styles = StyleSheet.create({
   bubbleSides: { paddingHorizontal: 15 },
   bubble: { borderRadius: 10, padding: 10, maxWidth: '100%' },
   bubbleBody: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 5 },
-  bubbleMessage: { flexShrink: 1, marginRight: 20 },
+  bubbleMessage: { flexShrink: 1, minWidth: 0, marginRight: 20 },
   smallContent: { paddingTop: 10, paddingBottom: INPUT_BAR_HEIGHT },
   overlayContent: { paddingBottom: INPUT_BAR_HEIGHT },
   inputBar: { height: INPUT_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
@@ -226,6 +273,18 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.liveField,
     color: AppColors.liveOnPicture,
     paddingHorizontal: 15,
+  },
+  limit: {
+    position: 'absolute',
+    bottom: 46,
+    left: 0,
+    right: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+    color: AppColors.liveOnPicture,
+    backgroundColor: AppColors.liveChatBubble,
   },
   fieldFill: { flex: 1, minWidth: 0, marginRight: 15 },
   fieldLandscape: { width: 280 },

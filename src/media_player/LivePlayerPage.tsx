@@ -33,6 +33,10 @@ import { LiveState } from '../enums';
 const PICTURE_RATIO = 1.777777;
 const dismissKeyboard = () => Keyboard.dismiss();
 const CHAT_BUBBLE = AppColors.liveChatBubble;
+const CONTROL_SIZE = 40;
+const COLUMN_INSET = 10;
+/** The logo keeps left of the button column, which shares its corner. */
+const LOGO_CLEAR_RIGHT = COLUMN_INSET + CONTROL_SIZE + 10;
 
 /** The overlay's text for the broadcast's state, or none while it plays with the camera on. */
 export function liveStateText(state: LiveState, cameraOn: boolean): string | null {
@@ -72,14 +76,22 @@ function ControlButton({
   source,
   tint,
   onPress,
+  testID,
 }: {
   label: string;
   source: number;
   tint: string;
   onPress: () => void;
+  testID?: string;
 }): ReactElement {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.control}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.control}
+      testID={testID}
+    >
       <Image source={source} style={[styles.controlImage, { tintColor: tint }]} resizeMode="contain" />
     </Pressable>
   );
@@ -107,7 +119,13 @@ function PlayerController({ state }: { state: LivePlayerPageState }): ReactEleme
       <View style={styles.exitRow}>
         {full ? (
           <View style={styles.badgeRow}>
-            <Image source={require('../../assets/images/Icon_Live_Badge_2.gif')} style={styles.badge} />
+            {!state.ended && (
+              <Image
+                source={require('../../assets/images/Icon_Live_Badge_2.gif')}
+                style={styles.badge}
+                testID="live-badge"
+              />
+            )}
             <Counts state={state} color={AppColors.liveOnPicture} />
           </View>
         ) : (
@@ -118,6 +136,7 @@ function PlayerController({ state }: { state: LivePlayerPageState }): ReactEleme
         {state.isShare && (
           <ControlButton
             label="share"
+            testID="live-share"
             source={require('../../assets/images/Button_Share.png')}
             tint={AppColors.liveOnPicture}
             onPress={() => state.share()}
@@ -157,7 +176,7 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
   if (!state.initDone) {
     return (
       <View style={[styles.player, { height }]} testID="live-player-area">
-        <ActivityIndicator color={AppColors.liveOnPicture} style={styles.center} />
+        <ActivityIndicator color={AppColors.liveOnPicture} style={styles.center} testID="live-spinner" />
         <BackArrow onPress={() => state.leave(false)} />
       </View>
     );
@@ -168,11 +187,12 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
     state.liveState === LiveState.liveEnd ||
     !state.cameraOn;
   const overlay = liveStateText(state.liveState, state.cameraOn);
-  const logoPlace = !full
+  const place = !full
     ? { top: 10, right: 15 }
     : state.isLandscapeVideo
       ? { top: 10, right: state.screenGap + 5 }
       : { top: state.screenGap, right: 10 };
+  const logoPlace = { top: place.top, right: Math.max(place.right, LOGO_CLEAR_RIGHT) };
   return (
     <View style={[styles.player, { height }]} testID="live-player-area">
       <StreamView player={state.player} style={StyleSheet.absoluteFill} />
@@ -180,7 +200,7 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
         <View style={[StyleSheet.absoluteFill, styles.black]} />
       ) : (
         state.player.status !== 'started' && (
-          <ActivityIndicator color={AppColors.liveOnPicture} style={styles.center} />
+          <ActivityIndicator color={AppColors.liveOnPicture} style={styles.center} testID="live-spinner" />
         )
       )}
       {overlay !== null && (
@@ -193,7 +213,8 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
             <Image source={{ uri: state.liveInfo.channel_icon_url }} style={styles.overlayIcon} />
           )}
           <AppText style={[styles.overlayText, font(AppFontSize.size50)]}>
-            {overlay === '' ? '' : LanguagePack().key(overlay)}
+            {/* Before the first status the page cannot tell "soon" from "ended". */}
+            {overlay === '' || !state.statusKnown ? '' : LanguagePack().key(overlay)}
           </AppText>
         </View>
       )}
@@ -201,6 +222,7 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
         source={require('../../assets/images/Logo_Header.png')}
         style={[styles.logo, logoPlace]}
         resizeMode="contain"
+        testID="live-logo"
       />
       <Pressable
         accessible={false}
@@ -218,7 +240,13 @@ function InfoBlock({ state }: { state: LivePlayerPageState }): ReactElement {
   return (
     <View testID="live-info">
       <View style={styles.infoBar}>
-        <Image source={require('../../assets/images/Icon_Live_Badge_2.gif')} style={styles.badge} />
+        {!state.ended && (
+          <Image
+            source={require('../../assets/images/Icon_Live_Badge_2.gif')}
+            style={[styles.badge, styles.infoBadge]}
+            testID="live-badge"
+          />
+        )}
         <AppText style={[styles.channelName, font(AppFontSize.size43)]} numberOfLines={1}>
           {info.channel_name ?? ''}
         </AppText>
@@ -327,9 +355,9 @@ const styles = StyleSheet.create({
   cover: { backgroundColor: AppColors.liveCover },
   exitRow: { position: 'absolute', top: 0, left: 0, right: 50 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  buttonColumn: { position: 'absolute', top: 10, right: 10, gap: 20 },
-  control: { width: 40, height: 40 },
-  controlImage: { width: 40, height: 40 },
+  buttonColumn: { position: 'absolute', top: 10, right: COLUMN_INSET, gap: 20 },
+  control: { width: CONTROL_SIZE, height: CONTROL_SIZE },
+  controlImage: { width: CONTROL_SIZE, height: CONTROL_SIZE },
   back: { position: 'absolute', top: 0, left: 0, padding: 5 },
   backIcon: { width: 35, height: 35, tintColor: AppColors.liveOnPicture },
   badge: { height: 15, width: 36, resizeMode: 'contain' },
@@ -337,7 +365,8 @@ const styles = StyleSheet.create({
   countIcon: { height: 13, width: 13, marginLeft: 5, marginRight: 5, resizeMode: 'contain' },
   count: { marginRight: 20 },
   infoBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
-  channelName: { marginLeft: 10, flex: 1, color: AppColors.liveOnPicture },
+  infoBadge: { marginRight: 10 },
+  channelName: { flex: 1, color: AppColors.liveOnPicture },
   infoPanel: { flexDirection: 'row', paddingHorizontal: 15, paddingBottom: 10 },
   channelIcon: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: AppColors.liveField },
   infoText: { flex: 1, marginLeft: 10 },

@@ -132,7 +132,31 @@ describe('the broadcast status', () => {
     expect(state.liveState).toBe(LiveState.liveStart);
   });
 
+  it('asks for the status at once and knows nothing of the broadcast until the reply', () => {
+    expect(statusRequests).toHaveLength(1);
+    expect([state.statusKnown, state.ended]).toEqual([false, false]);
+    status('liveReady');
+    expect(state.statusKnown).toBe(true);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['nothing was seen playing', null, 0],
+    ['it was only waiting', 'liveReady', 0],
+    ['it was playing', 'liveStart', 10_000],
+    ['it was paused', 'livePause', 10_000],
+  ])('"liveEnd" when %s lands after %i ms', async (_case, before, delay) => {
+    if (before) status(before);
+    status('liveEnd');
+    if (delay > 0) {
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      expect(state.ended).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect([state.liveState, state.ended]).toEqual([LiveState.liveEnd, true]);
+  });
+
   it('a reply carrying "liveEnd" every second for 10 s leaves one timer', async () => {
+    status('liveStart');
     for (let second = 0; second < 10; second++) {
       status('liveEnd');
       await jest.advanceTimersByTimeAsync(1_000);
@@ -283,6 +307,17 @@ describe('the player', () => {
     expect(player.calls).toContain('start');
   });
 
+  it.each([['prepared'], ['started'], ['paused'], ['error']] as const)(
+    'the page redraws when the player reports %s',
+    async (reported) => {
+      let redraws = 0;
+      const stop = state.subscribe(() => (redraws += 1));
+      player.emit(reported);
+      stop();
+      expect(redraws).toBeGreaterThan(0);
+    },
+  );
+
   it('restarts a stream that failed: reset, source with autoplay, prepare, start', async () => {
     player.emit('prepared');
     player.calls.length = 0;
@@ -307,6 +342,23 @@ describe('the player', () => {
     state.didChangeAppLifecycleState('resumed');
     expect(player.calls[player.calls.length - 1] === 'start').toBe(starts);
     expect(Sendbird.prototype.updateUser).toHaveBeenLastCalledWith('101', true);
+  });
+});
+
+describe('a viewer without a user id', () => {
+  it.each([
+    ['not signed in', undefined],
+    ['a record without user_idx', fillRecord(LoginInfoV2, { nickname: 'Guest', translate_code: 'ja' })],
+  ])('sends no chat-user call when %s', async (_case, login) => {
+    Global.loginData = login;
+    await open();
+    state.didChangeAppLifecycleState('paused');
+    state.didChangeAppLifecycleState('resumed');
+    status('destroy');
+    state.detach();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(Sendbird.prototype.createUser).not.toHaveBeenCalled();
+    expect(Sendbird.prototype.updateUser).not.toHaveBeenCalled();
   });
 });
 

@@ -57,6 +57,8 @@ export class LivePlayerPageState extends ScreenState {
   /** The player's preparation has ended, well or not: the player area shows its layers. */
   initDone = false;
   liveState: LiveState = LiveState.liveReady;
+  /** A status reply has been applied: until then the page does not know what the broadcast does. */
+  statusKnown = false;
   screenGap = 20;
   soundOn = true;
   cameraOn = true;
@@ -121,6 +123,8 @@ export class LivePlayerPageState extends ScreenState {
       }),
     );
     this.statusTimer = this.setPeriodic(STATUS_MS, () => this.getPublisherStatus());
+    // Asked at once: a broadcast that has ended must not first read "will start soon".
+    this.getPublisherStatus();
     this.setButtonState(LivePlayerButtonState.koru);
     this.setLiveState(LiveState.liveReady);
     GuardedZone.detach(this.initializePlayer());
@@ -139,6 +143,8 @@ export class LivePlayerPageState extends ScreenState {
   }
 
   async initializePlayer(): Promise<void> {
+    // The picture's spinner follows the player.
+    this.own(this.player.addStatusListener(() => this.setState()));
     const preparation = this.player.prepare().catch(() => undefined);
     GuardedZone.detach(preparation.then(() => this.setState(() => (this.initDone = true))));
     try {
@@ -238,6 +244,7 @@ export class LivePlayerPageState extends ScreenState {
   applyPublisherStatus(data: MediaLivePublisherStatusInfoV2): void {
     if (this.destroyed) return;
     this.setState(() => {
+      this.statusKnown = true;
       this.cameraOn = data.camera ?? this.cameraOn;
       this.soundOn = data.sound ?? this.soundOn;
       if (data.status === 'destroy') {
@@ -252,6 +259,11 @@ export class LivePlayerPageState extends ScreenState {
       const state = liveStateFromName(data.status);
       this.player.setVolume(this.soundOn ? 1 : 0);
       if (state === undefined || state === LiveState.liveSetting) return;
+      if (state === LiveState.liveEnd && this.liveState === LiveState.liveReady) {
+        // Nothing of it was seen playing: there is no last picture to wait for.
+        this.setLiveState(LiveState.liveEnd);
+        return;
+      }
       if (state === LiveState.liveEnd) {
         // One pending end: later replies that carry it neither add nor restart a timer.
         this.liveEndTimer ??= this.setTimer(LIVE_END_DELAY_MS, () => {
@@ -262,6 +274,11 @@ export class LivePlayerPageState extends ScreenState {
       }
       this.setLiveState(state);
     });
+  }
+
+  /** The broadcast is over: ended, or destroyed by the server. */
+  get ended(): boolean {
+    return this.destroyed || this.liveState === LiveState.liveEnd;
   }
 
   private destroy(): void {

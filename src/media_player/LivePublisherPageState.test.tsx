@@ -348,7 +348,8 @@ describe('the pending start report', () => {
   it.each([
     ['the end', async () => state.setLiveState(LiveState.liveEnd), ['liveReady', 'liveEnd']],
     ['a pause', async () => state.didChangeAppLifecycleState('paused'), ['liveReady', 'livePause']],
-    ['the page closing', async () => state.detach(), ['liveReady']],
+    // The viewers still hear of the end.
+    ['the page closing', async () => state.detach(), ['liveReady', 'liveEnd']],
   ])('is cancelled by %s', async (_case, act, expected) => {
     await open();
     await goLive();
@@ -356,6 +357,25 @@ describe('the pending start report', () => {
     await act();
     await advance(20_000);
     expect(statuses()).toEqual(expected);
+  });
+
+  it('is cancelled by a failed start; the start tried again gets its own', async () => {
+    await open();
+    channel.fail('startVideoStreaming', 'rtmpRefused', 'The server refused the stream.');
+    await startCountdown();
+    await advance(6000);
+    expect(state.startReportPending).toBe(false);
+    pressConfirm();
+    await advance(20_000);
+    expect(statuses()).toEqual(['liveReady']);
+    delete channel.answers.startVideoStreaming;
+    await startCountdown();
+    await advance(4000);
+    expect(state.startReportPending).toBe(true);
+    await advance(14_999);
+    expect(statuses()).toEqual(['liveReady']);
+    await advance(1);
+    expect(statuses()).toEqual(['liveReady', 'liveStart']);
   });
 
   it('survives a switch change, which restores the last state', async () => {
@@ -431,11 +451,20 @@ describe('the broadcast', () => {
     }
   });
 
-  it('the lifecycle is ignored before the camera is open, and for the inactive state', async () => {
-    channel.cameras = [];
+  it.each<[string, boolean, 'paused' | 'inactive']>([
+    ['before the camera is open', false, 'paused'],
+    ['for the inactive state', true, 'inactive'],
+  ])('the lifecycle is ignored %s', async (_case, camera, event) => {
+    if (!camera) channel.cameras = [];
     await open();
-    state.didChangeAppLifecycleState('paused');
-    expect(Sendbird.prototype.updateUser).not.toHaveBeenCalledWith('102', false);
+    if (camera) await goLive();
+    const sent = reports.length;
+    (Sendbird.prototype.updateUser as jest.Mock).mockClear();
+    state.didChangeAppLifecycleState(event);
+    await flush();
+    expect(Sendbird.prototype.updateUser).not.toHaveBeenCalled();
+    expect(reports.length).toBe(sent);
+    if (camera) expect([state.liveState, state._isStreaming]).toEqual([LiveState.liveStart, true]);
   });
 
   it('the end button asks first; the stop dialog ends the broadcast 4 s after the confirm', async () => {
@@ -555,20 +584,85 @@ describe('the tick, the controls and leaving', () => {
     expect(state.buttonState).toBe(LivePublisherButtonState.chat);
   });
 
-  it('leaving is refused with "ALERT_95" while streaming, also paused, and allowed after the end', async () => {
+  const pressCancel = () => fireEvent.press(host.getByText('BUTTON_32'));
+
+  // Each leaves the broadcast live for its viewers while no stream runs, or while one does.
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['streaming', async () => undefined, true],
+    ['paused', async () => flush(() => state.didChangeAppLifecycleState('paused')), true],
+    ['restarting after a camera switch', async () => flush(() => state.onCameraToggle()), false],
+    [
+      'rebuilding the stream on an Android resume',
+      async () => {
+        const os = Platform.OS;
+        Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+        try {
+          await flush(() => state.didChangeAppLifecycleState('resumed'));
+        } finally {
+          Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+        }
+      },
+      false,
+    ],
+    [
+      'after the native side ended the stream',
+      async () => flush(() => channel.emit(state.controller!.textureId!, { eventType: 'rtmp_stopped' })),
+      false,
+    ],
+  ])('leaving while %s asks first and reports the end on the way out', async (_case, then, streams) => {
     await open();
     await goLive();
-    state.didChangeAppLifecycleState('paused');
-    await flush();
+    await then();
+    expect(state._isStreaming).toBe(streams);
     await flush(() => state._popupExit());
     expect(host.getByText('ALERT_95')).toBeTruthy();
-    expect(screen.actions).toEqual([]);
-    pressConfirm();
-    state.setLiveState(LiveState.liveEnd);
+    pressCancel();
     await flush();
-    state._popupExit();
-    state._popupExit();
+    expect(screen.actions).toEqual([]);
+    await flush(() => state._popupExit());
+    pressConfirm();
+    await flush();
     expect(screen.actions).toHaveLength(1);
+    expect(statuses().at(-1)).toBe('liveEnd');
+    expect(statuses().filter((s) => s === 'liveEnd')).toHaveLength(1);
+    state.detach();
+    expect(statuses().filter((s) => s === 'liveEnd')).toHaveLength(1);
+  });
+
+  it('leaving after a failed start asks too, and the viewers hear of the end but never of a start', async () => {
+    await open();
+    channel.fail('startVideoStreaming', 'rtmpRefused', 'The server refused the stream.');
+    await startCountdown();
+    await advance(6000);
+    pressConfirm();
+    await flush(() => state._popupExit());
+    expect(host.getByText('ALERT_95')).toBeTruthy();
+    pressConfirm();
+    await flush();
+    expect(screen.actions).toHaveLength(1);
+    await advance(20_000);
+    expect(statuses()).toEqual(['liveReady', 'liveEnd']);
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['before the start', async () => undefined, ['liveReady']],
+    [
+      'after the end',
+      async () => {
+        await goLive();
+        state.setLiveState(LiveState.liveEnd);
+        await flush();
+      },
+      ['liveReady', 'liveEnd'],
+    ],
+  ])('leaving %s closes the page at once, once, with no report', async (_case, before, expected) => {
+    await open();
+    await before();
+    state._popupExit();
+    state._popupExit();
+    expect([screen.popups.size, screen.actions.length]).toEqual([0, 1]);
+    state.detach();
+    expect(statuses()).toEqual(expected);
   });
 
   it('the share text is the title, a blank line and the link', async () => {

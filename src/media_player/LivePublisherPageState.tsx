@@ -115,6 +115,8 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
   readonly inputFocus = new FocusNode();
 
   private startReport: Cancel | null = null;
+  /** Viewers have been told that the broadcast started. */
+  private startReported = false;
   private controllerListener: Cancel | null = null;
   private autoEnded = false;
   private closing = false;
@@ -157,6 +159,8 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
   }
 
   override dispose(): void {
+    // However the page goes, viewers must not be left on a live broadcast.
+    if (this.isLive) this.changePublisherStatusApi(LiveState.liveEnd);
     this.chat.dispose();
     this.controllerListener?.();
     const controller = this.controller;
@@ -191,11 +195,7 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
           GuardedZone.detach(this._onVideoStreamingButtonPressed());
           this.setButtonState(LivePublisherButtonState.end);
           this.lastLiveState = LiveState.liveStart;
-          this.cancelStartReport();
-          this.startReport = this.setTimer(START_REPORT_DELAY_MS, () => {
-            this.startReport = null;
-            this.changePublisherStatusApi(LiveState.liveStart);
-          });
+          this.scheduleStartReport();
           break;
         case LiveState.liveEnd:
           // Viewers must not hear of a start after the end.
@@ -231,6 +231,15 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
           this.liveState = this.lastLiveState;
           break;
       }
+    });
+  }
+
+  private scheduleStartReport(): void {
+    this.cancelStartReport();
+    this.startReport = this.setTimer(START_REPORT_DELAY_MS, () => {
+      this.startReport = null;
+      this.startReported = true;
+      this.changePublisherStatusApi(LiveState.liveStart);
     });
   }
 
@@ -319,6 +328,8 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
     if (this._isStreaming) return;
     GuardedZone.detach(this._onVideoStreamingButtonPressed());
     this.setButtonState(LivePublisherButtonState.end);
+    // A failed start took its report back; this start gets one of its own.
+    if (!this.startReported && this.startReport === null) this.scheduleStartReport();
   }
 
   /** The stop dialog: 4 s of waiting, then the end. */
@@ -570,6 +581,8 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
           ? error.message
           : String(error);
     Global.showNormalPopup(this.context, text);
+    // Nothing is sent: viewers must not be told that the show started.
+    this.cancelStartReport();
     this.setButtonState(
       this.keyboardVisible ? LivePublisherButtonState.chat : LivePublisherButtonState.start,
     );
@@ -696,12 +709,37 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
     GuardedZone.detach(shareText(text).then(() => (this.idleSeconds = 0)));
   }
 
-  /** Leaving: refused while streaming (also paused), otherwise the page closes. */
+  /**
+   * The broadcast is on for its viewers: started and not ended, whether or not the stream runs
+   * right now (a camera switch or a resume rebuilds it, a start can fail, the camera can drop it).
+   */
+  get isLive(): boolean {
+    const state = this.liveState;
+    if (state === LiveState.liveEnd) return false;
+    return (
+      state === LiveState.liveStart ||
+      state === LiveState.liveResume ||
+      state === LiveState.livePause ||
+      state === LiveState.liveSetting ||
+      this._isStreaming
+    );
+  }
+
+  /** Leaving a live broadcast asks first, and ends it for the viewers on the way out. */
   _popupExit(): void {
-    if (this._isStreaming) {
-      Global.showNormalPopup(this.context, LanguagePack().key('ALERT_95'));
+    if (this.closing || !this.mounted) return;
+    if (this.isLive) {
+      Global.showNormalTwoButtonPopup(this.context, LanguagePack().key('ALERT_95'), () => {
+        if (this.closing || !this.mounted) return;
+        this.setLiveState(LiveState.liveEnd);
+        this.closePage();
+      });
       return;
     }
+    this.closePage();
+  }
+
+  private closePage(): void {
     if (this.closing || !this.mounted) return;
     this.closing = true;
     popPage(this.context);

@@ -114,7 +114,7 @@ describe('the chat', () => {
     ]);
     expect(shown()).toEqual([]);
     await tick(1100);
-    expect(screen.getByText(/^Moonlight\s+\d\d:\d\d [AP]M$/)).toBeTruthy();
+    expect(screen.getByText(/^\u2068Moonlight\u2069\s+(0\d|1[0-2]):\d\d [AP]M$/)).toBeTruthy();
     expect(shown()).toEqual([' hello all ']);
   });
 
@@ -203,7 +203,7 @@ describe('the layout', () => {
       { left: 0, right: 0, height: 320 },
       { paddingHorizontal: 15 },
       undefined,
-      { top: 'gap', right: 10 },
+      { top: 'gap', right: 60 },
     ],
     [
       'landscape',
@@ -223,7 +223,10 @@ describe('the layout', () => {
     expect(styleOf('publisher-logo')).toMatchObject(
       logo.top === 'gap' ? { ...logo, top: Global.getCameraScreenGap() } : logo,
     );
-    if (!vertical) expect(styleOf('publisher-chat-input')).toMatchObject({ width: 280 });
+    // The logo sits left of the control column that shares its corner.
+    const column = styleOf('publisher-control-column');
+    expect(styleOf('publisher-logo').right).toBeGreaterThanOrEqual(column.right + 40);
+    if (!vertical) expect(styleOf('publisher-chat-input-box')).toMatchObject({ width: 280 });
   });
 
   it.each([

@@ -27,6 +27,10 @@ export const EXIT_DELAY_MS = 100;
 const CHAT_FADE_MS = 50;
 const LANDSCAPE_INSET = 70;
 const LANDSCAPE_CHAT_WIDTH = 300;
+const CONTROL_SIZE = 40;
+const COLUMN_INSET = 10;
+/** The logo keeps left of the control column, which shares its corner. */
+const LOGO_CLEAR_RIGHT = COLUMN_INSET + CONTROL_SIZE + 10;
 
 const images = {
   badge: require('../../../assets/images/Icon_Live_Badge_1.gif'),
@@ -350,8 +354,8 @@ export function PublisherLayout({
   const streaming = isStreaming(state);
   const sideways = window.width > window.height;
   const logoPlace = state.isLandscape
-    ? { top: 10, right: LANDSCAPE_INSET }
-    : { top: Global.getCameraScreenGap(), right: 10 };
+    ? { top: 10, right: Math.max(LANDSCAPE_INSET, LOGO_CLEAR_RIGHT) }
+    : { top: Global.getCameraScreenGap(), right: LOGO_CLEAR_RIGHT };
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="publisher-page">
       <StatusBar style="light" />
@@ -423,8 +427,8 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'center' },
   countIcon: { height: 13, width: 13, marginRight: 5, tintColor: AppColors.liveOnPicture },
   countGap: { width: 15 },
-  buttonColumn: { position: 'absolute', top: 5, right: 10, gap: 20 },
-  control: { width: 40, height: 40 },
+  buttonColumn: { position: 'absolute', top: 5, right: COLUMN_INSET, gap: 20 },
+  control: { width: CONTROL_SIZE, height: CONTROL_SIZE },
   stacked: { position: 'absolute', top: 0, left: 0, width: 40, height: 40 },
   whiteTint: { tintColor: AppColors.liveOnPicture },
   accentTint: { tintColor: AppColors.accent },

@@ -59,7 +59,7 @@ export interface PublisherViewState {
   liveStatusCheck(): void;
   /** The stop dialog (action button in `end`, once confirmed). */
   publisherStop(): void;
-  /** Leaves the page, or refuses while streaming. */
+  /** Leaves the page; a live broadcast asks first and is ended on the way out. */
   _popupExit(): void;
   /** Posts one chat line that is already filtered. */
   _sendMessage(text: string): void;
