@@ -14,8 +14,21 @@ const byNetInfoType: Record<NetInfoStateType, ConnectionType> = {
   [NetInfoStateType.none]: 'none',
 };
 
+/**
+ * NetInfo's own reachability check would ask a host every few seconds from the first question
+ * on (in a browser `HEAD /` every 5 s while the answer is not 200). The app asks only for the
+ * link's type, and probes the internet only where a purchase needs it.
+ */
+export const NETINFO_CONFIGURATION = { reachabilityShouldRun: () => false } as const;
+
 export class NetInfoConnectivity implements Connectivity {
+  private configured = false;
+
   async checkConnectivity(): Promise<ConnectionType> {
+    if (!this.configured) {
+      NetInfo.configure(NETINFO_CONFIGURATION);
+      this.configured = true;
+    }
     const state = await NetInfo.fetch();
     // Browsers often cannot name the link; only a known disconnection counts as none.
     if (state.isConnected === false) return 'none';
