@@ -8,6 +8,7 @@ import { bodyFor } from './api/catalogue';
 import { AppSettings } from './config/settings';
 import { Global, LanguageType } from './Global';
 import { installFakeBindings } from './platform/fakes';
+import { SavedFileError } from './util/savedFiles';
 import { pathOf, pointAppAt } from '../jest/fakeService';
 import { fakeScreen, type FakeScreen, renderWithHost } from '../jest/screens';
 import { SAVED_PASSWORD } from './util/savedFiles';
@@ -325,13 +326,19 @@ describe('the splash sequence', () => {
     it.each([
       ['no "config"', undefined],
       ['a "config" without an account', '{"mobileDataUse":true}'],
-      ['a "config" that does not decode', '{"provider":'],
+      ['a "config" that does not decode', '{"provider":"","id":"fan01","pass":"s3cret'],
     ])('%s goes to the sign-in screen', async (_what, config) => {
       if (config) fakes.documents.files.set('config', config);
       await signIn();
       await until(() => page.actions.length > 0);
       expect(page.actions.map(shown)).toEqual(['reset SignPage (platform)']);
       expect(requestsTo(LOGIN)).toHaveLength(0);
+      // A broken file is reported, but nothing of what it holds.
+      const reports = fakes.crashReporter.captured
+        .filter((c) => c.error instanceof SavedFileError)
+        .map((c) => `${c.message} ${c.stack}`);
+      expect(reports).toHaveLength(config?.startsWith('{"provider"') ? 1 : 0);
+      for (const report of reports) expect(report).not.toMatch(/fan01|s3cret|provider/);
     });
   });
 });

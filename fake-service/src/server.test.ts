@@ -133,6 +133,16 @@ describe('fake service', () => {
   });
 
   it.each([
+    // what the browser's connection probe asks, the status, the body
+    ['/', 200, ''],
+    ['/some/route', 200, ''],
+    ['/missing.js', 404, ''],
+  ])('answers HEAD %s with %s and no body', async (path, status, body) => {
+    const reply = await fetch(service.url + path, { method: 'HEAD' });
+    expect([reply.status, await reply.text()]).toStrictEqual([status, body]);
+  });
+
+  it.each([
     ['emergency', 'EMERGENCY'],
     ['demo', 'STATUS_OK'],
   ])('seed %s sets the emergency status', async (seed, status) => {

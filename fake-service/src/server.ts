@@ -257,7 +257,7 @@ function parseBody(text: string): Body | undefined {
   }
 }
 
-function serveStatic(root: string, urlPath: string, res: ServerResponse): boolean {
+function serveStatic(root: string, urlPath: string, res: ServerResponse, headOnly: boolean): boolean {
   const decoded = decodeURIComponent(urlPath);
   const target = normalize(join(root, decoded));
   if (target !== root && !target.startsWith(root + sep)) return false;
@@ -269,7 +269,9 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): boolea
     if (!existsSync(file)) return false;
   }
   res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  // The web build's connection probe asks with HEAD: the headers are the answer.
+  if (headOnly) res.end();
+  else createReadStream(file).pipe(res);
   return true;
 }
 
@@ -527,7 +529,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       res.end(terms);
       return;
     }
-    if (req.method === 'GET' && staticRoot && serveStatic(staticRoot, path, res)) return;
+    const headOnly = req.method === 'HEAD';
+    if ((req.method === 'GET' || headOnly) && staticRoot && serveStatic(staticRoot, path, res, headOnly))
+      return;
     send(res, { status: 404, json: { error: 'not found' } });
   };
 

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
 import { idle, settle } from '../../jest/screens';
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
-import { Global } from '../Global';
+import { Global, LanguageType } from '../Global';
+import { fakeLanguagePack } from '../../jest/languagePack';
 import { MainDiscoverPage, MainDiscoverPageState } from './MainDiscoverPage';
 
 const host = setUpPageTests();
@@ -20,6 +21,8 @@ beforeEach(() => {
   Global.devicePlatform = 'android';
   Global.appVersion = '1.0.0';
 });
+// A test that switches the language gives the others back their plain keys.
+afterEach(() => fakeLanguagePack((key) => key));
 
 async function openPage() {
   const view = host.renderPage([{ name: 'Discover' }], { Discover: MainDiscoverPage });
@@ -62,6 +65,23 @@ describe('the discover tab', () => {
     expect(screen.getByText('TITLE_13')).toBeTruthy();
     expect(screen.getAllByText('DROPBOX_1').length).toBeGreaterThan(0);
     expect(state.newList).toHaveLength(30);
+    host.unmountLeavesNoTimer(view);
+  });
+
+  it('names its views in the interface language of its next draw', async () => {
+    fakeLanguagePack((key) => `${Global.languageType}:${key}`);
+    Global.languageType = LanguageType.ko;
+    const { view, state } = await openPage();
+    const tabNames = () =>
+      screen.getAllByRole('tab').map((tab) => within(tab).getByText(/MENU_/).props.children);
+    expect(tabNames()).toStrictEqual(['ko:MENU_3', 'ko:MENU_4']);
+
+    // The language page changes the language while this tab stays mounted behind it.
+    Global.languageType = LanguageType.en;
+    act(() => state.setState());
+    expect(tabNames()).toStrictEqual(['en:MENU_3', 'en:MENU_4']);
+    act(() => state.tabController.animateTo(1));
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('en:MENU_4');
     host.unmountLeavesNoTimer(view);
   });
 

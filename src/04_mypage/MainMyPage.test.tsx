@@ -127,6 +127,25 @@ describe('my page switches', () => {
   });
 });
 
+describe('the translation row', () => {
+  it.each([
+    // the account's code, the saved name, what the row shows
+    ['en', '영어', 'English(US)'],
+    ['ru', '한국어', 'P\u0443\u0441\u0441\u043a\u0438\u0439'],
+    ['xx', 'Deutsch', '한국어'],
+    [null, 'Deutsch', 'Deutsch'],
+    [null, null, '한국어'],
+  ])('with the code %s and the saved name %s shows %s', (code, saved, shown) => {
+    Global.loginData!.translate_code = code;
+    Global.userData!.translateName = saved;
+    const states = trackScreenStates();
+    const view = openPage();
+    const row = screen.getAllByRole('button').find((b) => within(b).queryByText(t('TITLE_46')))!;
+    expect(within(row).getByText(shown)).toBeTruthy();
+    unmountLeavesNoTimer(view, states);
+  });
+});
+
 describe('the support mail', () => {
   it('encodes blanks as %20, a plus sign as %2B, and never leaves a "+"', () => {
     const link = supportMailLink('help@koru.example', 'Support request (app)', 'a + b\nName: ~x');

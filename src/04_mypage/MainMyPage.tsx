@@ -58,6 +58,16 @@ export interface FocusTarget {
   focus(): void;
 }
 
+/**
+ * The chat translation language as the translation page shows it chosen: the name of the
+ * account's code. The saved name can be stale (the phone's language sets it to a Korean word
+ * until the next sign-in) and stands in only before the account is known.
+ */
+export function translationName(): string {
+  const code = Global.loginData?.translate_code;
+  return code != null ? Global.getTranslateName(code) : (Global.userData?.translateName ?? '한국어');
+}
+
 export class MainMyPageState extends ScreenState {
   readonly scrollController = new ScrollController();
   readonly reasonController = new NotifierString('');
@@ -442,7 +452,7 @@ export function MainMyPage(): ReactElement {
           />
           <MenuRow
             label={t('TITLE_46')}
-            detail={Global.userData?.translateName ?? '한국어'}
+            detail={translationName()}
             onPress={() => GuardedZone.detach(state.openLanguagePage('TranslatePage'))}
           />
         </Section>

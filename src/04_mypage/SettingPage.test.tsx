@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppSettings } from '../config/settings';
 import { Global, MailCertification } from '../Global';
 import { LoginInfoV2 } from '../json_model';
+import { BackKey } from '../navigation/backKey';
 import { fixtureFor } from '../json_model/fixtures';
 import { installFakeBindings } from '../platform/fakes';
 import { rootPopups } from '../popup/PopupStack';
@@ -179,6 +180,27 @@ describe('the e-mail verification', () => {
     expect(Global.loginData!.mail).toBe('new@example.com');
     expect(screen.getByText(t('BUTTON_48'))).toBeTruthy();
     expect(screen.getByTestId('setting-mail').props.editable).toBe(false);
+    view.unmount();
+  });
+
+  it('the code popup stays through taps outside it and the back key; its cross closes it', async () => {
+    const view = openPage();
+    typeMail('new@example.com');
+    press(t('BUTTON_46'));
+    await settle(() => lastRequest(holder.service, MAIL) !== undefined);
+    await idle(5);
+    act(() => jest.advanceTimersByTime(500));
+    press(t('BUTTON_13'));
+    expect(screen.getByTestId('auth-code-popup')).toBeTruthy();
+    for (const outside of ['popup-barrier', 'popup-page']) {
+      fireEvent.press(screen.getByTestId(outside));
+      expect(screen.getByTestId('auth-code-popup')).toBeTruthy();
+    }
+    act(() => void BackKey.press());
+    expect(screen.getByTestId('auth-code-popup')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('auth-code-close'));
+    expect(screen.queryByTestId('auth-code-popup')).toBeNull();
+    expect(rootPopups.size).toBe(0);
     view.unmount();
   });
 

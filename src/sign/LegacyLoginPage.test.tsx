@@ -97,6 +97,28 @@ describe('account sign-in', () => {
     host.unmountLeavesNoTimer(view);
   });
 
+  it.each([
+    // the password typed, what the keyboard's key gives
+    ['password1', 'MainPage'],
+    ['short', 'ALERT_3'],
+  ])('the keyboard key in the password field with %s acts as the button: %s', async (password, outcome) => {
+    const view = openPage();
+    const before = logins();
+    type('fanaccount', password);
+    fireEvent(screen.getByTestId('legacy-password'), 'submitEditing');
+    if (outcome === 'MainPage') {
+      await settle(() => stackNames().join() === 'MainPage');
+      expect(logins()).toBe(before + 1);
+      expect(lastRequest(host.service, LOGIN)).toMatchObject({ account: 'fanaccount', password });
+    } else {
+      expect(screen.getByText(outcome)).toBeTruthy();
+      fireEvent.press(screen.getByText('BUTTON_13'));
+      await idle();
+      expect(logins()).toBe(before);
+    }
+    host.unmountLeavesNoTimer(view);
+  });
+
   it('a record kept since a sign-out keeps its consent and poster time', async () => {
     Global.userData = new UserInfo('kakao', '42', null, null, false, '한국어', 1234);
     const view = openPage();

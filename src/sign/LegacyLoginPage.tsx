@@ -141,6 +141,9 @@ function PasswordField({ state }: { state: LegacyLoginPageState }): ReactElement
         accessibilityLabel={LanguagePack().key('INPUT_2')}
         maxLength={FIELD_MAX}
         secureTextEntry={hidden}
+        // The keyboard's own key signs in, as the button does.
+        returnKeyType="go"
+        onSubmitEditing={() => state.loginClick()}
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, { fontSize: AppFontSize.size45 }]}

@@ -234,6 +234,52 @@ describe('sign-up join', () => {
     host.unmountLeavesNoTimer(view);
   });
 
+  /** A page whose nickname is accepted and whose boxes are ticked: the next tap joins. */
+  async function readyToJoin() {
+    const opened = await openPage();
+    await checkNickname(`Twice${nextId++}`);
+    await closePopup('ALERT_7');
+    tick('DETAIL_7');
+    return opened;
+  }
+
+  it('a double tap sends one join and one sign-in', async () => {
+    const { view } = await readyToJoin();
+    const before = [requestsOf(host.service, JOIN).length, requestsOf(host.service, LOGIN).length];
+    press('BUTTON_12');
+    press('BUTTON_12');
+    await settle(() => stackNames().join() === 'MainPage');
+    expect([requestsOf(host.service, JOIN).length, requestsOf(host.service, LOGIN).length]).toStrictEqual([
+      before[0] + 1,
+      before[1] + 1,
+    ]);
+    host.unmountLeavesNoTimer(view);
+  });
+
+  it.each([
+    // what the server refuses first, its message, what the next tap sends
+    ['the join', JOIN, 'JOIN_FAIL_ERROR', 'ALERT_57', [2, 1]],
+    ['the sign-in after the join', LOGIN, 'LOGIN_FAIL_ERROR', 'ALERT_1', [1, 2]],
+  ] as const)(
+    'after %s is refused, the next tap sends again what is left to do',
+    async (_what, api, status, message, counts) => {
+      const { view } = await readyToJoin();
+      const before = [requestsOf(host.service, JOIN).length, requestsOf(host.service, LOGIN).length];
+      host.service.respondOnce(api, { body: { status } });
+      press('BUTTON_12');
+      await closePopup(message);
+      await idle();
+      expect(stackNames()).toEqual(['SignPage', 'SignOptionPage']);
+      press('BUTTON_12');
+      await settle(() => stackNames().join() === 'MainPage');
+      expect([
+        requestsOf(host.service, JOIN).length - before[0],
+        requestsOf(host.service, LOGIN).length - before[1],
+      ]).toStrictEqual(counts);
+      host.unmountLeavesNoTimer(view);
+    },
+  );
+
   it.each([
     ['DETAIL_8', 'TermsOfUsePage'],
     ['DETAIL_9', 'TermOfPrivacyPage'],

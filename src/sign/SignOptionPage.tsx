@@ -46,6 +46,10 @@ export class SignOptionState extends ScreenState {
   country: UserCountryV2 | undefined;
   nickname = '';
   nicknameChecked = false;
+  /** A join, or the sign-in after it, is out. */
+  joining = false;
+  /** The server made the account; what is left is its sign-in. */
+  joined = false;
   readonly allAgree = new NotifierBool(false);
   readonly termsAgree = new NotifierBool(false);
   readonly privacyAgree = new NotifierBool(false);
@@ -131,6 +135,9 @@ export class SignOptionState extends ScreenState {
   }
 
   joinClick(): void {
+    // One account per sign-up: a second tap while the join (or the sign-in after it) is out
+    // would ask for the same account again.
+    if (this.joining) return;
     if (!this._checkAgreement()) return;
     const country = this.country;
     if (!country) {
@@ -138,6 +145,13 @@ export class SignOptionState extends ScreenState {
       this._showPopup(LanguagePack().key('ALERT_55'));
       return;
     }
+    if (this.joined) {
+      // The account exists; only its sign-in failed. Another tap tries that again.
+      this.joining = true;
+      this._login(this.snsUser);
+      return;
+    }
+    this.joining = true;
     void RestAPI.post(
       API_NAME.USER_JOIN_ACCOUNT_V2,
       {
@@ -151,14 +165,20 @@ export class SignOptionState extends ScreenState {
         sns_provider: this.snsUser.provider,
         sns_id: this.snsUser.snsId,
       },
-      () => undefined,
+      () => {
+        this.joining = false;
+      },
       this.whileMounted((reply) => this._joinComplete(reply.status)),
       this.context,
     );
   }
 
   _joinComplete(status: string | null): void {
-    if (status !== 'STATUS_OK') return;
+    if (status !== 'STATUS_OK') {
+      this.joining = false;
+      return;
+    }
+    this.joined = true;
     void Analytics().signup({ provider: this.snsUser.provider ?? '' });
     this._login(this.snsUser);
   }
@@ -168,6 +188,9 @@ export class SignOptionState extends ScreenState {
       { account: '', password: '', snsProvider: snsUser.provider ?? '', snsId: snsUser.snsId ?? '' },
       this.context,
       this.whileMounted((reply) => this._loginSuccess(reply)),
+      () => {
+        this.joining = false;
+      },
     );
   }
 

@@ -47,9 +47,16 @@ export interface TabItem {
   readonly label: string;
 }
 
-/** A tab labelled with the text of the key. */
+/**
+ * A tab labelled with the text of the key, looked up at every draw: a tab that stays mounted
+ * follows a change of the interface language at its next draw.
+ */
 export function tabName(key: string): TabItem {
-  return { label: LanguagePack().key(key) };
+  return {
+    get label() {
+      return LanguagePack().key(key);
+    },
+  };
 }
 
 const TAB_HEIGHT = 46;

@@ -90,12 +90,6 @@ export class PlatformException extends Error {
   }
 }
 
-/** The channels' names: one method channel, one event channel per texture. */
-export const CAMERA_CHANNEL_PREFIX = 'app.camera_stream';
-export const methodChannelName = (prefix = CAMERA_CHANNEL_PREFIX) => `${prefix}/rtmp_publisher`;
-export const eventChannelName = (textureId: number, prefix = CAMERA_CHANNEL_PREFIX) =>
-  `${prefix}/rtmp_publisher/cameraEvents${textureId}`;
-
 /** Splits a publish address into the server part and the stream key (its last path segment). */
 export function splitPublishUrl(url: string): { server: string; streamKey: string } {
   const slash = url.lastIndexOf('/');

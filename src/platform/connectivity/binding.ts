@@ -21,8 +21,24 @@ function typeOf(state: NetInfoState): ConnectionType {
   return byNetInfoType[state.type] ?? 'other';
 }
 
+/**
+ * NetInfo's own reachability check would ask a host every few seconds from the first question
+ * on (in a browser `HEAD /` every 5 s while the answer is not 200). The app asks only for the
+ * link's type, and probes the internet only where a purchase needs it.
+ */
+export const NETINFO_CONFIGURATION = { reachabilityShouldRun: () => false } as const;
+
 export class NetInfoConnectivity implements Connectivity {
+  private configured = false;
+
+  private configure(): void {
+    if (this.configured) return;
+    NetInfo.configure(NETINFO_CONFIGURATION);
+    this.configured = true;
+  }
+
   async checkConnectivity(): Promise<ConnectionType> {
+    this.configure();
     return typeOf(await NetInfo.fetch());
   }
 
@@ -39,6 +55,7 @@ export class NetInfoConnectivity implements Connectivity {
         window.removeEventListener('offline', offline);
       };
     }
+    this.configure();
     return NetInfo.addEventListener((state) => listener(typeOf(state)));
   }
 }

@@ -10,11 +10,6 @@ export enum UploadMediaType {
   image = 'image',
 }
 
-/** "UploadMediaType.image" and so on. */
-export function uploadMediaTypeText(type: UploadMediaType): string {
-  return `UploadMediaType.${type}`;
-}
-
 /** The send's "contents_type": no kind yet counts as text. */
 export function contentsTypeOf(type: UploadMediaType | undefined): 'TEXT' | 'VIDEO' | 'IMAGE' {
   if (type === UploadMediaType.image) return 'IMAGE';
