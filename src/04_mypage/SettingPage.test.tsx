@@ -183,26 +183,25 @@ describe('the e-mail verification', () => {
     view.unmount();
   });
 
-  it('the code popup stays through taps outside it and the back key; its cross closes it', async () => {
-    const view = openPage();
-    typeMail('new@example.com');
-    press(t('BUTTON_46'));
-    await settle(() => lastRequest(holder.service, MAIL) !== undefined);
-    await idle(5);
-    act(() => jest.advanceTimersByTime(500));
-    press(t('BUTTON_13'));
-    expect(screen.getByTestId('auth-code-popup')).toBeTruthy();
-    for (const outside of ['popup-barrier', 'popup-page']) {
-      fireEvent.press(screen.getByTestId(outside));
+  it.each(['popup-barrier', 'popup-page', 'auth-code-close'])(
+    'the code popup stays through the back key and closes on %s, with no callback',
+    async (closer) => {
+      const view = openPage();
+      typeMail('new@example.com');
+      press(t('BUTTON_46'));
+      await settle(() => lastRequest(holder.service, MAIL) !== undefined);
+      await idle(5);
+      act(() => jest.advanceTimersByTime(500));
+      press(t('BUTTON_13'));
       expect(screen.getByTestId('auth-code-popup')).toBeTruthy();
-    }
-    act(() => void BackKey.press());
-    expect(screen.getByTestId('auth-code-popup')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('auth-code-close'));
-    expect(screen.queryByTestId('auth-code-popup')).toBeNull();
-    expect(rootPopups.size).toBe(0);
-    view.unmount();
-  });
+      act(() => void BackKey.press());
+      expect(screen.getByTestId('auth-code-popup')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(closer));
+      expect(screen.queryByTestId('auth-code-popup')).toBeNull();
+      expect(rootPopups.size).toBe(0);
+      view.unmount();
+    },
+  );
 
   it('a wrong code shows ALERT_108 over the code popup, which stays', async () => {
     const view = openPage();

@@ -169,19 +169,22 @@ describe('code popup confirm', () => {
     host.unmountLeavesNoTimer(view);
   });
 
-  it('the cross closes it without a callback; the back key and a tap beside it do nothing', () => {
-    const { view, page, onSuccess, onFail } = open();
-    act(() => {
-      expect(BackKey.press(page.popups)).toBe(true);
-    });
-    fireEvent.press(screen.getByTestId('popup-barrier'));
-    expect(isOpen()).toBe(true);
-    fireEvent.press(screen.getByTestId('auth-code-close'));
-    expect(isOpen()).toBe(false);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onFail).not.toHaveBeenCalled();
-    host.unmountLeavesNoTimer(view);
-  });
+  it.each(['auth-code-close', 'popup-barrier', 'popup-page'])(
+    'closes on %s without a callback; the back key and a tap on its own background do nothing',
+    (closer) => {
+      const { view, page, onSuccess, onFail } = open();
+      act(() => {
+        expect(BackKey.press(page.popups)).toBe(true);
+      });
+      fireEvent.press(screen.getByTestId('auth-code-popup'));
+      expect(isOpen()).toBe(true);
+      fireEvent.press(screen.getByTestId(closer));
+      expect(isOpen()).toBe(false);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFail).not.toHaveBeenCalled();
+      host.unmountLeavesNoTimer(view);
+    },
+  );
 });
 
 describe('code popup closed before the reply', () => {

@@ -286,10 +286,14 @@ export function AuthCodePopup(props: AuthCodePopupProps & { context: ScreenConte
   );
 }
 
-/** Opens the code popup over the caller's screen; it closes itself. */
+/**
+ * Opens the code popup over the caller's screen; it closes itself, or by a tap outside it. The
+ * back key does nothing while it is open.
+ */
 export function showAuthCodePopup(context: ScreenContext, props: AuthCodePopupProps): PopupHandle {
   return showDialog(context, () => <AuthCodePopup {...props} context={context} />, {
     barrierDismissible: false,
+    outsideCloses: true,
   });
 }
 

@@ -49,9 +49,12 @@ export function PopupHost({ stack = rootPopups }: { stack?: PopupStack }): React
 export function DialogFrame({
   children,
   barrierDismissible = true,
+  outsideCloses = false,
 }: {
   children: ReactNode;
   barrierDismissible?: boolean;
+  /** A tap anywhere outside the content closes the dialog, whatever the back key does. */
+  outsideCloses?: boolean;
 }): ReactElement {
   const popup = usePopupOrThrow();
   const insets = useSafeAreaInsets();
@@ -59,7 +62,8 @@ export function DialogFrame({
     <Pressable
       style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.barrier }]}
       onPress={() => {
-        if (barrierDismissible) popup.back();
+        if (outsideCloses) popup.close();
+        else if (barrierDismissible) popup.back();
       }}
       accessible={false}
       testID="popup-barrier"
@@ -69,7 +73,9 @@ export function DialogFrame({
           styles.page,
           { top: insets.top, bottom: insets.bottom, left: insets.left, right: insets.right },
         ]}
-        onPress={() => undefined}
+        onPress={() => {
+          if (outsideCloses) popup.close();
+        }}
         accessible={false}
         testID="popup-page"
       >

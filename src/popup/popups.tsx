@@ -15,10 +15,15 @@ import { TwoButtonPopup } from './TwoButtonPopup';
 export function showDialog(
   context: ScreenContext,
   build: (popup: PopupHandle) => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; outsideCloses?: boolean } = {},
 ): PopupHandle {
   return context.popups.open((popup) => (
-    <DialogFrame barrierDismissible={options.barrierDismissible ?? true}>{build(popup)}</DialogFrame>
+    <DialogFrame
+      barrierDismissible={options.barrierDismissible ?? true}
+      outsideCloses={options.outsideCloses}
+    >
+      {build(popup)}
+    </DialogFrame>
   ));
 }
 
