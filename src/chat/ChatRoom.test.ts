@@ -53,6 +53,7 @@ class ScriptedSendbird extends Sendbird {
   });
   override sendOpenChannelMessage = jest.fn(async (channel: string, message: string, userId: string) => {
     this.sent.push([channel, message, userId]);
+    return { message_id: this.sent.length };
   });
 }
 

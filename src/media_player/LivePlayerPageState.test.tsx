@@ -83,7 +83,7 @@ beforeEach(() => {
   jest.spyOn(Sendbird.prototype, 'updateUser').mockResolvedValue();
   jest.spyOn(Sendbird.prototype, 'getOpenChannelHistoryMessages').mockResolvedValue([]);
   jest.spyOn(Sendbird.prototype, 'getOpenChannelMessages').mockResolvedValue([]);
-  jest.spyOn(Sendbird.prototype, 'sendOpenChannelMessage').mockResolvedValue();
+  jest.spyOn(Sendbird.prototype, 'sendOpenChannelMessage').mockResolvedValue({ message_id: 1 });
 });
 
 afterEach(() => {
