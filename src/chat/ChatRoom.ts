@@ -8,14 +8,7 @@ import type { ChatMessage } from './ChatMessage';
 import { type ChatOwner, ChatFeed, detach } from './ChatFeed';
 import { Sendbird } from './Sendbird';
 
-export {
-  CHAT_LIST_MAX,
-  type ChatOwner,
-  DRAIN_BACKLOG,
-  DRAIN_MS,
-  FOLLOW_GAP,
-  POLL_MS,
-} from './ChatFeed';
+export { CHAT_LIST_MAX, type ChatOwner, DRAIN_BACKLOG, DRAIN_MS, FOLLOW_GAP, POLL_MS } from './ChatFeed';
 
 /** Who chats: the signed-in user's chat id (decimal `user_idx`), nickname and translation language. */
 export interface ChatUser {
