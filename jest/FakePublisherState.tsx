@@ -108,10 +108,6 @@ export class FakePublisherState extends ScreenState implements PublisherViewStat
     this.calls.push('_popupExit');
   }
 
-  _sendMessage(text: string): void {
-    this.chat._sendMessage(text);
-  }
-
   openOptionSheet(): void {
     this.calls.push('openOptionSheet');
   }

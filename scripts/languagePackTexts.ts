@@ -644,6 +644,13 @@ export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
       'No camera was found on this device.',
       'この端末にカメラが見つかりません。',
     ],
+    // A chat line or a comment the server did not take; the text stays in the field.
+    [
+      'ALERT_128',
+      '전송하지 못했습니다. 다시 시도해 주세요.',
+      "Couldn't send. Please try again.",
+      '送信できませんでした。もう一度お試しください。',
+    ],
     // Progress dialogs (uploads, payments, e-mail) and the broadcast start countdown.
     ['ALERT_25', '잠시만 기다려 주세요.', 'Please wait...', 'しばらくお待ちください。'],
     // Daily poster popup: the do-not-show box.

@@ -160,6 +160,37 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: 'a chat line sent offline stays in the field and is reported; sent again online it is shown once',
+    async run({ page, url, service, screenshot }) {
+      await setStatus(url, 'liveStart');
+      await openSampleBroadcast(page, url);
+      await waitForLine(page, 'Bot line 1');
+      const field = page.getByTestId('live-chat-input');
+      const text = 'Sent while offline';
+      await typeInto(field, text);
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: 'send', exact: true }).click();
+      await popupBox(page).getByText(en('ALERT_128'), { exact: true }).waitFor();
+      expect(await field.inputValue(), 'the text stays in the field').toBe(text);
+      await screenshot('send-failed');
+      await closePopup(page, 'ALERT_128');
+      await page.context().setOffline(false);
+
+      await field.click();
+      await page.getByRole('button', { name: 'send', exact: true }).click();
+      await waitForLine(page, text);
+      await page.waitForTimeout(2500);
+      const sent = service.chat.channels.get(`open_channel_${UID}`)!.filter((m) => m.user.user_id === '101');
+      expect(
+        sent.map((m) => m.message),
+        'one line reached the chat',
+      ).toEqual([text]);
+      expect(await page.getByTestId('chat-line').filter({ hasText: text }).count(), 'shown once').toBe(1);
+      expect(await field.inputValue(), 'the field is cleared once it was taken').toBe('');
+      await screenshot('sent-online');
+    },
+  },
+  {
     name: 'a like tap sends one like and the count follows',
     async run({ page, url, service }) {
       await setStatus(url, 'liveStart');

@@ -54,9 +54,17 @@ export class ChatService {
     this.users.set(BOT, this.newUser(BOT, 'ChatBot'));
   }
 
-  /** Every stored message gets its own, strictly increasing time, as a client's cursor needs. */
+  /** How far the service's clock is from the machine's (a phone's clock can run ahead of it). */
+  clockOffsetMs = 0;
+  /** Messages that arrive in one millisecond share its time, as on the real service; off, each has its own. */
+  sameMillisecond = false;
+
+  /** The service's time of a new message; never earlier than the one stored before it. */
   private stamp(): number {
-    this.lastCreatedAt = Math.max(Date.now(), this.lastCreatedAt + 1);
+    const now = Date.now() + this.clockOffsetMs;
+    this.lastCreatedAt = this.sameMillisecond
+      ? Math.max(now, this.lastCreatedAt)
+      : Math.max(now, this.lastCreatedAt + 1);
     return this.lastCreatedAt;
   }
 

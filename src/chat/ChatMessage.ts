@@ -9,6 +9,10 @@ export class ChatMessage {
   message?: string;
   nickname?: string;
   createdAt?: number;
+  /** The service's id of the message: a line received twice is dropped by it. */
+  messageId?: number;
+  /** The sender's chat user id. */
+  userId?: string;
   readonly translateOn = new NotifierBool(false);
 
   /** A line from a message item of the chat service; a key the item lacks leaves its field absent. */
@@ -20,14 +24,22 @@ export class ChatMessage {
       line.message = item.message;
     }
     if (isObject(item.user) && typeof item.user.nickname === 'string') line.nickname = item.user.nickname;
+    if (isObject(item.user) && typeof item.user.user_id === 'string') line.userId = item.user.user_id;
+    if (typeof item.message_id === 'number' && Number.isFinite(item.message_id)) {
+      line.messageId = item.message_id;
+    }
     if (typeof item.created_at === 'number' && Number.isFinite(item.created_at)) {
       line.createdAt = item.created_at;
     }
     return line;
   }
 
-  /** Two lines with the same time, text and sender are one message received twice. */
+  /**
+   * One message received twice has one identity: its id, or for an item without one, its time,
+   * text and sender.
+   */
   get identity(): string {
+    if (this.messageId !== undefined) return `#${this.messageId}`;
     return JSON.stringify([this.createdAt ?? null, this.originalMessage ?? null, this.nickname ?? null]);
   }
 }

@@ -3,25 +3,12 @@ import { bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import type { Int64 } from '../json_model/codec';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { GuardedZone } from '../util/GuardedZone';
-import { NotifierInt } from '../notifier/Notifiers';
 import { WordFilter } from '../util/WordFilter';
-import { ChatMessage } from './ChatMessage';
-import { ChatScroll } from './ChatScroll';
+import type { ChatMessage } from './ChatMessage';
+import { type ChatOwner, ChatFeed, detach } from './ChatFeed';
 import { Sendbird } from './Sendbird';
 
-type Cancel = () => void;
-
-/** What the screen that owns a chat lends it: its timers and its reply guard. */
-export interface ChatOwner {
-  readonly mounted: boolean;
-  setTimer(ms: number, callback: () => void): Cancel;
-  setPeriodic(ms: number, callback: () => void): Cancel;
-  whileMounted<A extends unknown[]>(
-    callback: (...args: A) => void,
-    current?: () => boolean,
-  ): (...args: A) => void;
-}
+export { CHAT_LIST_MAX, type ChatOwner, DRAIN_BACKLOG, DRAIN_MS, FOLLOW_GAP, POLL_MS } from './ChatFeed';
 
 /** Who chats: the signed-in user's chat id (decimal `user_idx`), nickname and translation language. */
 export interface ChatUser {
@@ -30,131 +17,106 @@ export interface ChatUser {
   readonly translateCode: string;
 }
 
-export const DRAIN_MS = 100;
-export const POLL_MS = 1000;
-/** A poll moves the list to its end only while the user is this close to it. */
-export const FOLLOW_GAP = 200;
+/** How a send from the input bar ended: nothing to send, one already out, taken, or not taken. */
+export type SendOutcome = 'blank' | 'busy' | 'sent' | 'failed';
+
+/** The input field a send reads, and empties once the line was taken. */
+export interface ChatField {
+  get(): string;
+  set(text: string): void;
+}
+
+/** Ids of this user's own lines the service took: enough to tell the last few sends apart. */
+const SENT_IDS_KEPT = 20;
 
 /**
  * The chat of one broadcast, as the live player and the broadcast page both run it: the chat user,
- * the history, the 1-s poll, the queue drained one line per 100 ms, sending and translation. The
- * owning screen draws `chatList` and spreads `scroll.props` on its list.
+ * the feed (history, poll, drain), sending and translation. The owning screen draws `chatList` and
+ * spreads `scroll.props` on its list.
  */
-export class ChatRoom {
-  chatChannel = '';
-  /** The poll asks for lines created after this time; it only moves forward. */
-  messageTs = 0;
-  chatBusy = false;
-  readonly chatQueue: ChatMessage[] = [];
-  /** Every line shown since the page opened, oldest first. */
-  readonly chatList: ChatMessage[] = [];
-  /**
-   * Moves on every change of `chatList` or of a line's text. The list binds to it and redraws by
-   * itself, so ten lines a second do not redraw the whole page.
-   */
-  readonly listVersion = new NotifierInt();
-  readonly scroll = new ChatScroll();
-  private readonly known = new Set<string>();
-  private timers: Cancel[] = [];
+export class ChatRoom extends ChatFeed {
+  private outgoing: { message: string; arrived: () => void } | undefined;
+  private readonly sentIds: number[] = [];
 
   constructor(
-    private readonly owner: ChatOwner,
+    owner: ChatOwner,
     readonly user: ChatUser,
-    /** Whether the chat list is on screen (a full-screen page can hide it). */
-    private readonly listShown: () => boolean,
+    listShown: () => boolean,
     readonly sendbird: Sendbird = new Sendbird(),
-  ) {}
+  ) {
+    super(owner, sendbird, listShown);
+  }
 
   get userId(): string {
     return this.user.userIdx === null ? '' : String(this.user.userIdx);
   }
 
-  /** Starts the chat; nothing in it waits for anything else. */
+  /** Starts the chat; nothing in it waits for anything else. A broadcast without a channel has no chat. */
   initChat(channel: string): void {
     this.chatChannel = channel;
     this.messageTs = Date.now();
+    if (channel === '') return;
     // No signed-in user, no chat user: the service refuses an empty id.
-    if (this.userId !== '') this.fire(this.sendbird.createUser(this.userId, this.user.nickname));
+    if (this.userId !== '') detach(this.sendbird.createUser(this.userId, this.user.nickname));
     this.setUserActive(true);
-    this.fire(this.getChatHisotryMessage());
-    this.timers = [
-      this.owner.setPeriodic(DRAIN_MS, () => this.updateChat()),
-      this.owner.setPeriodic(POLL_MS, () => this.fire(this.chatHandler())),
-    ];
-  }
-
-  /** Stops the drain and the poll (the broadcast was destroyed, or the page closes). */
-  stop(): void {
-    this.timers.forEach((cancel) => cancel());
-    this.timers = [];
+    this.startFeed();
   }
 
   setUserActive(active: boolean): void {
     if (this.chatChannel === '' || this.userId === '') return;
-    this.fire(this.sendbird.updateUser(this.userId, active));
+    detach(this.sendbird.updateUser(this.userId, active));
   }
 
-  async getChatHisotryMessage(): Promise<void> {
-    try {
-      const items = await this.sendbird.getOpenChannelHistoryMessages(this.chatChannel);
-      if (!this.owner.mounted || items.length === 0) return;
-      const { lines, lastCreatedAt } = readItems(items);
-      lines.forEach((line) => {
-        this.enqueue(line);
-        this.updateChat();
-      });
-      this.advance(lastCreatedAt);
-    } catch (error) {
-      console.log(describe(error));
-    }
-  }
-
-  async chatHandler(): Promise<void> {
-    if (this.chatBusy) return;
-    this.chatBusy = true;
-    try {
-      const items = await this.sendbird.getOpenChannelMessages(this.chatChannel, this.messageTs);
-      if (!this.owner.mounted || items.length === 0) return;
-      const { lines, lastCreatedAt } = readItems(items);
-      // Measured before the new lines reach the list.
-      const follow = this.listShown() && this.scroll.attached && this.scroll.isNear(FOLLOW_GAP);
-      lines.forEach((line) => this.enqueue(line));
-      this.advance(lastCreatedAt);
-      if (follow) this.scrollToBottom();
-    } catch (error) {
-      console.log(describe(error));
-    } finally {
-      this.chatBusy = false;
-    }
-  }
-
-  /** One drain step: the first queued line joins the list, and the list follows it 100 ms later. */
-  updateChat(): void {
-    const line = this.chatQueue.shift();
-    if (!line) return;
-    this.chatList.push(line);
-    this.changed();
-    this.owner.setTimer(DRAIN_MS, () => {
-      if (this.listShown()) this.scroll.animateToEnd(DRAIN_MS);
-    });
-  }
-
-  scrollToBottom(): void {
-    this.scroll.jumpToEnd();
+  /** A line is on its way to the service. */
+  get sending(): boolean {
+    return this.outgoing !== undefined;
   }
 
   /**
-   * The send branch of the input bar: nothing for a blank text, else the text with listed words
-   * masked goes out. The line is not added here: it comes back through the poll.
+   * Sends a typed text, listed words masked, and tells how it went; a blank one sends nothing, and
+   * while one line is out another is not sent. The line is not added here: it comes back through
+   * the poll. A poll that brings it back before the service's answer settles it as taken, since a
+   * slow answer can come after the request was given up.
    */
-  submit(text: string): boolean {
-    if (text.trim() === '') return false;
-    this.sendMessage(WordFilter.changeWord(text));
-    return true;
+  async submit(text: string): Promise<SendOutcome> {
+    if (text.trim() === '') return 'blank';
+    if (this.outgoing) return 'busy';
+    if (this.chatChannel === '') return 'failed';
+    const message = WordFilter.changeWord(text);
+    let arrived!: () => void;
+    const back = new Promise<'sent'>((done) => (arrived = () => done('sent')));
+    const outgoing = { message, arrived };
+    this.outgoing = outgoing;
+    const answer = this.sendbird.sendOpenChannelMessage(this.chatChannel, message, this.userId).then(
+      (stored): SendOutcome => {
+        if (!stored) return 'failed';
+        if (typeof stored.message_id === 'number') this.keepSentId(stored.message_id);
+        return 'sent';
+      },
+      (): SendOutcome => 'failed',
+    );
+    try {
+      return await Promise.race([answer, back]);
+    } finally {
+      if (this.outgoing === outgoing) this.outgoing = undefined;
+    }
   }
 
-  sendMessage(text: string): void {
-    this.fire(this.sendbird.sendOpenChannelMessage(this.chatChannel, text, this.userId));
+  /**
+   * The send branch of an input bar. The field keeps its text until the line was taken, and is then
+   * emptied unless the user has changed it meanwhile; a line not taken keeps it and `onFailed` tells
+   * the user.
+   */
+  sendFromField(field: ChatField, onFailed: () => void): void {
+    const text = field.get();
+    detach(
+      this.submit(text).then(
+        this.owner.whileMounted((outcome: SendOutcome) => {
+          if (outcome === 'sent' && field.get() === text) field.set('');
+          if (outcome === 'failed') onFailed();
+        }),
+      ),
+    );
   }
 
   /** The translate icon of a line: on asks for the translation, off restores the received text. */
@@ -176,7 +138,7 @@ export class ChatRoom {
       source_text: text,
       translate_code: [code],
     });
-    this.fire(
+    detach(
       RestAPI.translate(
         body,
         undefined,
@@ -194,59 +156,16 @@ export class ChatRoom {
     );
   }
 
-  dispose(): void {
-    this.stop();
-    this.scroll.dispose();
+  /** The line out comes back: the user's own, with its text, and not one of the earlier sends. */
+  protected override lineArrived(line: ChatMessage): void {
+    const outgoing = this.outgoing;
+    if (!outgoing || line.userId !== this.userId || line.originalMessage !== outgoing.message) return;
+    if (line.messageId !== undefined && this.sentIds.includes(line.messageId)) return;
+    outgoing.arrived();
   }
 
-  private changed(): void {
-    if (this.owner.mounted) this.listVersion.set(this.listVersion.value + 1);
+  private keepSentId(id: number): void {
+    this.sentIds.push(id);
+    if (this.sentIds.length > SENT_IDS_KEPT) this.sentIds.shift();
   }
-
-  private enqueue(line: ChatMessage): void {
-    // A late history reply or an overlapping poll can bring a line already queued or shown.
-    const identity = line.identity;
-    if (this.known.has(identity)) return;
-    this.known.add(identity);
-    this.chatQueue.push(line);
-  }
-
-  private advance(last: number | undefined): void {
-    if (last !== undefined && last > this.messageTs) this.messageTs = last;
-  }
-
-  private fire(work: Promise<unknown>): void {
-    GuardedZone.detach(
-      work.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-  }
-}
-
-/**
- * The lines of a reply: an item without a text, a sender or a time (another kind of message, or a
- * broken one) is not shown, but its time still moves the cursor past it, so no poll asks for it again.
- */
-function readItems(items: readonly unknown[]): { lines: ChatMessage[]; lastCreatedAt: number | undefined } {
-  const lines: ChatMessage[] = [];
-  let lastCreatedAt: number | undefined;
-  for (const item of items) {
-    let line: ChatMessage;
-    try {
-      line = ChatMessage.fromItem(item);
-    } catch {
-      continue;
-    }
-    if (line.createdAt !== undefined) lastCreatedAt = line.createdAt;
-    if (line.message !== undefined && line.nickname !== undefined && line.createdAt !== undefined) {
-      lines.push(line);
-    }
-  }
-  return { lines, lastCreatedAt };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

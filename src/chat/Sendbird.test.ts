@@ -93,7 +93,7 @@ describe('the five calls, byte for byte', () => {
       'getOpenChannelMessages',
       (s: Sendbird) => s.getOpenChannelMessages('open_channel_7', 1767225000999),
       'GET',
-      '/v3/open_channels/open_channel_7/messages?message_ts=1767225000999&reverse=false&include=false&prev_limit=0&next_limit=10',
+      '/v3/open_channels/open_channel_7/messages?message_ts=1767225000999&reverse=false&include=true&prev_limit=0&next_limit=10',
       '',
     ],
   ])('%s', async (_name, call, method, url, body) => {

@@ -1,4 +1,5 @@
 import { AppSettings } from '../config/settings';
+import { historyQuery, messagesIn, POLL_LIMIT, pollQuery } from './chatQueries';
 import { type Headers, Rest } from './Rest';
 
 /** The chat service's users and open-channel messages, over its REST API version 3. */
@@ -32,23 +33,30 @@ export class Sendbird {
     });
   }
 
-  async sendOpenChannelMessage(channel: string, message: string, userId: string): Promise<void> {
-    await this.rest.post(this.messagesOf(channel), this.headers, {
+  /** The message the service stored, or null when it did not answer 200 with one. */
+  async sendOpenChannelMessage(
+    channel: string,
+    message: string,
+    userId: string,
+  ): Promise<Record<string, unknown> | null> {
+    const reply = await this.rest.post(this.messagesOf(channel), this.headers, {
       message_type: 'MESG',
       user_id: userId,
       message,
     });
+    return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
+      ? (reply as Record<string, unknown>)
+      : null;
   }
 
   /** Up to 100 lines created before now. */
   async getOpenChannelHistoryMessages(channel: string): Promise<unknown[]> {
-    const query = `?message_ts=${Date.now()}&prev_limit=100&next_limit=0`;
-    return messagesIn(await this.rest.get(this.messagesOf(channel) + query, this.headers));
+    return messagesIn(await this.rest.get(this.messagesOf(channel) + historyQuery(Date.now()), this.headers));
   }
 
-  /** Up to 10 lines created after messageTs, oldest first. */
-  async getOpenChannelMessages(channel: string, messageTs: number): Promise<unknown[]> {
-    const query = `?message_ts=${messageTs}&reverse=false&include=false&prev_limit=0&next_limit=10`;
+  /** The lines created at messageTs and up to `limit` after it, oldest first. */
+  async getOpenChannelMessages(channel: string, messageTs: number, limit = POLL_LIMIT): Promise<unknown[]> {
+    const query = pollQuery(messageTs, limit);
     return messagesIn(await this.rest.get(this.messagesOf(channel) + query, this.headers));
   }
 
@@ -64,9 +72,3 @@ export class Sendbird {
 
 // A user id or channel address is one path segment: a "/" or "?" in it must not reach another resource.
 const segment = (value: string) => encodeURIComponent(value);
-
-function messagesIn(reply: Record<string, unknown>): unknown[] {
-  const messages = reply.messages;
-  if (!Array.isArray(messages)) throw new Error('chat reply has no "messages" list');
-  return messages;
-}

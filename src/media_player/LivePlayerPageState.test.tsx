@@ -83,7 +83,7 @@ beforeEach(() => {
   jest.spyOn(Sendbird.prototype, 'updateUser').mockResolvedValue();
   jest.spyOn(Sendbird.prototype, 'getOpenChannelHistoryMessages').mockResolvedValue([]);
   jest.spyOn(Sendbird.prototype, 'getOpenChannelMessages').mockResolvedValue([]);
-  jest.spyOn(Sendbird.prototype, 'sendOpenChannelMessage').mockResolvedValue();
+  jest.spyOn(Sendbird.prototype, 'sendOpenChannelMessage').mockResolvedValue({ message_id: 1 });
 });
 
 afterEach(() => {
@@ -278,7 +278,7 @@ describe('the like', () => {
     expect(postsOf(API_NAME.MEDIA_LIVE_LIKE_V2)).toHaveLength(2);
   });
 
-  it('while the keyboard is up the button sends the line instead, and clears the field', () => {
+  it('while the keyboard is up the button sends the line instead, and clears the field once it was taken', async () => {
     const blur = jest.fn();
     state.blurInput = blur;
     fakes.keyboardVisibility.emit(true);
@@ -288,11 +288,23 @@ describe('the like', () => {
     state.setText('hello');
     state.inputDone();
     expect(Sendbird.prototype.sendOpenChannelMessage).toHaveBeenCalledWith('open_channel_V1', 'hello', '101');
+    expect(state.text).toBe('hello');
+    await jest.advanceTimersByTimeAsync(0);
     expect([state.text, blur.mock.calls.length]).toEqual(['', 2]);
     expect(postsOf(API_NAME.MEDIA_LIVE_LIKE_V2)).toHaveLength(0);
     fakes.keyboardVisibility.emit(false);
     state.inputDone();
     expect(postsOf(API_NAME.MEDIA_LIVE_LIKE_V2)).toHaveLength(1);
+  });
+
+  it('a line the chat service did not take stays in the field, and "ALERT_128" says so', async () => {
+    jest.mocked(Sendbird.prototype.sendOpenChannelMessage).mockResolvedValueOnce(null);
+    fakes.keyboardVisibility.emit(true);
+    state.setText('hello');
+    state.inputDone();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(state.text).toBe('hello');
+    expect(renderWithHost(screen.popups).getByText('ALERT_128')).toBeTruthy();
   });
 });
 

@@ -314,9 +314,11 @@ export class LivePlayerPageState extends ScreenState {
   /** The action button and the keyboard's submit key. */
   inputDone(): void {
     if (this.buttonState === LivePlayerButtonState.chat) {
-      const text = this.text;
+      // The text stays in the field until the line was taken; a line not taken says so.
+      this.chat.sendFromField({ get: () => this.text, set: (text) => this.setText(text) }, () =>
+        Global.showNormalPopup(this.context, LanguagePack().key('ALERT_128')),
+      );
       this.blurInput();
-      if (this.chat.submit(text)) this.setText('');
       return;
     }
     this.blurInput();

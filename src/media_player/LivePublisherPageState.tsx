@@ -174,11 +174,6 @@ export class LivePublisherPageState extends ScreenState implements PublisherView
     screen.keepAwake(false);
   }
 
-  /** Posts one chat line that is already filtered. */
-  _sendMessage(text: string): void {
-    this.chat._sendMessage(text);
-  }
-
   // ---- the broadcast state ----
 
   setLiveState(state: LiveState): void {

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../chat/ChatMessage';
-import { type ChatOwner, ChatRoom } from '../../chat/ChatRoom';
+import { type ChatField, type ChatOwner, ChatRoom } from '../../chat/ChatRoom';
 import type { Sendbird } from '../../chat/Sendbird';
 import { Global } from '../../Global';
 import type { MediaLivePublisherInfoV2 } from '../../json_model';
@@ -76,9 +76,9 @@ export class PublisherChat {
     this.room.updateChat();
   }
 
-  /** The line is not shown here: a later poll brings it back like any other. */
-  _sendMessage(text: string): void {
-    this.room.sendMessage(text);
+  /** The chat field's send: the line is not shown here, a later poll brings it back like any other. */
+  sendFromField(field: ChatField, onFailed: () => void): void {
+    this.room.sendFromField(field, onFailed);
   }
 
   _translate(line: ChatMessage, text: string, context: ScreenContext): void {

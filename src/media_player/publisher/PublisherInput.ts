@@ -6,7 +6,6 @@ import { RestAPI } from '../../api/RestAPI';
 import { Global } from '../../Global';
 import { GuardedZone } from '../../util/GuardedZone';
 import { LanguagePack } from '../../util/LanguagePack';
-import { WordFilter } from '../../util/WordFilter';
 import type { PublisherViewState } from './PublisherViewState';
 
 /** The chat field's focus: the view hands it the field, the page takes the focus away through it. */
@@ -31,10 +30,11 @@ export function inputDone(state: PublisherViewState): void {
   state.inputFocus.unfocus();
   switch (state.buttonState) {
     case 'chat': {
-      const text = state.inputController.value;
-      if (text.trim() === '') return;
-      state._sendMessage(WordFilter.changeWord(text));
-      state.inputController.set('');
+      // The text stays in the field until the line was taken; a line not taken says so.
+      const field = state.inputController;
+      state.chat.sendFromField({ get: () => field.value, set: (text) => field.set(text) }, () =>
+        Global.showNormalPopup(state.context, LanguagePack().key('ALERT_128')),
+      );
       return;
     }
     case 'start':

@@ -61,8 +61,6 @@ export interface PublisherViewState {
   publisherStop(): void;
   /** Leaves the page; a live broadcast asks first and is ended on the way out. */
   _popupExit(): void;
-  /** Posts one chat line that is already filtered. */
-  _sendMessage(text: string): void;
   /** The option button: opens the sheet of the camera and sound switches and share. */
   openOptionSheet(): void;
   /** The camera-switch button. */

@@ -34,6 +34,7 @@ export abstract class ReplyListState<R extends ReplyRecord> extends ScreenState 
   inputFocus: FocusTarget | undefined;
   filterIndex = 0;
   modifyMode = false;
+  inputSending = false;
   targetReplyUid = '';
   readonly context: ScreenContext;
 
@@ -88,6 +89,13 @@ export abstract class ReplyListState<R extends ReplyRecord> extends ScreenState 
       onLike: () => this.likeRow(reply, holder),
       onMore: () => this.onMoreTapped(reply),
     };
+  }
+
+  /** A modification that failed: its text is still in the field, and the next send modifies it again. */
+  resumeModify(uid: string): void {
+    if (this.modifyMode) return;
+    this.modifyMode = true;
+    this.targetReplyUid = uid;
   }
 
   onMoreTapped(reply: R): void {

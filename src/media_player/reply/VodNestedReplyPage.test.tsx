@@ -93,10 +93,13 @@ describe('the nested reply view', () => {
     expect(screen.getByTestId('reply-input').props.value).toBe('mine');
     retarget();
     typeAndSend('mine, changed');
+    await settle(() => sent(MODIFY).length === 1);
+    await idle();
     typeAndSend('then an answer');
     await settle(() => sent(SEND).length === 1);
     expect(sent(MODIFY)).toEqual([{ user_idx: ME, video_reply_uid: 'r-mine', contents: 'mine, changed' }]);
     expect(sent(SEND)[0].contents).toBe('then an answer');
+    await idle();
   });
 
   it('a like of the comment shows its count only once the counts come back', async () => {

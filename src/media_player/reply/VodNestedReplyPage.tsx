@@ -15,6 +15,7 @@ import {
   FilterRow,
   InputBar,
   openFilterSheet,
+  postInput,
   postReply,
   ReplyEntry,
   replyIcons,
@@ -131,10 +132,22 @@ export class VodNestedReplyState extends ReplyListState<MediaNestedReplyInfoV2> 
   inputDone(): void {
     const contents = textToSend(this);
     if (contents === undefined) return;
-    const api = this.modifyMode ? API_NAME.MEDIA_REPLY_MODIFY_V2 : API_NAME.MEDIA_NESTED_REPLY_SEND_V2;
-    // The modification ends with its request: the next text answers the target again.
+    const modify = this.modifyMode;
+    const api = modify ? API_NAME.MEDIA_REPLY_MODIFY_V2 : API_NAME.MEDIA_NESTED_REPLY_SEND_V2;
+    // The modification ends with its request: the next text answers the target again. One that
+    // failed keeps its text, and sending it again modifies the same reply.
     this.modifyMode = false;
-    postReply(this, api, { video_reply_uid: this.targetReplyUid, contents }, () => this.getReplyList());
+    const target = this.targetReplyUid;
+    postInput(
+      this,
+      api,
+      { video_reply_uid: target, contents },
+      contents,
+      () => this.getReplyList(),
+      () => {
+        if (modify) this.resumeModify(target);
+      },
+    );
   }
 }
 

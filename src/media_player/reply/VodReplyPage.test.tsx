@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { lastRequest, requestsOf } from '../../../jest/fakeService';
 import { setUpPageTests } from '../../../jest/renderPage';
@@ -144,8 +144,8 @@ describe('the comment list', () => {
   it('a new comment goes out as typed, reloads the list and the counts; a modification only the list', async () => {
     const { state } = await openComments();
     typeAndSend(' hello ');
-    expect(screen.getByTestId('reply-input').props.value).toBe('');
     await settle(() => sent(LIST).length === 2 && sent(COUNT).length === 2);
+    expect(screen.getByTestId('reply-input').props.value).toBe('');
     expect(sent(API_NAME.MEDIA_REPLY_SEND_V2)).toEqual([
       { user_idx: ME, video_uid: VIDEO, contents: ' hello ' },
     ]);
@@ -169,12 +169,56 @@ describe('the comment list', () => {
     fireEvent.press(rowOf('Moonlight').getByTestId('reply-more'));
     fireEvent.press(screen.getByText('DROPBOX_11'));
     typeAndSend('first change');
+    await settle(() => sent(LIST).length === 2);
     typeAndSend('a new comment');
     await settle(() => sent(API_NAME.MEDIA_REPLY_SEND_V2).length === 1);
     expect(sent(API_NAME.MEDIA_REPLY_MODIFY_V2)).toEqual([
       { user_idx: ME, video_reply_uid: 'c-mine', contents: 'first change' },
     ]);
     expect(sent(API_NAME.MEDIA_REPLY_SEND_V2)[0].contents).toBe('a new comment');
+    await idle();
+  });
+
+  it.each([
+    ['a server error, with "ALERT_128"', { status: 500, body: 'down' }, true],
+    ['a refusal, with its status popup only', { body: { status: 'INVALID_ERROR' } }, false],
+  ])('a comment not taken for %s keeps its text in the field', async (_name, reply, told) => {
+    await openComments();
+    host.service.respondOnce(API_NAME.MEDIA_REPLY_SEND_V2, reply);
+    typeAndSend('keep me');
+    await settle(() => rootPopups.size > 0);
+    await idle();
+    expect(screen.getByTestId('reply-input').props.value).toBe('keep me');
+    expect([rootPopups.size, popupBox().queryByText('ALERT_128') !== null]).toStrictEqual([1, told]);
+    expect(sent(LIST)).toHaveLength(1);
+  });
+
+  it('a modification not taken keeps its text, and sending it again modifies the same comment', async () => {
+    await openComments();
+    fireEvent.press(rowOf('Moonlight').getByTestId('reply-more'));
+    fireEvent.press(screen.getByText('DROPBOX_11'));
+    host.service.respondOnce(API_NAME.MEDIA_REPLY_MODIFY_V2, { status: 500, body: 'down' });
+    typeAndSend('changed');
+    await settle(() => rootPopups.size > 0);
+    act(() => rootPopups.closeAll());
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await settle(() => sent(LIST).length === 2);
+    expect(sent(API_NAME.MEDIA_REPLY_MODIFY_V2).map((b) => [b.video_reply_uid, b.contents])).toStrictEqual([
+      ['c-mine', 'changed'],
+      ['c-mine', 'changed'],
+    ]);
+    expect([sent(API_NAME.MEDIA_REPLY_SEND_V2), screen.getByTestId('reply-input').props.value]).toStrictEqual(
+      [[], ''],
+    );
+  });
+
+  it('a second press while the comment is out sends it once', async () => {
+    await openComments();
+    typeAndSend('once');
+    fireEvent.press(screen.getByTestId('reply-send'));
+    await settle(() => sent(LIST).length === 2);
+    await idle();
+    expect(sent(API_NAME.MEDIA_REPLY_SEND_V2).map((b) => b.contents)).toStrictEqual(['once']);
   });
 
   it('a like shows only once the server took it', async () => {

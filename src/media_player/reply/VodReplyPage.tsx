@@ -18,6 +18,7 @@ import {
   FilterRow,
   InputBar,
   openFilterSheet,
+  postInput,
   postReply,
   ReplyEntry,
   styles as parts,
@@ -117,17 +118,21 @@ export class VodReplyPageState extends ReplyListState<MediaReplyInfoV2> {
     const contents = textToSend(this);
     if (contents === undefined) return;
     if (this.modifyMode) {
-      // The modification ends with its request: the next text is a new comment again.
+      // The modification ends with its request: the next text is a new comment again. One that
+      // failed keeps its text, and sending it again modifies the same comment.
       this.modifyMode = false;
-      postReply(
+      const target = this.targetReplyUid;
+      postInput(
         this,
         API_NAME.MEDIA_REPLY_MODIFY_V2,
-        { video_reply_uid: this.targetReplyUid, contents },
+        { video_reply_uid: target, contents },
+        contents,
         () => this._requestReplyList(),
+        () => this.resumeModify(target),
       );
       return;
     }
-    postReply(this, API_NAME.MEDIA_REPLY_SEND_V2, { video_uid: this.videoUid, contents }, () => {
+    postInput(this, API_NAME.MEDIA_REPLY_SEND_V2, { video_uid: this.videoUid, contents }, contents, () => {
       this._requestReplyList();
       this.hostPlayer._requestCountInfo();
     });

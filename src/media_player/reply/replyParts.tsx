@@ -93,23 +93,57 @@ export interface InputOwner {
   readonly inputController: NotifierString;
   inputFocus: FocusTarget | undefined;
   readonly context: ScreenContext;
+  /** A send or modification of the input's text is out. */
+  inputSending: boolean;
 }
 
 /**
- * The input's text as it goes out, or undefined when nothing may: blanks only send nothing, and a
- * listed word shows "ALERT_39" and keeps the text in the field.
+ * The input's text as it goes out, or undefined when nothing may: blanks only send nothing, a
+ * listed word shows "ALERT_39" and keeps the text in the field, and nothing goes while a send is out.
  */
 export function textToSend(owner: InputOwner): string | undefined {
   Keyboard.dismiss();
   const text = owner.inputController.value;
-  if (text.trim() === '') return undefined;
+  if (text.trim() === '' || owner.inputSending) return undefined;
   if (WordFilter.checkWord(text)) {
     Global.showNormalPopup(owner.context, LanguagePack().key('ALERT_39'));
     return undefined;
   }
-  // Emptied before any reply: the text of a failed send is not kept.
-  owner.inputController.set('');
   return text;
+}
+
+/**
+ * Sends the input's text. The field keeps it until the server took it, and is then emptied unless
+ * the user changed it meanwhile; a failure keeps it, and says so unless the refusal's own popup did.
+ */
+export function postInput<A extends API_NAME>(
+  state: ScreenState & InputOwner,
+  api: A,
+  values: Record<string, unknown>,
+  text: string,
+  onSuccess: Parameters<typeof RestAPI.post<A>>[3],
+  onFailed: () => void = () => undefined,
+): void {
+  const body = bodyFor(api, { ...values, user_idx: Global.loginData?.user_idx });
+  state.inputSending = true;
+  const done = () => (state.inputSending = false);
+  GuardedZone.detach(
+    RestAPI.post(
+      api,
+      body,
+      state.whileMounted((failure) => {
+        done();
+        onFailed();
+        if (!failure.refused) Global.showNormalPopup(state.context, LanguagePack().key('ALERT_128'));
+      }),
+      state.whileMounted((reply) => {
+        done();
+        if (state.inputController.value === text) state.inputController.set('');
+        onSuccess(reply);
+      }),
+      state.context,
+    ),
+  );
 }
 
 /** Both pages' filters, through the sort sheet. */
