@@ -14,6 +14,7 @@ import { orientationSlot } from '../platform/orientation';
 import { systemBarsSlot } from '../platform/systemBars';
 import { createYoutubeController, type YoutubeController, youtubePlayerSlot } from '../platform/youtube';
 import { LoadingSpinner } from '../popup/LoadingSpinner';
+import { AppColors } from '../theme';
 import { GuardedZone } from '../util/GuardedZone';
 import { useScreenState } from '../util/useScreenState';
 import {
@@ -127,6 +128,7 @@ function PlayerArea({ state }: { state: YoutubePlayerPageState }): ReactElement 
                 source={icons.share}
                 size={40}
                 label="share"
+                tint={AppColors.onDark}
                 onPress={() => GuardedZone.detach(state.onShareTapped())}
                 testID="player-share"
               />
