@@ -22,18 +22,22 @@ const GUIDE_KEY = 'koru.documents.guide';
 
 const pack = JSON.parse(readFileSync(join(__dirname, '../..', LANGUAGE_PACK_ASSET), 'utf8')) as Record<
   string,
-  ({ KEY: string } & Partial<Record<'EN' | 'JP' | 'KR', string>>)[]
+  ({ KEY: string } & Partial<Record<'EN' | 'JP' | 'KO', string>>)[]
 >;
 const entries = Object.values(pack).flat();
-const textsIn = (language: 'EN' | 'JP') => new Map(entries.map((e) => [e.KEY, e[language] ?? '']));
+const textsIn = (language: 'EN' | 'JP' | 'KO') => new Map(entries.map((e) => [e.KEY, e[language] ?? '']));
 const english = textsIn('EN');
 const japanese = textsIn('JP');
+const korean = textsIn('KO');
 
 /** The English text of a language pack key (the browser runs in English unless a test says otherwise). */
 export const en = (key: string): string => english.get(key) ?? key;
 
 /** The Japanese text of a language pack key. */
 export const jp = (key: string): string => japanese.get(key) ?? `(no ${key})`;
+
+/** The Korean text of a language pack key. */
+export const ko = (key: string): string => korean.get(key) ?? `(no ${key})`;
 
 /** The path the web build sends `api` to on the fake service. */
 export const apiPath = (api: API_NAME): string => REST_PREFIX + getPath(api);
