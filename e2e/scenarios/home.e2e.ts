@@ -7,11 +7,14 @@ import {
   closePoster,
   CONFIG_KEY,
   en,
+  jp,
+  ko,
   openSignPage,
   popupBox,
   requestsOf,
   savedConfig,
   signInWithPassword,
+  startWithSavedAccount,
 } from './app';
 import { expect } from './expect';
 
@@ -64,7 +67,55 @@ async function expectFullHome(page: Page): Promise<void> {
 
 const posterRequests = (service: FakeService) => requestsOf(service, API_NAME.BANNER_POSTER_V2);
 
+/** The poster popup's layout, in each interface language. */
+const posterLayoutTests = (
+  [
+    ['en-US', 'en', en],
+    ['ko-KR', 'ko', ko],
+    ['ja-JP', 'jp', jp],
+  ] as const
+).map(([locale, language, text]): E2ETest => ({
+  poster: true,
+  locale,
+  seed: 'three-posters',
+  name: `the posters and their bar lie inside the phone's screen, the bar as wide as the poster (${locale})`,
+  async run({ page, url, service, screenshot }) {
+    // The account's language is the interface's.
+    await startWithSavedAccount(page, service, { language_code: language });
+    await page.goto(url);
+    const popup = page.getByTestId('poster-popup');
+    await popup.getByTestId('poster-carousel-page-0').waitFor({ timeout: 15000 });
+    await popup.getByText(text('ALERT_28'), { exact: true }).waitFor();
+    const screen = page.viewportSize()!;
+    const poster = (await popup.getByTestId('poster-carousel-page-0').boundingBox())!;
+    const carousel = (await popup.getByTestId('poster-carousel').boundingBox())!;
+    const bar = (await popup.getByTestId('poster-bar').boundingBox())!;
+    const dots = (await popup.getByTestId('poster-dots').boundingBox())!;
+    const near = (a: number, b: number) => Math.abs(a - b) < 1;
+    // 45 clear at each side: the poster is the inset width, at 970 : 1247.
+    expect([poster.x, poster.width], 'the poster inset by 45').toEqual([45, screen.width - 90]);
+    expect([carousel.x, carousel.width], 'the carousel as wide as its poster').toEqual([
+      45,
+      screen.width - 90,
+    ]);
+    expect(near(poster.height, (poster.width * 1247) / 970), `poster height ${poster.height}`).toBe(true);
+    expect(poster.y >= 0 && bar.y + bar.height <= screen.height, 'poster and bar inside the screen').toBe(
+      true,
+    );
+    expect([bar.x, bar.width], 'the bar as wide as the poster').toEqual([poster.x, poster.width]);
+    expect(near(bar.y, poster.y + poster.height), 'the bar right under the poster').toBe(true);
+    expect([dots.x, dots.width], 'the dots row over the poster').toEqual([poster.x, poster.width]);
+    expect(near(dots.y + dots.height, poster.y + poster.height - 7), 'the dots 7 above its bottom').toBe(
+      true,
+    );
+    const dot = (await popup.getByTestId('carousel-dot').first().boundingBox())!;
+    expect([dot.width, dot.height], 'a dot of 7 x 7').toEqual([7, 7]);
+    await screenshot(`poster-layout-${locale}`);
+  },
+}));
+
 export const tests: E2ETest[] = [
+  ...posterLayoutTests,
   {
     poster: true,
     name: 'a signed-in user sees the poster and every section; the ticked box keeps the poster away after a reload',

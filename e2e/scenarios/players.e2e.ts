@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { API_NAME } from '../../src/api/ApiName';
 import { EMBED_PARAMETERS } from '../../src/platform/youtube';
 import type { E2ETest } from '../harness';
-import { openGallerySignedIn, requestsOf } from './app';
+import { en, jp, ko, openGallerySignedIn, requestsOf, startWithSavedAccount } from './app';
 import { expect } from './expect';
 
 /** Signs in with the account, then opens the development gallery's cards (typed as #gallery). */
@@ -91,7 +91,87 @@ async function standIn(page: Page): Promise<StandIn> {
   return JSON.parse((await box.textContent()) ?? '{}') as StandIn;
 }
 
+/** A clip whose player script cannot be fetched, in each interface language. */
+const youtubeFailureTests = (
+  [
+    ['en-US', 'en', en],
+    ['ko-KR', 'ko', ko],
+    ['ja-JP', 'jp', jp],
+  ] as const
+).map(([locale, language, text]): E2ETest => ({
+  locale,
+  name: `a clip whose player cannot load says so in its place, and the page still closes (${locale})`,
+  async run({ page, url, service, screenshot }) {
+    await page.route('https://www.youtube.com/iframe_api', (route) => route.abort('internetdisconnected'));
+    // The account's language is the interface's.
+    await startWithSavedAccount(page, service, { language_code: language });
+    await page.goto(url);
+    await page.getByTestId('home-page').waitFor({ timeout: 15000 });
+    await page.goto(`${url}#gallery`);
+    const cards = page.getByTestId('card-gallery');
+    await cards.scrollIntoViewIfNeeded();
+    await cards.getByTestId('choice-card').nth(1).getByTestId('card-thumbnail').click();
+    const youtube = page.getByTestId('youtube-player-page');
+    const failed = youtube.getByTestId('youtube-failed');
+    await failed.waitFor();
+    expect(await failed.textContent(), 'the failure text').toBe(text('ALERT_52'));
+    const box = (await failed.boundingBox())!;
+    const area = (await youtube.getByTestId('player-area').boundingBox())!;
+    expect(box.width, 'as wide as the player').toBe(area.width);
+    expect(Math.abs(box.height - (box.width * 9) / 16) < 1, 'at 16:9').toBe(true);
+    expect(await page.locator('iframe').count(), 'no black player box').toBe(0);
+    // Once the page has slid all the way up.
+    await until(
+      async () => (await youtube.boundingBox())?.y,
+      (y) => y === 0,
+      'the page in place',
+    );
+    await screenshot(`youtube-failed-${locale}`);
+    await youtube.getByTestId('player-back').click();
+    await youtube.waitFor({ state: 'detached' });
+  },
+}));
+
 export const tests: E2ETest[] = [
+  ...youtubeFailureTests,
+  {
+    name: 'the VOD controls: the time text clears the bar, the share icon shows on the dark video',
+    async run({ page, url, screenshot }) {
+      const cards = await openCards(page, url);
+      await cards.getByTestId('recommend-card').first().getByTestId('card-thumbnail').click();
+      const player = page.getByTestId('video-player-page');
+      await player.getByTestId('player-controls').waitFor();
+      await until(
+        async () => (await times(player))[1],
+        (total) => total > 0,
+        'the length is known',
+      );
+      // Paused, the controls stay.
+      await (await controls(player)).getByRole('button', { name: 'pause', exact: true }).click();
+      await player.getByRole('button', { name: 'play', exact: true }).waitFor();
+      const area = (await player.getByTestId('player-area').boundingBox())!;
+      const time = (await player.getByTestId('player-time').boundingBox())!;
+      const track = (await player.getByTestId('player-progress-track').boundingBox())!;
+      expect(
+        time.y + time.height <= track.y,
+        `time ${JSON.stringify(time)} above bar ${JSON.stringify(track)}`,
+      ).toBe(true);
+      expect(Math.round(area.y + area.height - (track.y + track.height)), 'the bar 15 above the bottom').toBe(
+        15,
+      );
+      expect(
+        [Math.round(track.x - area.x), Math.round(area.x + area.width - track.x - track.width)],
+        'bar margins',
+      ).toEqual([10, 10]);
+      const timeBox = (await player.getByTestId('player-time-box').boundingBox())!;
+      expect(Math.round(area.x + area.width - timeBox.x - timeBox.width), 'time 10 from the right').toBe(10);
+      expect(Math.round(area.y + area.height - timeBox.y - timeBox.height), 'time 20 from the bottom').toBe(
+        20,
+      );
+      await player.getByTestId('player-share').waitFor();
+      await screenshot('vod-controls');
+    },
+  },
   {
     name: 'a video plays, pauses, seeks, ends with replay, takes a like and closes',
     async run({ page, url, service, screenshot }) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { dotsLayout, dotsOf } from '../../jest/dots';
 import { requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
 import { fakeScreen, type FakeScreen, idle, settle } from '../../jest/screens';
@@ -213,6 +214,11 @@ describe('the carousels of the home tab', () => {
       expect(livePages.mock.calls.length > 0).toBe(liveMoves);
       const liveDots = within(screen.getByTestId('home-live-banners')).queryAllByTestId('carousel-dot');
       expect(liveDots.length).toBe(liveMoves ? 2 : 0);
+      // 7 x 7 dots, 3 apart at each side and 10 above and below.
+      expect(dotsLayout(screen.getByTestId('home-banners'))).toStrictEqual(dotsOf(n, 7, 3, 10));
+      if (liveMoves) {
+        expect(dotsLayout(screen.getByTestId('home-live-banners'))).toStrictEqual(dotsOf(n, 7, 3, 10));
+      }
       await idle();
     },
   );

@@ -453,14 +453,14 @@ function renderBanner(state: HomePageState): ReactElement {
             )}
             testID="banner-carousel"
           />
-          <View style={styles.dotsRow}>
-            <CarouselDots
-              count={banners.length}
-              current={state.bannerIndex}
-              activeColor={AppColors.carouselDotCurrent}
-              color={AppColors.carouselDot}
-            />
-          </View>
+          <CarouselDots
+            count={banners.length}
+            current={state.bannerIndex}
+            size={7}
+            marginVertical={10}
+            activeColor={AppColors.carouselDotCurrent}
+            color={AppColors.carouselDot}
+          />
         </>
       ) : null}
     </View>
@@ -486,14 +486,14 @@ function renderLiveBanner(state: HomePageState): ReactElement | null {
         testID="live-banner-carousel"
       />
       {moving ? (
-        <View style={styles.dotsRow}>
-          <CarouselDots
-            count={banners.length}
-            current={state.liveBannerIndex}
-            activeColor={AppColors.carouselDotCurrent}
-            color={AppColors.carouselDot}
-          />
-        </View>
+        <CarouselDots
+          count={banners.length}
+          current={state.liveBannerIndex}
+          size={7}
+          marginVertical={10}
+          activeColor={AppColors.carouselDotCurrent}
+          color={AppColors.carouselDot}
+        />
       ) : null}
     </View>
   );
@@ -622,7 +622,6 @@ export function HomePage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  dotsRow: { marginVertical: 10 },
   page: { flex: 1, backgroundColor: AppColors.background },
   appBar: { backgroundColor: AppColors.background, zIndex: 1 },
   appBarShadow: {

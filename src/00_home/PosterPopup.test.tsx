@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { setUpPageTests } from '../../jest/renderPage';
 import { fakeScreen, idle, settle, stackNames } from '../../jest/screens';
@@ -106,4 +107,32 @@ describe('PosterPopup', () => {
     expect(selectedDot()).toBe(pages[1]);
     await idle(3);
   });
+
+  it.each([1, 3])(
+    '%d posters: each page is as wide as the inset content, at the poster ratio',
+    async (count) => {
+      openPosters(count);
+      const inner = Dimensions.get('window').width - 2 * 45;
+      const size = (testID: string) => {
+        const { width, height } = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+        return { width, height };
+      };
+      const poster = { width: inner, height: inner / (970 / 1247) };
+      expect(size('poster-carousel')).toStrictEqual(poster);
+      Array.from({ length: count }, (_, i) =>
+        expect(size(`poster-carousel-page-${i}`)).toStrictEqual(poster),
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('poster-dots').props.style).width).toBe(inner);
+      // 7 x 7 dots, 3 apart at each side and 5 above and below.
+      expect(StyleSheet.flatten(screen.getByTestId('carousel-dots').props.style).marginVertical).toBe(5);
+      for (const dot of screen.getAllByTestId('carousel-dot')) {
+        expect(StyleSheet.flatten(dot.props.style)).toMatchObject({
+          width: 7,
+          height: 7,
+          marginHorizontal: 3,
+        });
+      }
+      await idle(3);
+    },
+  );
 });

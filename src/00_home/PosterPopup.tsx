@@ -89,6 +89,7 @@ function CheckBox({ state }: { state: PosterPopupState }): ReactElement {
   );
 }
 
+/** The posters and their bar, `width` wide: the window less the side margins. */
 function renderBanner(state: PosterPopupState, width: number): ReactElement {
   const posters = state.posterList;
   if (posters.length === 0) return <View />;
@@ -100,6 +101,7 @@ function renderBanner(state: PosterPopupState, width: number): ReactElement {
           <Carousel
             count={posters.length}
             aspectRatio={state.posterRatio}
+            width={width}
             viewportFraction={1}
             wrap={moving}
             autoPlay={moving}
@@ -118,18 +120,18 @@ function renderBanner(state: PosterPopupState, width: number): ReactElement {
             testID="poster-carousel"
           />
         </View>
-        <View style={[styles.dots, { width }]} pointerEvents="none">
-          <View style={styles.posterDots}>
-            <CarouselDots
-              count={posters.length}
-              current={state.posterIndex}
-              activeColor={AppColors.posterDot}
-              color={AppColors.posterDotIdle}
-            />
-          </View>
+        <View style={[styles.dots, { width }]} pointerEvents="none" testID="poster-dots">
+          <CarouselDots
+            count={posters.length}
+            current={state.posterIndex}
+            size={7}
+            marginVertical={5}
+            activeColor={AppColors.posterDot}
+            color={AppColors.posterDotIdle}
+          />
         </View>
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="poster-bar">
         <CheckBox state={state} />
         <AppText
           style={[styles.barText, { fontSize: AppFontSize.size35 }]}
@@ -172,7 +174,6 @@ export function PosterPopup(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  posterDots: { marginVertical: 5 },
   veil: { flex: 1, backgroundColor: AppColors.posterVeil, justifyContent: 'center' },
   carousel: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   posterPage: { flex: 1 },

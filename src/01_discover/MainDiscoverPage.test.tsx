@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { dotsLayout, dotsOf } from '../../jest/dots';
 import { requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
 import { idle, settle } from '../../jest/screens';
@@ -7,6 +8,8 @@ import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
 import { Global, LanguageType } from '../Global';
 import { fakeLanguagePack } from '../../jest/languagePack';
+import { BannerLiveInfoV2 } from '../json_model';
+import { fixtureFor } from '../json_model/fixtures';
 import { MainDiscoverPage, MainDiscoverPageState } from './MainDiscoverPage';
 
 const host = setUpPageTests();
@@ -109,6 +112,18 @@ describe('the discover tab', () => {
     expect(screen.queryByText('TITLE_14')).toBeNull();
     expect(screen.queryByTestId('live-banners')).toBeNull();
     expect(screen.getByText('TITLE_15')).toBeTruthy();
+  });
+
+  it.each([1, 2])('%d live banners: dots of 7 x 7, 3 apart, 10 above and below, only with two', async (n) => {
+    const banners = Array.from({ length: n }, (_, i) => ({
+      ...fixtureFor(BannerLiveInfoV2, i + 1),
+      banner_url: '',
+    }));
+    host.service.respondOnce(API_NAME.BANNER_LIVE_V2, { body: { status: 'STATUS_OK', data: banners } });
+    await openPage();
+    const area = screen.getByTestId('live-banners');
+    if (n === 1) expect(screen.queryAllByTestId('carousel-dots')).toStrictEqual([]);
+    else expect(dotsLayout(area)).toStrictEqual(dotsOf(n, 7, 3, 10));
   });
 
   it.each([

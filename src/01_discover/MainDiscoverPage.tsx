@@ -326,9 +326,11 @@ function renderLiveBanner(state: MainDiscoverPageState): ReactElement {
         <CarouselDots
           count={list.length}
           current={state.liveBannerIndex}
+          size={7}
+          margin={3}
+          marginVertical={10}
           activeColor={AppColors.carouselDotCurrent}
           color={AppColors.carouselDot}
-          margin={3}
         />
       ) : null}
     </View>

@@ -166,6 +166,35 @@ describe('VodClick and YoutubeClick', () => {
     expect(s.actions).toEqual([]);
   });
 
+  // Only a record that says false blocks: a missing or empty flag lets the video play.
+  const watchableCases = [
+    ['VOD', 'vod-01', 'VideoPlayerPage'],
+    ['LINK', 'yt-01', 'YoutubePlayerPage'],
+  ].flatMap(([word, uid, page]) =>
+    (
+      [
+        ['true', true, [page], []],
+        ['false', false, [], ['ALERT_52']],
+        ['null', null, [page], []],
+        ['missing', undefined, [page], []],
+      ] as const
+    ).map(([name, value, pages, messages]) => [word, name, pages, messages, uid, value] as const),
+  );
+  it.each(watchableCases)(
+    '%s with watchable %s: opens %j, shows %j',
+    async (word, _name, pages, messages, uid, value) => {
+      const reply = seedReply(INFO, uid) as { data: Record<string, unknown> };
+      if (value === undefined) delete reply.data.watchable;
+      else reply.data.watchable = value;
+      served.service.respondOnce(INFO, { body: reply });
+      const s = openScreen();
+      new MediaClickManager(word, uid, s.context);
+      await settle(() => s.actions.length + s.popups.size > 0);
+      expect(s.pushed().map(([name]) => name)).toStrictEqual([...pages]);
+      expect(s.messages()).toStrictEqual([...messages]);
+    },
+  );
+
   it('sends the user, platform, video and app version', async () => {
     const s = openScreen();
     new VodClick('vod-02', s.context);

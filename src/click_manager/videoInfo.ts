@@ -9,7 +9,7 @@ import { LanguagePack } from '../util/LanguagePack';
 import { whileOpen } from './whileOpen';
 
 /**
- * Asks for a video's record; one the user may not watch shows "ALERT_52", any other goes to
+ * Asks for a video's record; one whose `watchable` is false shows "ALERT_52", any other goes to
  * `onWatchable`. Nothing happens once the caller's screen has closed.
  */
 export function requestVodInfo(
@@ -31,8 +31,8 @@ export function requestVodInfo(
       () => onError(),
       whileOpen(context, (envelope) => {
         const info = envelope.data;
-        // A record that does not say the video is watchable is not played.
-        if (info.watchable !== true) {
+        // Only a record that says no blocks the video; one without the flag plays.
+        if (info.watchable === false) {
           Global.showNormalPopup(context, LanguagePack().key('ALERT_52'));
           return;
         }

@@ -1,6 +1,7 @@
 import { fakeLanguagePack } from '../../jest/languagePack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { withFakeService } from '../../jest/fakeService';
 import { ChannelClick } from '../click_manager/ChannelClick';
@@ -14,6 +15,7 @@ import { PopupHost } from '../popup/PopupHost';
 import { PopupStack } from '../popup/PopupStack';
 import { idle, settle } from '../../jest/screens';
 import { channelListItemV2, channelTop10ListItem } from './channelListItems';
+import { channelVideoListItem } from './channelVideoListItem';
 import { playerRecommendListItem } from './playerRecommendListItem';
 import { choiceVideoListItem, mainRecentVideoListItem, recommendVideoListItem } from './videoListItems';
 
@@ -281,5 +283,44 @@ describe('playerRecommendListItem', () => {
     render(playerRecommendListItem(onTap, item({})));
     fireEvent.press(screen.getByTestId('player-recommend-row'));
     expect(onTap).toHaveBeenCalledWith('vod-03');
+  });
+});
+
+describe('channelVideoListItem', () => {
+  const video = (thumbnail: string) =>
+    fillRecord(R.ChannelVodSummaryV2, {
+      video_uid: 'vod-01',
+      video_name: 'Night drive',
+      channel_name: 'Aurora Lane',
+      thumbnail_url: thumbnail,
+      video_external_type: 'VOD',
+      datetime: String(Date.now() - 5 * MINUTE_MS),
+    });
+  const pictureRatio = () =>
+    StyleSheet.flatten(screen.getByTestId('channel-video-picture').props.style).aspectRatio;
+
+  it.each([
+    ['a wide picture', 1600, 900, 1600 / 900],
+    ['a tall picture', 720, 1280, 720 / 1280],
+    ['a square picture', 500, 500, 1],
+    // A size the picture cannot have keeps the box it had.
+    ['no size', 0, 0, 16 / 9],
+  ])('%s (%d x %d) is drawn at %d', (_name, width, height, ratio) => {
+    render(channelVideoListItem(video('http://127.0.0.1/pictures/thumbnail-1.png'), context));
+    // The box a picture takes while it loads.
+    expect(pictureRatio()).toBe(16 / 9);
+    fireEvent(screen.getByTestId('channel-video-picture-image'), 'load', {
+      nativeEvent: { source: { width, height } },
+    });
+    expect(pictureRatio()).toBe(ratio);
+    expect(StyleSheet.flatten(screen.getByTestId('channel-video-picture').props.style).width).toBe('100%');
+  });
+
+  it('a picture that fails shows the error mark and still opens the video', () => {
+    render(channelVideoListItem(video('http://127.0.0.1/pictures/missing.png'), context));
+    fireEvent(screen.getByTestId('channel-video-picture-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Night drive' }));
+    expect(MediaClickManager).toHaveBeenCalledWith('VOD', 'vod-01', context);
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MediaClickManager } from '../click_manager/MediaClickManager';
@@ -11,7 +11,24 @@ import { NetworkImage, PlainNetworkImage } from '../widget/NetworkImage';
 import { ageText, AssetIcon, countText, likeIcon, TimeBadge } from './cardParts';
 
 const ICON = 40;
-const THUMBNAIL_RATIO = 16 / 9;
+/** The box a thumbnail takes until its own size is known. */
+const PLACEHOLDER_RATIO = 16 / 9;
+
+/** The thumbnail as wide as the row, at the picture's own width to height once it has loaded. */
+function Thumbnail({ uri }: { uri: string | null | undefined }): ReactElement {
+  const [ratio, setRatio] = useState(PLACEHOLDER_RATIO);
+  return (
+    <NetworkImage
+      uri={uri}
+      fit="fill"
+      style={[styles.thumbnail, { aspectRatio: ratio }]}
+      onSize={(width, height) => {
+        if (width > 0 && height > 0) setRatio(width / height);
+      }}
+      testID="channel-video-picture"
+    />
+  );
+}
 
 /** One video of a channel's list: channel line, title, thumbnail with its time, likes. */
 export function channelVideoListItem(item: ChannelVodSummaryV2, context: ScreenContext): ReactElement {
@@ -50,7 +67,7 @@ export function channelVideoListItem(item: ChannelVodSummaryV2, context: ScreenC
         style={styles.thumbnailBox}
         testID="channel-video-thumbnail"
       >
-        <NetworkImage uri={item.thumbnail_url} fit="fill" style={styles.thumbnail} />
+        <Thumbnail uri={item.thumbnail_url} />
         <TimeBadge ms={item.running_time} inset={15} fontSize={AppFontSize.size35} />
       </Pressable>
       <View style={styles.line} />
@@ -73,8 +90,8 @@ const styles = StyleSheet.create({
   name: { color: AppColors.mainText, fontWeight: 'bold' },
   age: { color: AppColors.labelText },
   title: { color: AppColors.mainText, marginBottom: 15 },
-  thumbnailBox: { width: '100%', aspectRatio: THUMBNAIL_RATIO, borderRadius: 10, overflow: 'hidden' },
-  thumbnail: { width: '100%', height: '100%' },
+  thumbnailBox: { width: '100%', borderRadius: 10, overflow: 'hidden' },
+  thumbnail: { width: '100%' },
   line: { height: 1, backgroundColor: AppColors.divider, marginTop: 10 },
   likes: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   likeText: { color: AppColors.labelText, marginLeft: 5 },

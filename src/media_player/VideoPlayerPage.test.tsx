@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { APP_IMAGES } from '../../scripts/draw-icons';
 
 import { lastRequest, requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
@@ -10,8 +13,9 @@ import { Global } from '../Global';
 import * as R from '../json_model';
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
+import { AppColors } from '../theme';
 import { secureStreamUrl } from './playerParts';
-import { VideoPlayerPage, type VideoPlayerPageState } from './VideoPlayerPage';
+import { SEEK_STEP_US, VideoPlayerPage, type VideoPlayerPageState } from './VideoPlayerPage';
 
 const host = setUpPageTests();
 let fakes: FakeBindings;
@@ -155,6 +159,30 @@ describe('the control layer', () => {
     expect(player().seeks.at(-1)).toBe(to * US);
   });
 
+  it('the rewind and forward pictures show the seconds they jump', () => {
+    const iconOf = (file: string) => {
+      const layer = APP_IMAGES.find((image) => image.file === file)!.layers[0];
+      return 'icon' in layer ? layer.icon : undefined;
+    };
+    expect([iconOf('Button_Player_Rewind.png'), iconOf('Button_Player_Forward.png')]).toStrictEqual([
+      `rewind-backward-${SEEK_STEP_US / US}`,
+      `rewind-forward-${SEEK_STEP_US / US}`,
+    ]);
+  });
+
+  it('the time text stands clear above the bar, 10 from the right and 20 from the bottom', async () => {
+    await openPage();
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    expect(style('player-time-box')).toMatchObject({ position: 'absolute', right: 10, bottom: 20 });
+    // The bar: 10 in from each side, 15 above the bottom.
+    expect(style('player-progress-box')).toMatchObject({ left: 10, right: 10, bottom: 0 });
+    expect(style('player-progress')).toMatchObject({ paddingTop: 32, paddingBottom: 15 });
+    const barTop = style('player-progress-box').bottom + style('player-progress').paddingBottom;
+    expect(barTop + style('player-progress-track').height).toBeLessThanOrEqual(
+      style('player-time-box').bottom,
+    );
+  });
+
   it('the end shows replay without rewind and forward; replay plays from the start and hides the layer', async () => {
     await openPage();
     await tick(3);
@@ -251,6 +279,12 @@ describe('like and share', () => {
   ])('a dynamic link %s: share shown is right', async (_name, link, shown) => {
     await openPage(infoOf('vod-01', { dynamic_link: link }));
     expect(screen.queryByTestId('player-share') !== null).toBe(shown);
+    // The dark share picture is painted white over the video.
+    if (shown) {
+      expect(within(screen.getByTestId('player-share')).UNSAFE_getByType(Image).props.tintColor).toBe(
+        AppColors.onDark,
+      );
+    }
   });
 });
 

@@ -45,7 +45,8 @@ import {
 } from './playerParts';
 import { VideoProgressBar } from './VideoProgressBar';
 
-const SEEK_STEP_US = 5_000_000;
+/** The jump of rewind and forward; their pictures show its seconds. */
+export const SEEK_STEP_US = 5_000_000;
 const HIDE_AFTER_TICKS = 3;
 
 export class VideoPlayerPageState extends PlayerPageState {
@@ -338,11 +339,11 @@ function ControlLayer({ state }: { state: VideoPlayerPageState }): ReactElement 
           </View>
         ) : null}
       </View>
-      <View style={styles.timeBox} pointerEvents="none">
+      <View style={styles.timeBox} pointerEvents="none" testID="player-time-box">
         <TimeText state={state} />
       </View>
-      <View style={styles.progress}>
-        <VideoProgressBar player={player} />
+      <View style={styles.progress} testID="player-progress-box">
+        <VideoProgressBar player={player} style={styles.progressTouch} />
       </View>
       <View style={styles.centerRow} pointerEvents="box-none">
         {!state.isEnd ? (
@@ -374,6 +375,7 @@ function ControlLayer({ state }: { state: VideoPlayerPageState }): ReactElement 
               source={icons.share}
               size={40}
               label="share"
+              tint={AppColors.onDark}
               onPress={() => GuardedZone.detach(state.onShareTapped())}
               testID="player-share"
             />
@@ -470,7 +472,9 @@ const styles = StyleSheet.create({
   white: { color: AppColors.onDark },
   time: { color: AppColors.onDark, fontWeight: 'bold', textAlign: 'center' },
   timeBox: { position: 'absolute', right: 10, bottom: 20 },
-  progress: { position: 'absolute', left: 10, right: 10, bottom: 15, height: 20 },
+  // The bar's room reaches 32 above it and 15 below, so the time text 20 above the bottom clears it.
+  progress: { position: 'absolute', left: 10, right: 10, bottom: 0 },
+  progressTouch: { paddingTop: 32, paddingBottom: 15 },
   centerRow: {
     position: 'absolute',
     top: 0,

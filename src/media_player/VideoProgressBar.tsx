@@ -1,5 +1,12 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  PanResponder,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { VodPlayer } from '../platform/vodPlayer';
 import { AppColors } from '../theme';
@@ -10,8 +17,17 @@ export function scrubFraction(x: number, width: number): number {
   return Math.min(Math.max(x / width, 0), 1);
 }
 
-/** The played part of a player's video; a touch or a drag seeks to where it is. */
-export function VideoProgressBar({ player }: { player: VodPlayer }): ReactElement {
+/**
+ * The played part of a player's video; a touch or a drag seeks to where it is. The bar lies at the
+ * bottom of its touch area, which `style` may pad.
+ */
+export function VideoProgressBar({
+  player,
+  style,
+}: {
+  player: VodPlayer;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
   const [value, setValue] = useState(player.value);
   const width = useRef(0);
   useEffect(() => {
@@ -31,7 +47,7 @@ export function VideoProgressBar({ player }: { player: VodPlayer }): ReactElemen
   const played = value.durationUs > 0 ? Math.min(value.positionUs / value.durationUs, 1) : 0;
   return (
     <View
-      style={styles.hitArea}
+      style={[styles.hitArea, style]}
       onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}
       accessibilityRole="adjustable"
       accessibilityLabel="progress"
@@ -39,7 +55,7 @@ export function VideoProgressBar({ player }: { player: VodPlayer }): ReactElemen
       testID="player-progress"
       {...responder.panHandlers}
     >
-      <View style={styles.track} pointerEvents="none">
+      <View style={styles.track} pointerEvents="none" testID="player-progress-track">
         <View style={[styles.played, { width: `${played * 100}%` }]} />
       </View>
     </View>
@@ -47,7 +63,7 @@ export function VideoProgressBar({ player }: { player: VodPlayer }): ReactElemen
 }
 
 const styles = StyleSheet.create({
-  hitArea: { height: 20, justifyContent: 'center' },
+  hitArea: { justifyContent: 'flex-end' },
   track: { height: 4, borderRadius: 2, backgroundColor: AppColors.labelText, overflow: 'hidden' },
   played: { height: 4, backgroundColor: AppColors.accent },
 });

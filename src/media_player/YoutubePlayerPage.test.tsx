@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
@@ -102,6 +102,32 @@ describe('the embedded player', () => {
     expect(fakes.orientation.allowed).toEqual(['portraitUp']);
     expect(fakes.keepAwake.tags.size).toBe(0);
     host.unmountLeavesNoTimer(view);
+  });
+});
+
+describe('a player that cannot load', () => {
+  it('shows ALERT_52 in its place, keeps the bar and the back button, and no popup', async () => {
+    const view = await openPage();
+    act(() => controller().loadFailed());
+    const area = screen.getByTestId('player-area');
+    expect(within(area).getByTestId('youtube-failed')).toHaveTextContent('ALERT_52');
+    expect(within(area).queryByTestId('youtube-player')).toBeNull();
+    expect(screen.queryByTestId('popup-box')).toBeNull();
+    expect(within(area).getByTestId('player-like')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-back'));
+    await act(() => jest.advanceTimersByTime(100));
+    await settle(() => stackNames().length === 1);
+    host.unmountLeavesNoTimer(view);
+  });
+
+  it('a recommended clip tries again in a new player page', async () => {
+    await openPage();
+    act(() => controller().loadFailed());
+    await row('yt-02');
+    await settle(() => screen.queryByTestId('youtube-player') !== null);
+    expect(screen.queryByTestId('youtube-failed')).toBeNull();
+    expect(screen.getByTestId('youtube-player')).toHaveProp('accessibilityLabel', 'kLmNoPqRsT1 playing');
+    expect([controller().loads, controller().pageLoad]).toStrictEqual([1, 1]);
   });
 });
 

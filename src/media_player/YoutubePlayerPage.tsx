@@ -1,10 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { type ReactElement } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
+import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import type { MediaInfoVodV2 } from '../json_model';
 import { popPage } from '../navigation/Navigate';
@@ -14,7 +15,10 @@ import { orientationSlot } from '../platform/orientation';
 import { systemBarsSlot } from '../platform/systemBars';
 import { createYoutubeController, type YoutubeController, youtubePlayerSlot } from '../platform/youtube';
 import { LoadingSpinner } from '../popup/LoadingSpinner';
+import { AppText } from '../widget/AppText';
+import { AppColors } from '../theme';
 import { GuardedZone } from '../util/GuardedZone';
+import { LanguagePack } from '../util/LanguagePack';
 import { useScreenState } from '../util/useScreenState';
 import {
   BackButton,
@@ -99,12 +103,28 @@ export class YoutubePlayerPageState extends PlayerPageState {
   }
 }
 
+/** Where the embedded player stands: the player, or a word when it could not load. */
+function EmbeddedPlayer({ controller, width }: { controller: YoutubeController; width: number }) {
+  useSyncExternalStore(controller.subscribe, () => controller.revision);
+  const Player = youtubePlayerSlot.get();
+  const height = width / (16 / 9);
+  if (controller.failed) {
+    return (
+      <View style={[styles.failed, { width, height }]} testID="youtube-failed">
+        <AppText style={[shared.grey, styles.failedText, { fontSize: AppFontSize.size40 }]}>
+          {LanguagePack().key('ALERT_52')}
+        </AppText>
+      </View>
+    );
+  }
+  return <Player controller={controller} width={width} height={height} />;
+}
+
 function PlayerArea({ state }: { state: YoutubePlayerPageState }): ReactElement {
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
   const width = Global.mediaQuerySize?.width ?? window.width;
   const height = (landscape ? window.height : width / 1.777777) + BAR_HEIGHT;
-  const Player = youtubePlayerSlot.get();
   const controller = state.youtubeController;
   return (
     <View style={[shared.player, { height }]} testID="player-area">
@@ -127,12 +147,13 @@ function PlayerArea({ state }: { state: YoutubePlayerPageState }): ReactElement 
                 source={icons.share}
                 size={40}
                 label="share"
+                tint={AppColors.onDark}
                 onPress={() => GuardedZone.detach(state.onShareTapped())}
                 testID="player-share"
               />
             ) : null}
           </View>
-          <Player controller={controller} width={width} height={width / (16 / 9)} />
+          <EmbeddedPlayer controller={controller} width={width} />
         </>
       ) : (
         <PlayerLoading onBack={() => state.setTimer(100, () => popPage(state.context))} />
@@ -173,4 +194,6 @@ export function YoutubePlayerPage(): ReactElement {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  failed: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  failedText: { textAlign: 'center' },
 });

@@ -233,17 +233,20 @@ export function PlayerLoading({ onBack }: { onBack: () => void }): ReactElement 
   );
 }
 
+/** A square button of one picture; `tint` paints a dark picture for the black player. */
 export function IconButton({
   source,
   size,
   label,
   onPress,
+  tint,
   testID,
 }: {
   source: number;
   size: number;
   label: string;
   onPress: () => void;
+  tint?: string;
   testID?: string;
 }): ReactElement {
   return (
@@ -254,7 +257,7 @@ export function IconButton({
       style={{ width: size, height: size }}
       testID={testID}
     >
-      <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />
+      <Image source={source} style={{ width: size, height: size }} resizeMode="contain" tintColor={tint} />
     </Pressable>
   );
 }

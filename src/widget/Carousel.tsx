@@ -50,6 +50,8 @@ export interface CarouselProps {
   /** The pages' height; or give `aspectRatio` (width / height of a page). */
   height?: number;
   aspectRatio?: number;
+  /** The carousel's width: the window's unless it stands in an inset block. */
+  width?: number;
   /** The part of the carousel's width each page takes. */
   viewportFraction?: number;
   /** Wraps from the last page to the first; ignored with one page. */
@@ -70,6 +72,7 @@ export function Carousel({
   renderPage,
   height: fixedHeight,
   aspectRatio = 16 / 9,
+  width: fixedWidth,
   viewportFraction = 1,
   wrap = true,
   autoPlay = true,
@@ -77,7 +80,8 @@ export function Carousel({
   dots = false,
   testID,
 }: CarouselProps): ReactElement {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = fixedWidth ?? window.width;
   const pageWidth = width * viewportFraction;
   const height = fixedHeight ?? pageWidth / aspectRatio;
   const inset = (width - pageWidth) / 2;
@@ -160,28 +164,37 @@ export function Carousel({
   );
 }
 
-/** One dot per page: by default the current one white, the others light grey. */
+/**
+ * One dot per page: by default the current one white, the others light grey. `margin` is the
+ * space left and right of each dot, `marginVertical` the row's space above and below.
+ */
 export function CarouselDots({
   count,
   current,
+  size = 6,
   margin = 3,
+  marginVertical = 0,
   activeColor = AppColors.dotActive,
   color = AppColors.dotIdle,
 }: {
   count: number;
   current: number;
+  size?: number;
   margin?: number;
+  marginVertical?: number;
   activeColor?: string;
   color?: string;
 }): ReactElement {
   return (
-    <View style={styles.dots} testID="carousel-dots">
+    <View style={[styles.dots, { marginVertical }]} testID="carousel-dots">
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           style={[
-            styles.dot,
             {
+              width: size,
+              height: size,
+              borderRadius: size / 2,
               marginHorizontal: margin,
               backgroundColor: i === current ? activeColor : color,
             },
@@ -196,6 +209,5 @@ export function CarouselDots({
 
 const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3 },
   dotsOver: { position: 'absolute', left: 0, right: 0, bottom: 15 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { dotsLayout, dotsOf } from '../../../jest/dots';
 import { requestsOf } from '../../../jest/fakeService';
 import { setUpPageTests } from '../../../jest/renderPage';
 import { idle, settle, stackNames } from '../../../jest/screens';
@@ -73,6 +74,9 @@ describe('the channel home', () => {
     await loaded(uid);
     expect(screen.getAllByTestId('channel-picture')).toHaveLength(dots || 1);
     expect(screen.queryAllByTestId(DOT)).toHaveLength(dots);
+    // 7 x 7 dots, 5 apart at each side and 10 above and below.
+    if (dots > 0)
+      expect(dotsLayout(screen.getByTestId('channel-pictures'))).toStrictEqual(dotsOf(dots, 7, 5, 10));
     expect(screen.getByTestId('channel-name').props.children).toBe(main);
     expect(screen.getByTestId('channel-second-name').props.children).toBe(second);
   });

@@ -331,9 +331,11 @@ function renderThumbnail(
           <CarouselDots
             count={pictures.length}
             current={state.thumbnailIndex}
+            size={7}
+            margin={5}
+            marginVertical={10}
             activeColor={AppColors.accent}
             color={AppColors.pictureDot}
-            margin={5}
           />
         </View>
       ) : null}

@@ -35,6 +35,19 @@ export function playerOptions(parameters: Readonly<Record<string, number | strin
 }
 
 /**
+ * Run in the player's page, after the library's own script: reports the player as failed when
+ * the YouTube script cannot be fetched (offline, or blocked), which the player itself never
+ * reports. The library's script keeps its script element in the page's `tag`.
+ */
+export const REPORT_SCRIPT_FAILURE =
+  '(function () {' +
+  " var fail = function () { window.ReactNativeWebView.postMessage(JSON.stringify({ eventType: 'playerError', data: 'script' })); };" +
+  " if (window.tag && window.tag.addEventListener) window.tag.addEventListener('error', fail);" +
+  // Where this runs once the page has loaded, a script that arrived has set YT by then.
+  " if (document.readyState === 'complete' && typeof window.YT === 'undefined') fail();" +
+  '})(); true;';
+
+/**
  * The id as the page's script text may hold it inside quotes: an id is not checked, so a quote,
  * a backslash or markup in it cannot end the text and run as script.
  */

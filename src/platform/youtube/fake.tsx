@@ -5,7 +5,7 @@ import type { YoutubeViewProps } from '.';
 
 /** Shows the controller's id and state, so tests read what the player was told. */
 export function FakeYoutubePlayer({ controller, width, height }: YoutubeViewProps): ReactElement {
-  useSyncExternalStore(controller.subscribe, () => controller.commands.length);
+  useSyncExternalStore(controller.subscribe, () => controller.revision);
   return (
     <View
       testID="youtube-player"

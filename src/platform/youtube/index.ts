@@ -40,6 +40,12 @@ export class YoutubeController {
   loads = 0;
   closed = false;
   isFullScreen = false;
+  /** The player could not be loaded or could not play its video. */
+  failed = false;
+  /** The value of `loads` when the player's page was last started: after a failure a load starts a new one. */
+  pageLoad = 0;
+  /** Grows with every change, for the views that follow the controller. */
+  revision = 0;
   /** Every command in order, for the fake and the developer log. */
   readonly commands: string[] = [];
   private readonly listeners = new Set<Listener>();
@@ -56,6 +62,11 @@ export class YoutubeController {
     if (this.closed) return;
     this.commands.push(name);
     change();
+    this.changed();
+  }
+
+  private changed(): void {
+    this.revision += 1;
     [...this.listeners].forEach((l) => l());
   }
 
@@ -74,12 +85,23 @@ export class YoutubeController {
       this.videoId = videoId;
       this.loads += 1;
       this.playing = true;
+      // A player that failed has nothing to load into: the id starts a page of its own.
+      if (this.failed) this.pageLoad = this.loads;
+      this.failed = false;
     });
   }
   close(): void {
     this.command('close', () => (this.playing = false));
     this.closed = true;
     this.listeners.clear();
+  }
+
+  /** Reported by the player view: the player's script did not arrive, or it refused the video. */
+  loadFailed(): void {
+    if (this.closed || this.failed) return;
+    this.failed = true;
+    this.playing = false;
+    this.changed();
   }
 
   /** Reported by the player view. */

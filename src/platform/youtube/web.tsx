@@ -2,7 +2,7 @@ import { type ReactElement, useSyncExternalStore } from 'react';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
 import type { YoutubeViewProps } from '.';
-import { playerOptions, scriptSafeId } from './embed';
+import { playerOptions, REPORT_SCRIPT_FAILURE, scriptSafeId } from './embed';
 
 // The page runs in an iframe of this document, where no native web view carries its messages.
 const MESSAGE_BRIDGE =
@@ -13,7 +13,7 @@ const MESSAGE_BRIDGE =
  * so a loaded id starts a new page for it, from its start.
  */
 export function WebYoutubePlayer({ controller, width, height }: YoutubeViewProps): ReactElement {
-  useSyncExternalStore(controller.subscribe, () => controller.commands.length);
+  useSyncExternalStore(controller.subscribe, () => controller.revision);
   return (
     <YoutubeIframe
       key={`${controller.loads}`}
@@ -23,7 +23,8 @@ export function WebYoutubePlayer({ controller, width, height }: YoutubeViewProps
       play={controller.playing}
       useLocalHTML
       initialPlayerParams={playerOptions(controller.parameters)}
-      webViewProps={{ injectedJavaScript: MESSAGE_BRIDGE }}
+      webViewProps={{ injectedJavaScript: MESSAGE_BRIDGE + REPORT_SCRIPT_FAILURE }}
+      onError={() => controller.loadFailed()}
       onFullScreenChange={(full: boolean) => controller.fullScreenChanged(full)}
     />
   );
