@@ -137,7 +137,8 @@ export class StoreTicketDetailPageState extends ScreenState {
         // A refusal has shown its popup first.
         this.whileMounted(() => this.setState(() => this.opening.set(api, 'failed'))),
         this.whileMounted((envelope) => {
-          this.opening.set(api, 'done');
+          // Redrawn even short of the third reply: a failure that came first now shows.
+          this.setState(() => this.opening.set(api, 'done'));
           take(envelope);
           this.loadingStep();
         }),
