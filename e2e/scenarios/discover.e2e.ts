@@ -183,7 +183,7 @@ export const tests: E2ETest[] = [
       await row.click();
       await failed.waitFor();
       await page.context().setOffline(false);
-      await failed.getByText(en('BUTTON_49'), { exact: true }).click();
+      await failed.getByText(en('BUTTON_50'), { exact: true }).click();
       await home.getByTestId('channel-name').getByText('Aurora Lane', { exact: true }).waitFor();
       await home.getByTestId('channel-video-row').first().waitFor();
       await screenshot('channel-online-again');

@@ -23,7 +23,7 @@ export function LoadFailed({
       <AppText style={[styles.message, { fontSize: AppFontSize.size43 }]}>{pack.key('ALERT_55')}</AppText>
       <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry} testID="load-retry">
         <AppText style={[styles.retryText, { fontSize: AppFontSize.size45 }]}>
-          {pack.key('BUTTON_49')}
+          {pack.key('BUTTON_50')}
         </AppText>
       </Pressable>
     </View>
