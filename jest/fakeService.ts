@@ -1,4 +1,5 @@
 // Test helper: the fake service on 127.0.0.1 as the app's servers, and what the app sent it.
+import type { ChaosFault } from '../fake-service/src/chaos';
 import { type FakeService, PREFIXES, startFakeService } from '../fake-service/src/server';
 import { API_NAME } from '../src/api/ApiName';
 import { getPath, setEmergencyAddress } from '../src/api/catalogue';
@@ -36,6 +37,7 @@ export function withFakeService(seed = 'demo'): ServedApp {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    service?.chaos.set(undefined);
     rootPopups.closeAll();
     jest.restoreAllMocks();
   });
@@ -77,4 +79,13 @@ export function requestsOf(service: FakeService, api: API_NAME): Record<string, 
 /** The body of the last request of `api` the service got. */
 export function lastRequest(service: FakeService, api: API_NAME): Record<string, unknown> | undefined {
   return requestsOf(service, api).at(-1);
+}
+
+/**
+ * Every request of these operations gets the fault (a refusal with some named status, a dropped
+ * connection, HTTP 500 ...) until `service.chaos.set(undefined)`; the file's hooks end it after
+ * each test.
+ */
+export function faultEvery(service: FakeService, apis: readonly API_NAME[], fault: ChaosFault): void {
+  service.chaos.set({ seed: fault, only: apis, faults: [fault] });
 }

@@ -374,6 +374,8 @@ export const languagePackTexts: Record<Section, readonly LanguageRow[]> = {
     ['BUTTON_46', '인증', 'Verify', '認証'],
     ['BUTTON_48', '인증 완료', 'Verified', '認証済み'],
     ['BUTTON_47', '확인', 'Confirm', '確認'],
+    // A page whose load failed: ask again.
+    ['BUTTON_50', '다시 시도', 'Try again', 'もう一度'],
   ],
 
   Alert: [

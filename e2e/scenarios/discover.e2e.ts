@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import type { E2ETest } from '../harness';
-import { en, requestsOf, startWithSavedAccount, tapText } from './app';
+import { browserBack, en, markDocument, requestsOf, startWithSavedAccount, tapText } from './app';
 import { expect } from './expect';
 
 async function openDiscover(page: Page, url: string, service: FakeService): Promise<void> {
@@ -145,6 +145,50 @@ export const tests: E2ETest[] = [
       await home.getByTestId('channel-back').click();
       await home.waitFor({ state: 'detached' });
       await page.getByTestId('discover-channels').getByTestId('channel-row').first().waitFor();
+    },
+  },
+  {
+    name: 'a channel opened with the connection down: told, a way back and a retry that opens it once online',
+    async run({ page, url, service, screenshot }) {
+      await openDiscover(page, url, service);
+      await openChannels(page);
+      const row = page
+        .getByTestId('discover-channels')
+        .getByRole('button', { name: 'Aurora Lane', exact: true });
+      const home = page.getByTestId('channel-home-page');
+      const failed = home.getByTestId('channel-load-failed');
+      await markDocument(page);
+      // Once while online, so the page's icons are in the browser's cache when the connection drops.
+      await row.click();
+      await home.getByTestId('channel-name').waitFor();
+      await home.getByTestId('channel-back').click();
+      await home.waitFor({ state: 'detached' });
+
+      await page.context().setOffline(true);
+      await row.click();
+      await failed.getByText(en('ALERT_55'), { exact: true }).waitFor();
+      expect(await home.getByTestId('channel-loading').count(), 'no spinner left').toBe(0);
+      await screenshot('channel-offline');
+      // The system back leaves it ...
+      await browserBack(page, url, 'discover-channels');
+      await home.waitFor({ state: 'detached' });
+
+      // ... and so does its arrow.
+      await row.click();
+      await failed.waitFor();
+      await home.getByTestId('app-bar-back').click();
+      await home.waitFor({ state: 'detached' });
+
+      // Once online, the retry opens the channel.
+      await row.click();
+      await failed.waitFor();
+      await page.context().setOffline(false);
+      await failed.getByText(en('BUTTON_50'), { exact: true }).click();
+      await home.getByTestId('channel-name').getByText('Aurora Lane', { exact: true }).waitFor();
+      await home.getByTestId('channel-video-row').first().waitFor();
+      await screenshot('channel-online-again');
+      await home.getByTestId('channel-back').click();
+      await home.waitFor({ state: 'detached' });
     },
   },
 ];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setUpPageTests } from '../../jest/renderPage';
-import { requestsOf } from '../../jest/fakeService';
+import { faultEvery, requestsOf } from '../../jest/fakeService';
 import { idle, settle, stackNames } from '../../jest/screens';
 import { API_NAME } from '../api/ApiName';
 import { Global } from '../Global';
@@ -95,12 +95,46 @@ describe('the followed channels page', () => {
     host.unmountLeavesNoTimer(view);
   });
 
-  it('a failed list request leaves the spinner', async () => {
-    host.service.respondOnce(API_NAME.CHANNEL_LIST_MY_V2, { status: 500 });
-    const view = host.renderPage([{ name: 'FollowPage' }], { FollowPage });
-    await settle(() => requestsOf(host.service, API_NAME.CHANNEL_LIST_MY_V2).length === 1);
+  it.each([
+    ['refused', 'refusal'],
+    ['cut off', 'dropped'],
+  ] as const)(
+    'a list request %s: its popup when refused, then a retry, not the spinner',
+    async (_c, fault) => {
+      faultEvery(host.service, [API_NAME.CHANNEL_LIST_MY_V2], fault);
+      const view = host.renderPage([{ name: 'FollowPage' }], { FollowPage });
+      if (fault === 'refusal') {
+        await settle(() => screen.queryByTestId('popup-box') !== null);
+        fireEvent.press(within(screen.getByTestId('popup-box')).getByText('BUTTON_13'));
+      }
+      await settle(() => screen.queryByTestId('follow-load-failed') !== null);
+      expect(screen.queryByTestId('follow-loading')).toBeNull();
+      expect(screen.queryByText('ALERT_74')).toBeNull();
+      host.service.chaos.set(undefined);
+      answerList(THREE);
+      fireEvent.press(screen.getByTestId('load-retry'));
+      await settle(() => rowNames().length === 3);
+      host.unmountLeavesNoTimer(view);
+    },
+  );
+
+  it.each([
+    ['while the list is on its way', false],
+    ['after it failed', true],
+  ])('the back arrow closes the page %s', async (_c, failed) => {
+    let release = () => {};
+    if (failed) faultEvery(host.service, [API_NAME.CHANNEL_LIST_MY_V2], 'status500');
+    else {
+      host.service.respondOnce(API_NAME.CHANNEL_LIST_MY_V2, {
+        until: new Promise<void>((done) => (release = done)),
+      });
+    }
+    const view = host.renderPage([{ name: 'SplashPage' }, { name: 'FollowPage' }], { FollowPage });
+    if (failed) await settle(() => screen.queryByTestId('follow-load-failed') !== null);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => stackNames().at(-1) === 'SplashPage');
+    release();
     await idle();
-    expect(screen.getByTestId('follow-loading')).toBeTruthy();
     host.unmountLeavesNoTimer(view);
   });
 

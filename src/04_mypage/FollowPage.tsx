@@ -16,11 +16,14 @@ import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { emptyDataText } from '../widget/emptyDataText';
+import { LoadFailed } from '../widget/LoadFailed';
 
 export class FollowPageState extends ScreenState {
   channelList: ChannelSummaryV2[] = [];
   /** Set by the first reply; a spinner shows until then. */
   loaded = false;
+  /** The first request failed: the page offers to ask again. */
+  loadFailed = false;
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -39,9 +42,11 @@ export class FollowPageState extends ScreenState {
       RestAPI.post(
         API_NAME.CHANNEL_LIST_MY_V2,
         bodyFor(API_NAME.CHANNEL_LIST_MY_V2, { user_idx: Global.loginData?.user_idx }),
-        undefined,
+        // A refusal has shown its popup first; a list already shown stays.
+        this.whileMounted(() => this.setState(() => (this.loadFailed = !this.loaded))),
         this.whileMounted((reply) =>
           this.setState(() => {
+            this.loadFailed = false;
             this.channelList = [...(reply.data ?? [])];
             this.loaded = true;
           }),
@@ -49,6 +54,11 @@ export class FollowPageState extends ScreenState {
         this.context,
       ),
     );
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this.getChannelData();
   }
 
   /**
@@ -65,6 +75,9 @@ export class FollowPageState extends ScreenState {
 }
 
 function renderChannel(state: FollowPageState): ReactElement {
+  if (!state.loaded && state.loadFailed) {
+    return <LoadFailed onRetry={() => state.retry()} testID="follow-load-failed" />;
+  }
   if (!state.loaded) {
     return (
       <View style={styles.center}>

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setUpPageTests } from '../../jest/renderPage';
-import { requestsOf } from '../../jest/fakeService';
-import { settle } from '../../jest/screens';
+import { faultEvery, requestsOf } from '../../jest/fakeService';
+import { idle, settle, stackNames } from '../../jest/screens';
 import { API_NAME } from '../api/ApiName';
 import { Global } from '../Global';
 import { LoginInfoV2, NoticeSummaryV2 } from '../json_model';
@@ -46,6 +46,24 @@ const openRows = () => rows().flatMap((row, i) => (within(row).queryByTestId('no
 const tap = (i: number) => fireEvent.press(rows()[i]!);
 
 describe('the notice list', () => {
+  it.each([
+    ['refused', 'refusal'],
+    ['cut off', 'dropped'],
+  ] as const)('a list %s leaves "ALERT_79" after its popup when refused; back works', async (_c, fault) => {
+    faultEvery(host.service, [API_NAME.NOTICE_LIST_V2], fault);
+    const view = host.renderPage([{ name: 'SplashPage' }, { name: 'NoticePage' }], { NoticePage });
+    await settle(() => requestsOf(host.service, API_NAME.NOTICE_LIST_V2).length === 1);
+    await idle();
+    if (fault === 'refusal') {
+      fireEvent.press(within(screen.getByTestId('popup-box')).getByText('BUTTON_13'));
+    }
+    expect(screen.queryByTestId('popup-box')).toBeNull();
+    expect(screen.getByText('ALERT_79')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => stackNames().at(-1) === 'SplashPage');
+    host.unmountLeavesNoTimer(view);
+  });
+
   it('asks with the user and says "ALERT_79" when there is no notice', async () => {
     const view = await open([]);
     expect(requestsOf(host.service, API_NAME.NOTICE_LIST_V2)).toEqual([{ user_idx: 101 }]);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
-import { RestAPI } from '../api/RestAPI';
+import { ignoreFailure, RestAPI } from '../api/RestAPI';
 import { Global } from '../Global';
 import { MainNoticeItem, type NoticeRow } from '../item_widget/MainNoticeItem';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
@@ -35,7 +35,8 @@ export class NoticePageState extends ScreenState {
       RestAPI.post(
         API_NAME.NOTICE_LIST_V2,
         bodyFor(API_NAME.NOTICE_LIST_V2, { user_idx: Global.loginData?.user_idx }),
-        undefined,
+        // The page's empty text stands for a failed list too, after a refusal's popup.
+        ignoreFailure,
         this.whileMounted((reply) =>
           this.setState(() => {
             const rows = (reply.data ?? []).map((noticeSummary) => ({

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { historySeed } from '../../fake-service/src/histories';
 import { makeSeed } from '../../fake-service/src/seed';
-import { requestsOf } from '../../jest/fakeService';
+import { faultEvery, requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
 import { idle, settle, stackNames } from '../../jest/screens';
 import { API_NAME } from '../api/ApiName';
@@ -74,13 +74,32 @@ describe('the point history', () => {
     host.unmountLeavesNoTimer(view);
   });
 
-  it('both failing keep the spinner', async () => {
-    host.service.respondOnce(API_NAME.POINT_CHARGE_HISTORY_V2, { status: 500 });
-    host.service.respondOnce(API_NAME.POINT_USE_HISTORY_V2, { status: 500 });
+  it.each([
+    ['both cut off', 'dropped'],
+    ['both refused', 'refusal'],
+  ] as const)('%s: the log lines, then a retry that asks for both again', async (_c, fault) => {
+    const histories = [API_NAME.POINT_CHARGE_HISTORY_V2, API_NAME.POINT_USE_HISTORY_V2];
+    faultEvery(host.service, histories, fault);
     const view = host.renderPage([{ name: 'MainPage' }, { name: 'PurchasesPointPage' }], pages);
-    await settle(() => (console.log as jest.Mock).mock.calls.length >= 2);
-    await idle();
+    // Each refusal tells its status in a popup of its own.
+    for (let told = 0; fault === 'refusal' && told < 2; told++) {
+      await settle(() => screen.queryAllByTestId('popup-box').length > 0);
+      fireEvent.press(within(screen.getAllByTestId('popup-box').at(-1)!).getByText('BUTTON_13'));
+    }
+    await settle(() => screen.queryByTestId('point-history-load-failed') !== null);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByTestId('point-charge-tab')).toBeNull();
+    const errors = (console.log as jest.Mock).mock.calls.filter(([line]) => String(line).endsWith(' error'));
+    expect(errors.map(([line]) => line).sort()).toStrictEqual([
+      'POINT_CHARGE_HISTORY_V2 error',
+      'POINT_USE_HISTORY_V2 error',
+    ]);
+    host.service.chaos.set(undefined);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle(() => tab('point-use-tab').queryByText('35,000') !== null);
+    expect(histories.map((api) => requestsOf(host.service, api).length)).toStrictEqual([2, 2]);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => stackNames().at(-1) === 'MainPage');
     host.unmountLeavesNoTimer(view);
   });
 

@@ -18,6 +18,7 @@ import { useScreenState } from '../util/useScreenState';
 import { titleTabAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
 import { emptyDataText } from '../widget/emptyDataText';
+import { LoadFailed } from '../widget/LoadFailed';
 import { tabBar, TabController, tabName } from '../widget/TabBars';
 import { TabPager } from '../widget/TabPager';
 import { postForPage, receiptDate } from './purchaseParts';
@@ -31,6 +32,8 @@ export class PurchasesPointPageState extends ScreenState {
   loadFuture: boolean | undefined;
   chargeHistory: PointChargeHistoryV2[] = [];
   useHistory: PointUseHistoryV2[] = [];
+  /** How many of the two history requests have failed since the last ask. */
+  failures = 0;
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -55,7 +58,10 @@ export class PurchasesPointPageState extends ScreenState {
           this.loadFuture = true;
         });
       },
-      () => console.log('POINT_CHARGE_HISTORY_V2 error'),
+      () => {
+        console.log('POINT_CHARGE_HISTORY_V2 error');
+        this.setState(() => (this.failures += 1));
+      },
     );
   }
 
@@ -71,8 +77,22 @@ export class PurchasesPointPageState extends ScreenState {
           this.loadFuture = true;
         });
       },
-      () => console.log('POINT_USE_HISTORY_V2 error'),
+      () => {
+        console.log('POINT_USE_HISTORY_V2 error');
+        this.setState(() => (this.failures += 1));
+      },
     );
+  }
+
+  /** Neither history came and both requests failed: the page offers to ask again. */
+  get loadFailed(): boolean {
+    return this.loadFuture !== true && this.failures >= 2;
+  }
+
+  retry(): void {
+    this.setState(() => (this.failures = 0));
+    this._requestPointChargeHistory();
+    this._requestPointUseHistory();
   }
 
   openCharge(): void {
@@ -196,6 +216,8 @@ export function PurchasesPointPage(): ReactElement {
             />,
           ]}
         />
+      ) : state.loadFailed ? (
+        <LoadFailed onRetry={() => state.retry()} testID="point-history-load-failed" />
       ) : (
         <View style={styles.centred}>
           <LoadingSpinner />

@@ -119,14 +119,23 @@ describe('the ticket list', () => {
       { body: { status: 'STATUS_OK', data: [{ ...historySeed().tickets[0].list.toJson(), amount: 'two' }] } },
     ],
     ['a server error', { status: 500 }],
-  ])('a %s reply leaves the spinner under the info strip', async (_case, reply) => {
+  ])('a %s reply ends the spinner with a retry under the info strip', async (_case, reply) => {
     host.service.respondOnce(API_NAME.PURCHASE_TICKET_LIST_V2, reply);
     const view = host.renderPage([{ name: 'MainPage' }, { name: 'Tickets' }], pages);
     await settle(() => requestsOf(host.service, API_NAME.PURCHASE_TICKET_LIST_V2).length === 1);
     await idle();
+    // A refusal tells its status first.
+    const popup = screen.queryByTestId('popup-box');
+    if (popup) fireEvent.press(within(popup).getByText('BUTTON_13'));
+    await settle(() => screen.queryByTestId('purchases-load-failed') !== null);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.getByText('DETAIL_100')).toBeTruthy();
     expect(screen.queryByTestId('ticket-purchases')).toBeNull();
     expect(screen.queryByTestId('purchases-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle(() => screen.queryByTestId('ticket-purchases') !== null);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => stackNames().at(-1) === 'MainPage');
     host.unmountLeavesNoTimer(view);
   });
 });

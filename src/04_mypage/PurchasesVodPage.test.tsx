@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { historySeed } from '../../fake-service/src/histories';
-import { lastRequest, requestsOf } from '../../jest/fakeService';
+import { faultEvery, lastRequest, requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
 import { idle, settle, stackNames } from '../../jest/screens';
 import { API_NAME } from '../api/ApiName';
@@ -114,15 +114,29 @@ describe('the video receipt', () => {
     host.unmountLeavesNoTimer(view);
   });
 
-  it('a failed receipt request is logged and keeps the spinner', async () => {
-    host.service.respondOnce(API_NAME.PURCHASE_VIDEO_DETAIL_V2, { status: 500 });
+  it.each([
+    ['refused', 'refusal'],
+    ['cut off', 'dropped'],
+  ] as const)('a receipt request %s is logged and shows a retry under the back arrow', async (_c, fault) => {
+    faultEvery(host.service, [API_NAME.PURCHASE_VIDEO_DETAIL_V2], fault);
     const view = host.renderPage(
       [{ name: 'MainPage' }, { name: 'PurchasesVodDetailPage', params: { productUid: 'hist-vod-1' } }],
       pages,
     );
-    await settle(() => (console.log as jest.Mock).mock.calls.length > 0);
+    if (fault === 'refusal') {
+      await settle(() => screen.queryByTestId('popup-box') !== null);
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId('popup-box')).getByText('BUTTON_13'));
+    }
+    await settle(() => screen.queryByTestId('purchases-load-failed') !== null);
     expect(console.log).toHaveBeenCalledWith('PURCHASE_VIDEO_DETAIL_V2 error');
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
     expect(screen.queryByTestId('vod-receipt')).toBeNull();
+    host.service.chaos.set(undefined);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle(() => screen.queryByTestId('vod-receipt') !== null);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => stackNames().at(-1) === 'MainPage');
     host.unmountLeavesNoTimer(view);
   });
 });

@@ -25,6 +25,7 @@ import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
+import { LoadFailed } from '../widget/LoadFailed';
 import { openSupportMail } from './supportMail';
 
 /** The store's place in the tab shell. */
@@ -105,13 +106,27 @@ export function postForPage<A extends API_NAME>(
   );
 }
 
-/** A history page: a spinner until its first good reply. */
+/** A history page: a spinner until its first good reply, a retry when that request failed. */
 abstract class PurchasePageState extends ScreenState {
   /** Set by the first successful reply. */
   loadFuture: boolean | undefined;
+  /** The first request failed: the page offers to ask again. */
+  loadFailed = false;
 
   constructor(readonly context: ScreenContext) {
     super();
+  }
+
+  override initState(): void {
+    this.request();
+  }
+
+  /** Sends the page's one request. */
+  protected abstract request(): void;
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this.request();
   }
 
   /** Asks for the page's data; `keep` takes a whole reply, a failed one only leaves a log line. */
@@ -129,9 +144,13 @@ abstract class PurchasePageState extends ScreenState {
         this.setState(() => {
           keep(envelope);
           this.loadFuture = true;
+          this.loadFailed = false;
         });
       },
-      () => console.log(`${api} error`),
+      () => {
+        console.log(`${api} error`);
+        this.setState(() => (this.loadFailed = this.loadFuture !== true));
+      },
     );
   }
 }
@@ -150,7 +169,7 @@ export abstract class PurchaseListState<T extends ListedPurchase> extends Purcha
   protected abstract readonly listApi: API_NAME.PURCHASE_TICKET_LIST_V2 | API_NAME.PURCHASE_VIDEO_LIST_V2;
   protected abstract readonly receiptPage: ReceiptRoute;
 
-  override initState(): void {
+  protected request(): void {
     this.load(this.listApi, {}, (envelope) => {
       // Each page pairs its row type with its own operation.
       this.purchaseList = [...(envelope.data ?? [])] as unknown as T[];
@@ -175,7 +194,7 @@ export abstract class PurchaseDetailState<T> extends PurchasePageState {
     super(context);
   }
 
-  override initState(): void {
+  protected request(): void {
     this.load(this.detailApi, { product_uid: this.productUid }, (envelope) => {
       // Each page pairs its record type with its own operation.
       this.purchaseInfo = envelope.data as unknown as T | undefined;
@@ -229,13 +248,17 @@ const spinner = () => (
   </View>
 );
 
+/** Before the first good reply: the spinner, or the retry once the request has failed. */
+const waiting = (state: PurchasePageState) =>
+  state.loadFailed ? <LoadFailed onRetry={() => state.retry()} testID="purchases-load-failed" /> : spinner();
+
 /** The spinner, the empty view, or the purchases one under the other. */
 export function renderPurchasesBody<T extends ListedPurchase>(
   state: PurchaseListState<T>,
   testID: string,
   renderItem: (item: T, index: number) => ReactElement,
 ): ReactElement {
-  if (state.loadFuture !== true) return spinner();
+  if (state.loadFuture !== true) return waiting(state);
   if (state.purchaseList.length === 0) return renderPurchasesEmpty(state.context);
   return (
     <ScrollView style={styles.grow} testID={testID}>
@@ -285,7 +308,7 @@ export function ReceiptPage<T extends Receipt, S extends PurchaseDetailState<T>>
           {renderQuestion()}
         </ScrollView>
       ) : (
-        spinner()
+        waiting(state)
       )}
     </View>
   );

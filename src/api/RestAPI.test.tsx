@@ -9,7 +9,7 @@ import { AppSettings } from '../config/settings';
 import { API_NAME } from './ApiName';
 import { bodyFor, bodyKeys } from './catalogue';
 import { REQUEST_TIMEOUT_MS } from './requestPipeline';
-import { RestAPI } from './RestAPI';
+import { ignoreFailure, RestAPI } from './RestAPI';
 import { pathOf, withFakeService } from '../../jest/fakeService';
 
 fakeLanguagePack((k) => `text of ${k}`);
@@ -122,21 +122,23 @@ describe('RestAPI.post', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['without a context', true, false],
-    ['without a failure callback', false, true],
-  ])('a refusal %s shows nothing', async (_what, withError, withContext) => {
+  it('a refusal without a context shows nothing and tells the failure callback at once', async () => {
     t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const onError = jest.fn();
-    await RestAPI.post(
-      API_NAME.CHECK_VERSION_V2,
-      {},
-      withError ? onError : undefined,
-      jest.fn(),
-      withContext ? t.context : undefined,
-    );
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, onError, jest.fn());
     expect(t.popups.size).toBe(0);
-    expect(onError).toHaveBeenCalledTimes(withError ? 1 : 0);
+    expect(onError.mock.calls).toStrictEqual([[{ refused: true }]]);
+  });
+
+  it('a caller that ignores failures still has a refusal shown; the button closes it', async () => {
+    t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: { status: 'LOGIN_FAIL_ERROR' } });
+    const onSuccess = jest.fn();
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, ignoreFailure, onSuccess, t.context);
+    render(<PopupHost stack={t.popups} />);
+    expect(screen.getByText('text of ALERT_1')).toBeTruthy();
+    fireEvent.press(screen.getByText('text of BUTTON_13'));
+    expect(t.popups.size).toBe(0);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 
   it('a refusal that arrives after its screen closed opens no popup; the callback still learns it', async () => {

@@ -3,6 +3,8 @@ import type { ScreenContext } from '../navigation/ScreenContext';
 import type { API_NAME } from './ApiName';
 import { getPath, jsonParse, type EnvelopeOf } from './catalogue';
 import { type FailureCallback, post, type RequestBody } from './requestPipeline';
+
+export { ignoreFailure } from './requestPipeline';
 import { cache, duplicationLoginCheck, emergency, encodeMap, translate } from './sideRequests';
 import { statusCheck } from './statusCheck';
 
@@ -17,7 +19,7 @@ export class RestAPI {
   static post<A extends API_NAME>(
     api: A,
     body: RequestBody,
-    onError: FailureCallback | undefined,
+    onError: FailureCallback,
     onSuccess: (envelope: EnvelopeOf<A>) => void,
     context?: ScreenContext,
   ): Promise<void> {

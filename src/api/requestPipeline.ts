@@ -19,6 +19,12 @@ export interface RequestFailure {
 
 export type FailureCallback = (failure: RequestFailure) => void;
 
+/**
+ * The failure callback of a request whose failure leaves nothing to do (the refusal popup is
+ * still shown). Passing it says so out loud; the argument itself is required.
+ */
+export const ignoreFailure: FailureCallback = () => undefined;
+
 const NOT_REFUSED: RequestFailure = { refused: false };
 const REFUSED: RequestFailure = { refused: true };
 
@@ -63,7 +69,7 @@ export function encodeBody(body: RequestBody): string | null {
 export async function post<A extends API_NAME>(
   api: A,
   body: RequestBody,
-  onError: FailureCallback | undefined,
+  onError: FailureCallback,
   onSuccess: (envelope: EnvelopeOf<A>) => void,
   context?: ScreenContext,
 ): Promise<void> {
@@ -79,7 +85,7 @@ export async function post<A extends API_NAME>(
       return;
     }
     // A screen that has closed shows nothing; its callback still learns of the refusal.
-    if (!context || !context.mounted || !onError) return outcome.fail(REFUSED);
+    if (!context || !context.mounted) return outcome.fail(REFUSED);
     outcome.settle();
     showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(() => onError(REFUSED)));
   } catch {

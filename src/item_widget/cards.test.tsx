@@ -233,28 +233,36 @@ describe('the follow button', () => {
   });
 
   it.each([
-    ['cancelled', null, 'BUTTON_32'],
-    ['refused', { body: { status: 'INVALID_ERROR' } }, 'BUTTON_13'],
-    ['failed', { status: 500 }, 'BUTTON_13'],
-  ])('a switch %s does not call onChanged', async (_what, reply, button) => {
-    if (reply) served.service.respondOnce(FOLLOW, reply);
-    Global.mainPage = { context, onTabTapped: jest.fn(), getCurrentPageIndex: async () => 1 };
-    const onChanged = jest.fn();
-    render(
-      <>
-        {channelListItemV2(channel('N'), context, onChanged)}
-        <PopupHost stack={popups} />
-      </>,
-    );
-    fireEvent.press(screen.getByTestId('follow-button'));
-    await settle(() => popups.size > 0);
-    fireEvent.press(screen.getByText(button));
-    await idle(30);
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(served.service.requests.filter((r) => r.path === FOLLOW)).toHaveLength(
-      button === 'BUTTON_32' ? 0 : 1,
-    );
-  });
+    ['cancelled', null, 'BUTTON_32', undefined],
+    ['refused', { body: { status: 'INVALID_ERROR' } }, 'BUTTON_13', 'ALERT_69'],
+    ['failed', { status: 500 }, 'BUTTON_13', undefined],
+  ])(
+    'a switch %s does not call onChanged; a refusal shows its status',
+    async (_what, reply, button, told) => {
+      if (reply) served.service.respondOnce(FOLLOW, reply);
+      Global.mainPage = { context, onTabTapped: jest.fn(), getCurrentPageIndex: async () => 1 };
+      const onChanged = jest.fn();
+      render(
+        <>
+          {channelListItemV2(channel('N'), context, onChanged)}
+          <PopupHost stack={popups} />
+        </>,
+      );
+      fireEvent.press(screen.getByTestId('follow-button'));
+      await settle(() => popups.size > 0);
+      fireEvent.press(screen.getByText(button));
+      await idle(30);
+      if (told) {
+        expect(within(screen.getByTestId('popup-box')).getByText(told)).toBeTruthy();
+        fireEvent.press(screen.getByText('BUTTON_13'));
+      }
+      expect(popups.size).toBe(0);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(served.service.requests.filter((r) => r.path === FOLLOW)).toHaveLength(
+        button === 'BUTTON_32' ? 0 : 1,
+      );
+    },
+  );
 });
 
 describe('playerRecommendListItem', () => {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Analytics } from '../analytics/Analytics';
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
-import { RestAPI } from '../api/RestAPI';
+import { ignoreFailure, RestAPI } from '../api/RestAPI';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { whileOpen } from '../click_manager/whileOpen';
 import { AppFontSize } from '../constants';
@@ -68,7 +68,8 @@ export async function followSteps(
       RestAPI.post(
         API_NAME.CHANNEL_FOLLOW_V2,
         body,
-        undefined,
+        // A refusal has shown its popup; the row keeps its state.
+        ignoreFailure,
         whileOpen(context, () => onChanged(choice.send)),
         context,
       ),

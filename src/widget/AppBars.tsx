@@ -85,6 +85,11 @@ export function tabAppBar(tabBar: ReactElement): ReactElement {
   return <AppBar title={LanguagePack().key('TITLE_12')} bottom={tabBar} />;
 }
 
+/** Only the back button: for a page whose own bar is not there yet (loading, or a failed load). */
+export function backOnlyAppBar(context: ScreenContext): ReactElement {
+  return <AppBar title="" context={context} />;
+}
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.background },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { dotsLayout, dotsOf } from '../../../jest/dots';
-import { requestsOf } from '../../../jest/fakeService';
+import { faultEvery, requestsOf } from '../../../jest/fakeService';
 import { setUpPageTests } from '../../../jest/renderPage';
 import { idle, settle, stackNames } from '../../../jest/screens';
 import { Analytics } from '../../analytics/Analytics';
@@ -57,14 +57,6 @@ describe('the channel home', () => {
     expect(Global.channelMember).toEqual([201]);
     host.unmountLeavesNoTimer(view);
     expect(Global.channelMember).toEqual([]);
-  });
-
-  it('a refused header keeps the spinner', async () => {
-    host.service.respondOnce(API_NAME.CHANNEL_MAIN_BASIC_V2, { status: 500, body: 'down' });
-    const { state } = await openChannel('ch-01');
-    await idle();
-    expect(state.isLoaded).toBe(false);
-    expect(screen.getByTestId('channel-loading')).toBeTruthy();
   });
 
   it.each([
@@ -172,6 +164,55 @@ describe('the channel home', () => {
   });
 });
 
+describe('a header that does not come', () => {
+  const HEADER = API_NAME.CHANNEL_MAIN_BASIC_V2;
+
+  it.each([
+    ['refused', 'refusal', true],
+    ['cut off', 'dropped', false],
+    ['answered with HTTP 500', 'status500', false],
+  ] as const)(
+    '%s: its popup when refused, then the retry under a back arrow',
+    async (_case, fault, popup) => {
+      faultEvery(host.service, [HEADER], fault);
+      const { view } = await openChannel('ch-01');
+      if (popup) {
+        await settle(() => screen.queryByTestId('popup-box') !== null);
+        expect(screen.queryByTestId('channel-load-failed')).toBeNull();
+        fireEvent.press(within(screen.getByTestId('popup-box')).getByText('BUTTON_13'));
+      }
+      await settle(() => screen.queryByTestId('channel-load-failed') !== null);
+      expect(screen.queryByTestId('channel-loading')).toBeNull();
+      expect(screen.queryByTestId('popup-box')).toBeNull();
+      expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+      // The service is back: the retry opens the channel.
+      host.service.chaos.set(undefined);
+      fireEvent.press(screen.getByTestId('load-retry'));
+      expect(screen.getByTestId('channel-loading')).toBeTruthy();
+      await settle(() => screen.queryByTestId('channel-name') !== null);
+      expect(sent(HEADER)).toHaveLength(2);
+      host.unmountLeavesNoTimer(view);
+    },
+  );
+
+  it.each([
+    ['while the header is on its way', false],
+    ['after it failed', true],
+  ])('the back arrow closes the page %s', async (_case, failed) => {
+    let release = () => {};
+    if (failed) faultEvery(host.service, [HEADER], 'dropped');
+    else host.service.respondOnce(HEADER, { until: new Promise<void>((done) => (release = done)) });
+    const { view } = await openChannel('ch-01');
+    if (failed) await settle(() => screen.queryByTestId('channel-load-failed') !== null);
+    else expect(screen.getByTestId('channel-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => stackNames().at(-1) === 'Discover');
+    release();
+    await idle();
+    host.unmountLeavesNoTimer(view);
+  });
+});
+
 describe("the channel's videos", () => {
   const body = (values: Record<string, unknown>) =>
     bodyFor(MEDIA, {
@@ -204,6 +245,36 @@ describe("the channel's videos", () => {
     expect(sent(MEDIA)[2]).toEqual(body({ video_filter: 'MV' }));
     expect(video.filterText.value).toBe('DROPBOX_2');
     await act(async () => void jest.advanceTimersByTime(100));
+  });
+
+  // At the end of the list, which has the same height each time.
+  const pullUp = () =>
+    fireEvent.scroll(screen.getByTestId('channel-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        contentSize: { width: 400, height: 1100 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+
+  it.each([
+    ['an empty page', { body: { status: 'STATUS_OK', data: [] } }],
+    ['a failed page', { status: 500 }],
+    ['a refused page', { body: { status: 'DATA_ERROR' } }],
+  ])('after %s the next pull-up asks again at the same offset, one request at a time', async (_c, reply) => {
+    const { view } = await loaded('ch-01');
+    const held = videoState().videoList.length;
+    host.service.respondOnce(MEDIA, reply);
+    pullUp();
+    pullUp();
+    await settle(() => sent(MEDIA).length === 2 && !videoState().moreInFlight);
+    const popup = screen.queryByTestId('popup-box');
+    if (popup) fireEvent.press(within(popup).getByText('BUTTON_13'));
+    expect(videoState().videoList).toHaveLength(held);
+    pullUp();
+    await settle(() => sent(MEDIA).length === 3 && !videoState().moreInFlight);
+    expect(sent(MEDIA).map((b) => b.page_start)).toStrictEqual([0, held, held]);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('no videos: the filter row and ALERT_40, and pull-up asks from 0 again', async () => {

@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useRef } from 'react';
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -32,8 +32,10 @@ import { GuardedZone } from '../../util/GuardedZone';
 import { ScrollController } from '../../util/ScrollController';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
+import { backOnlyAppBar } from '../../widget/AppBars';
 import { AppText } from '../../widget/AppText';
 import { Carousel, CarouselDots } from '../../widget/Carousel';
+import { LoadFailed } from '../../widget/LoadFailed';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { shareText } from '../../widget/shareText';
 import { CollapsingHeaderScrollView, SliverHeaderDelegate } from '../../widget/SliverHeaderDelegate';
@@ -65,6 +67,8 @@ export class ChannelHomeState extends ScreenState {
   thumbnailIndex = 0;
   readonly _thumbnailRatio = THUMBNAIL_RATIO;
   isLoaded = false;
+  /** The header request failed before any header came: the page offers to ask again. */
+  loadFailed = false;
   /** A follow request on its way: further taps wait for it. */
   private following = false;
 
@@ -87,6 +91,7 @@ export class ChannelHomeState extends ScreenState {
   }
 
   _requestMainBasic(): void {
+    const failed = this.whileMounted(() => this.setState(() => (this.loadFailed = true)));
     GuardedZone.detach(
       RestAPI.post(
         API_NAME.CHANNEL_MAIN_BASIC_V2,
@@ -94,11 +99,13 @@ export class ChannelHomeState extends ScreenState {
           user_idx: Global.loginData?.user_idx,
           channel_uid: this.channelUid,
         }),
-        undefined,
+        // A refusal has shown its popup first.
+        failed,
         this.whileMounted((envelope) => {
           const info = envelope.data;
-          if (!info) return;
+          if (!info) return failed();
           this.setState(() => {
+            this.loadFailed = false;
             this.isLoaded = true;
             this.mainBaseInfo = info;
             Global.channelMember = (info.member_idx ?? []).flatMap((n) => (n === null ? [] : [Number(n)]));
@@ -108,6 +115,12 @@ export class ChannelHomeState extends ScreenState {
         this.context,
       ),
     );
+  }
+
+  /** The retry of a failed first header. */
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    this._requestMainBasic();
   }
 
   /** Flips the switch at once; a refused follow puts it back. */
@@ -399,7 +412,6 @@ export function ChannelHomePage(): ReactElement {
   const state = useScreenState(() => new ChannelHomeState(params?.channelUid ?? '', context));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const lastEnd = useRef(-1);
   const info = state.mainBaseInfo;
   const minHeight = BAR + insets.top;
   const maxHeight = width / state._thumbnailRatio + insets.top - BAR;
@@ -407,22 +419,27 @@ export function ChannelHomePage(): ReactElement {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     state.scrollController.props.onScroll(event);
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // Once per length of the list, as a list's end is reached once until it grows.
+    // One further page at a time; an empty or failed one is asked for again by the next pull-up.
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_DISTANCE) {
-      if (lastEnd.current !== contentSize.height && state.videoPage.loaded) {
-        lastEnd.current = contentSize.height;
-        state.videoPage.more();
-      }
+      if (state.videoPage.loaded && !state.videoPage.moreInFlight) state.videoPage.more();
     }
   };
 
   return (
     <View style={styles.page} testID="channel-home-page">
-      <StatusBar style="light" />
+      {state.isLoaded && info ? <StatusBar style="light" /> : null}
       {!state.isLoaded || !info ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={AppColors.accent} testID="channel-loading" />
-        </View>
+        // The header with its back button comes with the reply: until then a bar of its own.
+        <>
+          {backOnlyAppBar(context)}
+          {state.loadFailed ? (
+            <LoadFailed onRetry={() => state.retry()} testID="channel-load-failed" />
+          ) : (
+            <View style={styles.loading}>
+              <ActivityIndicator color={AppColors.accent} testID="channel-loading" />
+            </View>
+          )}
+        </>
       ) : (
         <CollapsingHeaderScrollView
           {...state.scrollController.props}

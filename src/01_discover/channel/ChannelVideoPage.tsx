@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
-import { RestAPI } from '../../api/RestAPI';
+import { ignoreFailure, RestAPI } from '../../api/RestAPI';
 import { Global } from '../../Global';
 import { channelVideoListItem } from '../../item_widget/channelVideoListItem';
 import type { ChannelVodSummaryV2 } from '../../json_model';
@@ -27,6 +27,8 @@ export class ChannelVideoPageState extends ScreenState {
   readonly filterText = new NotifierString('ALL');
   videoList: ChannelVodSummaryV2[] = [];
   loaded = false;
+  /** A further page is on its way: the end of the list asks again once it has come (or failed). */
+  moreInFlight = false;
 
   constructor(
     readonly channelUid: string,
@@ -57,29 +59,34 @@ export class ChannelVideoPageState extends ScreenState {
     };
   }
 
-  private send(pageStart: number, onSuccess: (data: ChannelVodSummaryV2[]) => void): void {
-    GuardedZone.detach(
-      RestAPI.post(
-        API_NAME.CHANNEL_MEDIA_V2,
-        bodyFor(API_NAME.CHANNEL_MEDIA_V2, this.values(pageStart)),
-        undefined,
-        this.whileMounted((envelope) => this.setState(() => onSuccess(envelope.data ?? []))),
-        this.context,
-      ),
+  /** Settles however the request ends, a refusal's popup included. */
+  private send(pageStart: number, onSuccess: (data: ChannelVodSummaryV2[]) => void): Promise<void> {
+    return RestAPI.post(
+      API_NAME.CHANNEL_MEDIA_V2,
+      bodyFor(API_NAME.CHANNEL_MEDIA_V2, this.values(pageStart)),
+      // The list stays as it was; a refusal has shown its popup.
+      ignoreFailure,
+      this.whileMounted((envelope) => this.setState(() => onSuccess(envelope.data ?? []))),
+      this.context,
     );
   }
 
   getVideo(): void {
-    this.send(0, (data) => {
-      this.videoList = data;
-      this.loaded = true;
-    });
+    GuardedZone.detach(
+      this.send(0, (data) => {
+        this.videoList = data;
+        this.loaded = true;
+      }),
+    );
   }
 
   getVideoMore(): void {
-    this.send(this.videoList.length, (data) => {
+    this.moreInFlight = true;
+    const sent = this.send(this.videoList.length, (data) => {
       this.videoList = [...this.videoList, ...data];
     });
+    // An empty or failed page leaves the list as long as it was: the next pull-up asks again.
+    GuardedZone.detach(sent.finally(() => (this.moreInFlight = false)));
   }
 
   refresh(): void {

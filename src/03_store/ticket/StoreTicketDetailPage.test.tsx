@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { storeSeed } from '../../../fake-service/src/store';
+import { faultEvery } from '../../../jest/fakeService';
 import { setUpPageTests } from '../../../jest/renderPage';
 import { idle, settle, stackNames } from '../../../jest/screens';
 import { API_NAME } from '../../api/ApiName';
@@ -91,6 +92,61 @@ describe('opening', () => {
     jest.spyOn(Global, 'getShortUrl').mockResolvedValue('error');
     await act(() => state._shareLink());
     expect(share).toHaveBeenCalledTimes(1);
+    host.unmountLeavesNoTimer(view);
+  });
+});
+
+describe('an opening request that fails', () => {
+  const OPENING = [
+    API_NAME.STORE_TICKET_DETAIL_V2,
+    API_NAME.STORE_TICKET_PACKAGE_V2,
+    API_NAME.STORE_PURCHASE_CHECK_V2,
+  ];
+  const openFailing = () =>
+    host.renderPage([{ name: 'MainPage' }, { name: 'Detail', params: { productUid: 'ticket-01' } }], {
+      Detail: StoreTicketDetailPage,
+    });
+
+  it.each([
+    [API_NAME.STORE_TICKET_DETAIL_V2, 'refusal'],
+    [API_NAME.STORE_TICKET_PACKAGE_V2, 'dropped'],
+    [API_NAME.STORE_PURCHASE_CHECK_V2, 'status500'],
+  ] as const)('%s %s: its popup when refused, then a retry that asks for it alone', async (api, fault) => {
+    faultEvery(host.service, [api], fault);
+    const view = openFailing();
+    if (fault === 'refusal') {
+      await settle(() => screen.queryByTestId('popup-box') !== null);
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId('popup-box')).getByText('BUTTON_13'));
+    }
+    await settle(() => screen.queryByTestId('ticket-detail-load-failed') !== null);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    host.service.chaos.set(undefined);
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await settle(() => screen.queryByTestId('ticket-detail-info') !== null);
+    expect(OPENING.map((a) => sent(a).length)).toStrictEqual(OPENING.map((a) => (a === api ? 2 : 1)));
+    host.unmountLeavesNoTimer(view);
+  });
+
+  it.each([
+    ['while the replies are on their way', false],
+    ['after a failure', true],
+  ])('the back arrow closes the page %s', async (_case, failed) => {
+    let release = () => {};
+    if (failed) faultEvery(host.service, OPENING, 'dropped');
+    else {
+      host.service.respondOnce(API_NAME.STORE_TICKET_DETAIL_V2, {
+        until: new Promise<void>((done) => (release = done)),
+      });
+    }
+    const view = openFailing();
+    if (failed) await settle(() => screen.queryByTestId('ticket-detail-load-failed') !== null);
+    else expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle(() => stackNames().at(-1) === 'MainPage');
+    release();
+    await idle();
     host.unmountLeavesNoTimer(view);
   });
 });

@@ -34,8 +34,10 @@ import { GuardedZone } from '../../util/GuardedZone';
 import { LanguagePack } from '../../util/LanguagePack';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
+import { backOnlyAppBar } from '../../widget/AppBars';
 import { AppText } from '../../widget/AppText';
 import { Carousel, CarouselDots, carouselWraps } from '../../widget/Carousel';
+import { LoadFailed } from '../../widget/LoadFailed';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { CollapsingHeaderScrollView, SliverHeaderDelegate } from '../../widget/SliverHeaderDelegate';
 import {
@@ -75,6 +77,8 @@ export class StoreTicketDetailPageState extends ScreenState {
   readonly noticeList = TERMS.map(() => new NotifierNotice(new NoticeData(false, NOTICE_WHITE)));
   bannerIndex = 0;
   loadCount = 0;
+  /** How each opening request stands. */
+  private readonly opening = new Map<API_NAME, 'pending' | 'done' | 'failed'>();
   readonly purchase = new PurchaseGuard();
   /**
    * A buy went unanswered: the ticket's state and the balance are asked for before the buy bar
@@ -95,6 +99,11 @@ export class StoreTicketDetailPageState extends ScreenState {
   }
 
   override initState(): void {
+    this._requestOpening();
+  }
+
+  /** Sends each opening request that has not been answered yet: at the start and on a retry. */
+  _requestOpening(): void {
     const language_code = Global.loginData?.language_code;
     const product_uid = this.productUid;
     this._post(API_NAME.STORE_TICKET_DETAIL_V2, { language_code, product_uid }, (envelope) => {
@@ -124,18 +133,35 @@ export class StoreTicketDetailPageState extends ScreenState {
     values: Record<string, unknown>,
     take: (envelope: Parameters<Parameters<typeof RestAPI.post<A>>[3]>[0]) => void,
   ): void {
+    const asked = this.opening.get(api);
+    if (asked === 'pending' || asked === 'done') return;
+    this.opening.set(api, 'pending');
     GuardedZone.detach(
       RestAPI.post(
         api,
         bodyFor(api, values),
-        undefined,
+        // A refusal has shown its popup first.
+        this.whileMounted(() => this.setState(() => this.opening.set(api, 'failed'))),
         this.whileMounted((envelope) => {
+          // Redrawn even short of the third reply: a failure that came first now shows.
+          this.setState(() => this.opening.set(api, 'done'));
           take(envelope);
           this.loadingStep();
         }),
         this.context,
       ),
     );
+  }
+
+  /** Every opening request has ended and one of them failed: the page offers to ask again. */
+  get loadFailed(): boolean {
+    const states = [...this.opening.values()];
+    return states.includes('failed') && !states.includes('pending');
+  }
+
+  retry(): void {
+    this.setState();
+    this._requestOpening();
   }
 
   loadingStep(): void {
@@ -606,9 +632,17 @@ export function StoreTicketDetailPage(): ReactElement {
   const insets = useSafeAreaInsets();
   const detail = state.ticketDetail;
   if (!state.shown || !detail) {
+    // The banner's back button comes with the detail: until then a bar of its own.
     return (
-      <View style={[styles.page, styles.centred]} testID="store-ticket-detail-page">
-        <LoadingSpinner />
+      <View style={styles.page} testID="store-ticket-detail-page">
+        {backOnlyAppBar(context)}
+        {state.loadFailed ? (
+          <LoadFailed onRetry={() => state.retry()} testID="ticket-detail-load-failed" />
+        ) : (
+          <View style={[styles.flex, styles.centred]}>
+            <LoadingSpinner />
+          </View>
+        )}
       </View>
     );
   }

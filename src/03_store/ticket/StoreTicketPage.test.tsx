@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { storeSeed } from '../../../fake-service/src/store';
 import { setUpPageTests } from '../../../jest/renderPage';
-import { settle } from '../../../jest/screens';
+import { idle, settle } from '../../../jest/screens';
 import { API_NAME } from '../../api/ApiName';
 import { Global } from '../../Global';
 import { StoreTicketChannelInfoV2, StoreTicketMainSummaryV2 } from '../../json_model';
@@ -154,12 +154,70 @@ describe('the page', () => {
     host.unmountLeavesNoTimer(view);
   });
 
-  it('a failed tag list leaves "no tag" chips; an empty list shows "ALERT_47"', async () => {
-    host.service.respondOnce(API_NAME.STORE_TICKET_TAG_LIST_V2, { status: 500 });
+  const tagPills = () =>
+    within(screen.getByTestId('ticket-tags'))
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+
+  it('the all-tags pill comes with the tag reply, first', async () => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    host.service.respondOnce(API_NAME.STORE_TICKET_TAG_LIST_V2, {
+      until: held,
+      body: { status: 'STATUS_OK', data: host.service.seed.store.tags.map((t) => t.toJson()) },
+    });
+    const view = host.renderPage([{ name: 'Tickets' }], { Tickets: StoreTicketPage });
+    await settle(() => rows().length === 5);
+    expect(tagPills()).toStrictEqual([]);
+    expect(within(screen.getByTestId('ticket-row-ticket-01')).getAllByText('no tag').length).toBeGreaterThan(
+      0,
+    );
+    release();
+    await settle(() => tagPills().length > 0);
+    expect(tagPills()).toStrictEqual(['MENU_14', ...host.service.seed.store.tags.map((t) => t.tag_name)]);
+    host.unmountLeavesNoTimer(view);
+  });
+
+  it.each([
+    ['failed', { status: 500 }, false],
+    ['refused', { body: { status: 'DATA_ERROR' } }, true],
+  ])(
+    'a %s tag list leaves no pills and "no tag" chips, after its popup when refused',
+    async (_c, reply, told) => {
+      host.service.respondOnce(API_NAME.STORE_TICKET_TAG_LIST_V2, reply);
+      const view = host.renderPage([{ name: 'Tickets' }], { Tickets: StoreTicketPage });
+      await settle(() => rows().length === 5);
+      if (told) {
+        await settle(() => screen.queryByTestId('popup-box') !== null);
+        expect(within(screen.getByTestId('popup-box')).getByText('ALERT_69')).toBeTruthy();
+        fireEvent.press(within(screen.getByTestId('popup-box')).getByText('BUTTON_13'));
+      }
+      await idle();
+      expect(screen.queryByTestId('popup-box')).toBeNull();
+      expect(tagPills()).toStrictEqual([]);
+      expect(
+        within(screen.getByTestId('ticket-row-ticket-01')).getAllByText('no tag').length,
+      ).toBeGreaterThan(0);
+      host.unmountLeavesNoTimer(view);
+    },
+  );
+
+  it('a refused channel list shows its popup and opens no sheet', async () => {
+    const view = host.renderPage([{ name: 'Tickets' }], { Tickets: StoreTicketPage });
+    await settle(() => rows().length === 5);
+    host.service.respondOnce(API_NAME.STORE_TICKET_CHANNEL_LIST_V2, { body: { status: 'DATA_ERROR' } });
+    fireEvent.press(screen.getByTestId('ticket-channel'));
+    await settle(() => screen.queryByTestId('popup-box') !== null);
+    fireEvent.press(within(screen.getByTestId('popup-box')).getByText('BUTTON_13'));
+    await idle();
+    expect(screen.queryByTestId('ticket-channel-sheet')).toBeNull();
+    host.unmountLeavesNoTimer(view);
+  });
+
+  it('an empty list shows "ALERT_47"', async () => {
     host.service.respondOnce(API_NAME.STORE_TICKET_MAIN_LIST_V2, { body: { status: 'STATUS_OK', data: [] } });
     const view = host.renderPage([{ name: 'Tickets' }], { Tickets: StoreTicketPage });
     await settle(() => screen.queryByText('ALERT_47') !== null);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toContain('MENU_14');
     host.unmountLeavesNoTimer(view);
   });
 

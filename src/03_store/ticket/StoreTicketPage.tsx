@@ -13,7 +13,7 @@ import {
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
-import { RestAPI } from '../../api/RestAPI';
+import { ignoreFailure, RestAPI } from '../../api/RestAPI';
 import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
 import {
@@ -83,7 +83,6 @@ export class StoreTicketPageState extends ScreenState {
 
   constructor(readonly context: ScreenContext) {
     super();
-    this.tagList = [this._allTags()];
   }
 
   override initState(): void {
@@ -143,7 +142,9 @@ export class StoreTicketPageState extends ScreenState {
       RestAPI.post(
         API_NAME.STORE_TICKET_TAG_LIST_V2,
         bodyFor(API_NAME.STORE_TICKET_TAG_LIST_V2, { language_code: this.language }),
-        undefined,
+        // No tags: the row stays empty and the chips read "no tag" (after a refusal's popup).
+        ignoreFailure,
+        // The all-tags pill comes with the server's tags.
         this.whileMounted((envelope) =>
           this.setState(() => {
             this.tagList = [this._allTags(), ...(envelope.data ?? [])];
@@ -159,7 +160,8 @@ export class StoreTicketPageState extends ScreenState {
       RestAPI.post(
         API_NAME.STORE_TICKET_CHANNEL_LIST_V2,
         bodyFor(API_NAME.STORE_TICKET_CHANNEL_LIST_V2, { language_code: this.language }),
-        undefined,
+        // The sheet does not open (after a refusal's popup).
+        ignoreFailure,
         this.whileMounted((envelope) => {
           this.setState(() => {
             this.channelList = [...(envelope.data ?? [])];
