@@ -25,11 +25,13 @@ afterEach(() => {
 });
 
 describe('native app config', () => {
-  it('never rotates to landscape', () => {
+  it('starts locked to portrait, and lets the players and the broadcast turn, never upside down', () => {
     const config = configWith();
     expect(config.orientation).toBe('portrait');
-    expect(config.ios?.infoPlist?.UISupportedInterfaceOrientations).toEqual([
+    expect(config.ios?.infoPlist?.UISupportedInterfaceOrientations).toStrictEqual([
       'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
     ]);
     expect(config.plugins).toContainEqual(['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }]);
   });
