@@ -90,7 +90,8 @@ export async function startWithSavedAccount(
     body: {
       status: 'STATUS_OK',
       data: {
-        user_idx: 11,
+        // The seeded fan's account: the server keeps balances and purchases per account.
+        user_idx: 101,
         nickname: 'fan',
         sns_provider: 'kakao',
         sns_id: 'k-known',

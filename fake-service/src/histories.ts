@@ -9,6 +9,7 @@ import { pictureUrl } from './pictures';
 import type { Body, Operations } from './rest';
 import type { SeedData } from './seed';
 import { ok, refuse } from './replies';
+import { historiesOf } from './ledger';
 
 const noUser = refuse('NOEXIST_USER_ERROR');
 
@@ -129,27 +130,42 @@ export function historySeed(now: number = Date.now()) {
 
 export type HistorySeed = ReturnType<typeof historySeed>;
 
-const namesUser = (body: Body) => typeof body.user_idx === 'number';
+/** The histories of the account a body names; none for a user the server does not know. */
+function historiesFor(body: Body, seed: SeedData) {
+  const user = seed.users.find((u) => u.login.user_idx === body.user_idx);
+  if (!user) return undefined;
+  const account = seed.ledger.account(Number(user.login.user_idx));
+  return historiesOf(account, seed.store, seed.histories, seed.storePoints);
+}
 
 export const historyOperations: Operations = {
-  [API_NAME.PURCHASE_TICKET_LIST_V2]: (body, seed: SeedData) =>
-    namesUser(body) ? ok(seed.histories.tickets.map((t) => t.list)) : noUser,
+  [API_NAME.PURCHASE_TICKET_LIST_V2]: (body, seed: SeedData) => {
+    const histories = historiesFor(body, seed);
+    return histories ? ok(histories.tickets.map((t) => t.list)) : noUser;
+  },
   [API_NAME.PURCHASE_TICKET_DETAIL_V2]: (body, seed: SeedData) => {
-    if (!namesUser(body)) return noUser;
-    const found = seed.histories.tickets.find((t) => t.list.product_uid === body.product_uid);
+    const histories = historiesFor(body, seed);
+    if (!histories) return noUser;
+    const found = histories.tickets.find((t) => t.list.product_uid === body.product_uid);
     return found ? ok(found.detail) : refuse('DATA_ERROR');
   },
-  [API_NAME.PURCHASE_VIDEO_LIST_V2]: (body, seed: SeedData) =>
-    namesUser(body) ? ok(seed.histories.videos.map((v) => v.list)) : noUser,
+  [API_NAME.PURCHASE_VIDEO_LIST_V2]: (body, seed: SeedData) => {
+    const histories = historiesFor(body, seed);
+    return histories ? ok(histories.videos.map((v) => v.list)) : noUser;
+  },
   [API_NAME.PURCHASE_VIDEO_DETAIL_V2]: (body, seed: SeedData) => {
-    if (!namesUser(body)) return noUser;
-    const found = seed.histories.videos.find((v) => v.list.product_uid === body.product_uid);
+    const histories = historiesFor(body, seed);
+    if (!histories) return noUser;
+    const found = histories.videos.find((v) => v.list.product_uid === body.product_uid);
     return found ? ok(found.detail) : refuse('DATA_ERROR');
   },
   [API_NAME.POINT_CHARGE_HISTORY_V2]: (body, seed: SeedData) => {
     if (!seed.histories.chargeAnswers) return { status: 500, json: { status: 'SERVER_ERROR' } };
-    return namesUser(body) ? ok(seed.histories.charges) : noUser;
+    const histories = historiesFor(body, seed);
+    return histories ? ok(histories.charges) : noUser;
   },
-  [API_NAME.POINT_USE_HISTORY_V2]: (body, seed: SeedData) =>
-    namesUser(body) ? ok(seed.histories.uses) : noUser,
+  [API_NAME.POINT_USE_HISTORY_V2]: (body, seed: SeedData) => {
+    const histories = historiesFor(body, seed);
+    return histories ? ok(histories.uses) : noUser;
+  },
 };

@@ -13,7 +13,7 @@ import { myPageListOperations } from './mypageLists';
 import { type Data, ok, refuse } from './replies';
 import { publisherCacheOperations, publisherLiveInfo, publisherOperations } from './publisher';
 import { seedLogin, type SeedData, type SeedUser } from './seed';
-import { buyProduct, ticketChannels } from './store';
+import { ticketChannels } from './store';
 import { uploadOperations } from './uploads';
 import { historyOperations } from './histories';
 
@@ -116,22 +116,28 @@ function changeOfUser(key: 'language_code' | 'translate_code'): Operation {
 
 /**
  * A store receipt: the demo store's own (its checksum holds) for the package the body names. The
- * points are credited once per store order; the same order verified again is accepted without
- * crediting, so a purchase credited but never completed can still be completed.
+ * points are credited once per store order, to the account that sent it first; the same order
+ * verified again is accepted without crediting, so a purchase credited but never completed can
+ * still be completed.
  */
 function verifyReceipt(body: Body, seed: SeedData): Reply {
-  if (!userOf(body, seed)) return noUser;
+  const user = userOf(body, seed);
+  if (!user) return noUser;
   const purchase = readDemoReceipt(textOf(body.receipt));
   const item = seed.storePoints.find((p) => p.product_id === body.goods_id);
   if (!purchase || !item || purchase.productId !== body.goods_id || body.pid !== body.goods_id) {
     return refuse('NOT_PURCHASED_PRODUCT');
   }
-  if (seed.creditedOrders.includes(purchase.orderId)) return ok();
-  seed.creditedOrders.push(purchase.orderId);
-  seed.point.pay_point =
-    Number(seed.point.pay_point ?? 0) + Number(item.pay_point ?? 0) + Number(item.bonus_point ?? 0);
+  const points = Number(item.pay_point ?? 0) + Number(item.bonus_point ?? 0);
+  seed.ledger.credit(Number(user.login.user_idx), purchase.orderId, purchase.productId, points);
   return ok();
 }
+
+/** The account of the user a body names, or none for a user the server does not know. */
+const accountOf = (body: Body, seed: SeedData) => {
+  const user = userOf(body, seed);
+  return user ? seed.ledger.account(Number(user.login.user_idx)) : undefined;
+};
 
 /** Where the fake serves the pictures it was sent. */
 export const PICTURES_PATH = '/pictures/';
@@ -203,7 +209,10 @@ export const restOperations: Operations = {
     return ok();
   },
   [API_NAME.CHECK_VERSION_V2]: (_body, seed) => ok(seed.version),
-  [API_NAME.MY_POINT_V2]: (body, seed) => (namesUser(body) ? ok(seed.point) : noUser),
+  [API_NAME.MY_POINT_V2]: (body, seed) => {
+    const account = accountOf(body, seed);
+    return account ? ok(account.point) : noUser;
+  },
   [API_NAME.USER_AUTH_EMAIL_CHECK_V2]: (body, seed) =>
     namesUser(body)
       ? ok(
@@ -354,22 +363,18 @@ export const restOperations: Operations = {
   },
   [API_NAME.STORE_TICKET_PACKAGE_V2]: (body, seed) =>
     ok(seed.store.tickets.find((t) => t.detail.product_uid === body.product_uid)?.packages ?? []),
-  [API_NAME.STORE_PURCHASE_CHECK_V2]: (body, seed) =>
-    namesUser(body)
-      ? ok(
-          fillRecord(R.StorePurchaseCheckV2, {
-            purchase_check: seed.store.owned.includes(textOf(body.product_uid)),
-          }),
-        )
-      : noUser,
-  [API_NAME.STORE_PRODUCT_BUY_V2]: (body, seed) =>
-    namesUser(body)
-      ? ok(
-          fillRecord(R.StoreProductBuyV2, {
-            buy_status: buyProduct(seed.store, seed.point, textOf(body.product_uid)),
-          }),
-        )
-      : noUser,
+  [API_NAME.STORE_PURCHASE_CHECK_V2]: (body, seed) => {
+    const account = accountOf(body, seed);
+    if (!account) return noUser;
+    const owned = seed.ledger.owns(seed.store, account.userIdx, textOf(body.product_uid));
+    return ok(fillRecord(R.StorePurchaseCheckV2, { purchase_check: owned }));
+  },
+  [API_NAME.STORE_PRODUCT_BUY_V2]: (body, seed) => {
+    const account = accountOf(body, seed);
+    if (!account) return noUser;
+    const status = seed.ledger.buy(seed.store, account.userIdx, textOf(body.product_uid));
+    return ok(fillRecord(R.StoreProductBuyV2, { buy_status: status }));
+  },
   ...myPageListOperations,
   // The composers' uploads (multipart forms, or no body) and sends.
   ...uploadOperations,

@@ -4,6 +4,7 @@ import { fillRecord } from '../../src/json_model/codec';
 import { commentSeed } from './comments';
 import { channelUid, feedSeed, POSTERS } from './feeds';
 import { historySeed } from './histories';
+import { Ledger } from './ledger';
 import { storeSeed } from './store';
 
 /** A user's sign-in record and, for an account-and-password user, the password. */
@@ -150,8 +151,55 @@ const socialUsers: readonly (readonly [string, string, string])[] = [
   ['facebook', '100000000000001', 'FacebookFan'],
 ];
 
+function seedUsers(): SeedUser[] {
+  return [
+    {
+      login: seedLogin({
+        user_idx: 101,
+        account: 'fanaccount',
+        nickname: 'Moonlight',
+        mail: 'fan@example.com',
+        // The server names no provider for an account-and-password user.
+        sns_provider: '',
+        sns_id: '',
+      }),
+      password: 'password1',
+    },
+    // The artist who may broadcast from the home tab.
+    {
+      login: seedLogin({
+        user_idx: 102,
+        account: 'artistaccount',
+        nickname: 'Aurora Lane',
+        mail: 'artist@example.com',
+        sns_provider: '',
+        sns_id: '',
+        authority: 'ROLE_ARTIST',
+        channel_uid: channelUid(1),
+      }),
+      password: 'password1',
+    },
+    // One provider account the server knows per provider (the demo sign-in's "known user"); the
+    // demo's "new user" ids are nobody's, so they lead to sign-up.
+    ...socialUsers.map(([provider, snsId, nickname], i) => ({
+      login: seedLogin({
+        user_idx: 111 + i,
+        account: '',
+        nickname,
+        mail: `${provider}@example.com`,
+        sns_provider: provider,
+        sns_id: snsId,
+        language_code: 'ko',
+        translate_code: 'ko',
+      }),
+    })),
+  ];
+}
+
 function demo() {
   const feeds = feedSeed();
+  const point = fillRecord(R.MyPointInfoV2, { free_point: 1200, pay_point: 35000 });
+  const users = seedUsers();
   return {
     emergency: {
       status: 'STATUS_OK' as 'STATUS_OK' | 'EMERGENCY',
@@ -162,8 +210,13 @@ function demo() {
       }),
     },
     version: version('1.0.0', false),
-    /** Every signed-in user's balance. */
-    point: fillRecord(R.MyPointInfoV2, { free_point: 1200, pay_point: 35000 }),
+    /** The first seeded user's balance; every seeded user starts with these figures. */
+    point,
+    /** Each account's balance, credited store orders, charges and purchases. */
+    ledger: new Ledger(
+      point,
+      users.map((u) => Number(u.login.user_idx)),
+    ),
     /** The point packages of the charge page, by the demo store's product ids; one has a bonus. */
     storePoints: [
       pointPackage('koru.point.1000', 'ORU 1,000', 1000, 0),
@@ -171,8 +224,6 @@ function demo() {
       pointPackage('koru.point.10000', 'ORU 10,000', 10000, 1000),
       pointPackage('koru.point.30000', 'ORU 30,000', 30000, 0),
     ],
-    /** The store orders whose points were credited; a second verification credits nothing. */
-    creditedOrders: [] as string[],
     /** Whether every user's e-mail address is confirmed. */
     authMail: true,
     /** false: the shortener makes a new link (201) for every request, even a repeated one. */
@@ -189,48 +240,7 @@ function demo() {
     /** The broadcast the artist's go-live button opens. */
     publisher: artistPublisher(true),
     /** Everyone the sign-in knows; a join adds to it. */
-    users: [
-      {
-        login: seedLogin({
-          user_idx: 101,
-          account: 'fanaccount',
-          nickname: 'Moonlight',
-          mail: 'fan@example.com',
-          // The server names no provider for an account-and-password user.
-          sns_provider: '',
-          sns_id: '',
-        }),
-        password: 'password1',
-      },
-      // The artist who may broadcast from the home tab.
-      {
-        login: seedLogin({
-          user_idx: 102,
-          account: 'artistaccount',
-          nickname: 'Aurora Lane',
-          mail: 'artist@example.com',
-          sns_provider: '',
-          sns_id: '',
-          authority: 'ROLE_ARTIST',
-          channel_uid: channelUid(1),
-        }),
-        password: 'password1',
-      },
-      // One provider account the server knows per provider (the demo sign-in's "known user"); the
-      // demo's "new user" ids are nobody's, so they lead to sign-up.
-      ...socialUsers.map(([provider, snsId, nickname], i) => ({
-        login: seedLogin({
-          user_idx: 111 + i,
-          account: '',
-          nickname,
-          mail: `${provider}@example.com`,
-          sns_provider: provider,
-          sns_id: snsId,
-          language_code: 'ko',
-          translate_code: 'ko',
-        }),
-      })),
-    ] as SeedUser[],
+    users,
     /** The country list, as the server sends it. */
     countries: [
       country('410', '대한민국', 'Korea, Republic of', 'ko', '82', 'KR', 'KOR'),

@@ -24,6 +24,7 @@ import { atOrigin, pictureAt, requestOrigin, sampleVideo, SAMPLE_VIDEO_PATH } fr
 import { CHAT_PREFIX, ChatService } from './chat';
 import { Chaos, type ChaosOptions, parseChaos, SIDE_OPERATIONS } from './chaos';
 import { badControl, CHAT_BOT_CONTROL, isLivePlaylist, LIVE_STATUS_CONTROL, LiveBroadcasts } from './live';
+import { type Ledger, ledgerReport } from './ledger';
 import { makeSeed, type SeedData } from './seed';
 import { makeShortener, SHORTEN_PATH } from './shortener';
 import { TERMS_PAGES } from './terms';
@@ -68,6 +69,8 @@ export interface FakeService {
   readonly live: LiveBroadcasts;
   /** Faults instead of replies: `chaos.set({ seed, share })` turns it on, `chaos.set(undefined)` off. */
   readonly chaos: Chaos;
+  /** Each account's balance, credited store orders and charges (also at GET /__ledger). */
+  readonly ledger: Ledger;
   close(): Promise<void>;
 }
 
@@ -142,6 +145,9 @@ function operationAt(path: string): API_NAME | undefined {
   }
   return undefined;
 }
+
+/** GET here: every account's balance, credits and charges, read-only. */
+export const LEDGER_CONTROL = '/__ledger';
 
 /** POST here with chaos options turns chaos on; with {} it turns it off. */
 export const CHAOS_CONTROL = '/__chaos';
@@ -490,6 +496,9 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     if (req.method === 'GET' && path === '/__requests') {
       return send(res, { status: 200, json: requests as never });
     }
+    if (req.method === 'GET' && path === LEDGER_CONTROL) {
+      return send(res, { status: 200, json: ledgerReport(seed.ledger) });
+    }
     const picture = req.method === 'GET' ? pictureAt(path) : undefined;
     if (picture) {
       res.writeHead(200, { ...CORS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
@@ -559,6 +568,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
     chat,
     live,
     chaos,
+    ledger: seed.ledger,
     close: () =>
       new Promise<void>((done) => {
         chaos.stop();

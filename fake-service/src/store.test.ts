@@ -1,8 +1,4 @@
-import { fillRecord } from '../../src/json_model/codec';
-import * as R from '../../src/json_model';
-import { buyProduct, storeSeed, ticketChannels } from './store';
-
-const balance = (pay: number) => fillRecord(R.MyPointInfoV2, { free_point: 0, pay_point: pay });
+import { storeSeed, ticketChannels } from './store';
 
 describe('the store seed', () => {
   it('holds tickets of three channels and four tags, one sold out, one on within 12 hours, one past', () => {
@@ -14,19 +10,5 @@ describe('the store seed', () => {
     expect(store.tickets.filter((t) => t.summary.sold_out_check)).toHaveLength(1);
     expect(starts.filter((ms) => Math.abs(ms) < 12 * 3_600_000)).toHaveLength(1);
     expect(starts.filter((ms) => ms < 0)).toHaveLength(1);
-  });
-
-  it.each([
-    ['a paid video with just enough points', 'pv-01', 1200, 0, 0],
-    ['a paid video one point short', 'pv-01', 1199, 1, 1199],
-    ['a package, bought as its ticket', 'ticket-02-standard', 6000, 0, 1000],
-    ['a product no longer on sale', 'ticket-04-standard', 90000, 2, 90000],
-    ['an unknown product', 'nothing', 90000, 3, 90000],
-  ])('%s: buy_status and the balance after', (_name, uid, pay, status, left) => {
-    const store = storeSeed();
-    const point = balance(pay);
-    expect(buyProduct(store, point, uid)).toBe(status);
-    expect(point.pay_point).toBe(left);
-    expect(store.owned.includes(uid.replace('-standard', ''))).toBe(status === 0);
   });
 });

@@ -1,5 +1,5 @@
 // The store's sample data: its banners, paid videos, tickets with their tags, channels, details
-// and packages, and what the user owns. Purchases spend the one balance of the seed.
+// and packages, and what the seeded users own. Purchases go through the ledger (ledger.ts).
 import * as R from '../../src/json_model';
 import { fillRecord } from '../../src/json_model/codec';
 import { channelUid, videoUid } from './feeds';
@@ -241,18 +241,6 @@ export function productOf(store: StoreSeed, uid: string): { product: string; pri
     if (pack) return { product: ticket.detail.product_uid ?? '', price: Number(pack.price ?? 0) };
   }
   return undefined;
-}
-
-/** A purchase: 0 bought (the balance goes down), 1 too few points, 2 not on sale, 3 unknown. */
-export function buyProduct(store: StoreSeed, point: R.MyPointInfoV2, uid: string): number {
-  const found = productOf(store, uid);
-  if (!found) return 3;
-  if (store.notOnSale.includes(found.product)) return 2;
-  const balance = Number(point.pay_point ?? 0);
-  if (balance < found.price) return 1;
-  point.pay_point = balance - found.price;
-  if (!store.owned.includes(found.product)) store.owned.push(found.product);
-  return 0;
 }
 
 /** The channels that have tickets, with their counts. */

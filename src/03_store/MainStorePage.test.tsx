@@ -166,6 +166,7 @@ describe('buying a paid video', () => {
     host.service.requests.length = 0;
     host.service.seed.point.pay_point = 35000;
     host.service.seed.store = storeSeed();
+    host.service.seed.ledger.reset();
     view = host.renderOnHost(host.popups);
     state = mounted();
     await settle(() => state.shown);

@@ -85,7 +85,7 @@ beforeEach(() => {
   Global.loginData = holder.service.seed.users[0].login;
   Global.devicePlatform = 'android';
   holder.service.requests.length = 0;
-  holder.service.seed.creditedOrders.length = 0;
+  holder.service.seed.ledger.reset();
   holder.service.seed.point.pay_point = 35000;
 });
 afterEach(() => {

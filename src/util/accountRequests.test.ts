@@ -9,7 +9,7 @@ describe('account requests', () => {
   const t = withFakeService();
 
   beforeEach(() => {
-    Global.loginData = LoginInfoV2.fromJson({ ...fixtureFor(LoginInfoV2), user_idx: 77 });
+    Global.loginData = LoginInfoV2.fromJson({ ...fixtureFor(LoginInfoV2), user_idx: 101 });
   });
 
   it('requestMyPoint stores the balance and keeps it when a later request fails', async () => {
@@ -17,7 +17,7 @@ describe('account requests', () => {
     expect(Global.myPoint).toMatchObject(t.service.seed.point);
     expect(t.service.requests.at(-1)).toEqual({
       path: pathOf(API_NAME.MY_POINT_V2),
-      body: bodyFor(API_NAME.MY_POINT_V2, { user_idx: 77 }),
+      body: bodyFor(API_NAME.MY_POINT_V2, { user_idx: 101 }),
     });
 
     t.service.respondOnce(API_NAME.MY_POINT_V2, { status: 503 });

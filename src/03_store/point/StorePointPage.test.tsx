@@ -45,7 +45,7 @@ beforeEach(() => {
   Global.devicePlatform = 'android';
   Global.myPoint = initialMyPoint();
   holder.service.requests.length = 0;
-  holder.service.seed.creditedOrders.length = 0;
+  holder.service.seed.ledger.reset();
   holder.service.seed.point.pay_point = 35000;
 });
 afterEach(() => {

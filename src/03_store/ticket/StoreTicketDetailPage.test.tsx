@@ -27,6 +27,7 @@ beforeEach(() => {
   Global.devicePlatform = 'android';
   Global.myPoint = initialMyPoint();
   host.service.seed.store = storeSeed();
+  host.service.seed.ledger.reset();
   host.service.seed.point.pay_point = 35000;
   host.service.requests.length = 0;
 });
