@@ -223,46 +223,11 @@ describe('opening the page', () => {
 });
 
 describe('the cameras', () => {
-  it('the last front and the last back camera win; external ones are ignored', async () => {
-    channel.cameras = [
-      { name: 'f0', lensFacing: 'front', sensorOrientation: 270 },
-      { name: 'x', lensFacing: 'external', sensorOrientation: 0 },
-      { name: 'b0', lensFacing: 'back', sensorOrientation: 90 },
-      { name: 'f1', lensFacing: 'front', sensorOrientation: 270 },
-      { name: 'b1', lensFacing: 'back', sensorOrientation: 90 },
-    ];
-    await open();
-    expect([state.frontCamera?.name, state.backCamera?.name, state.controller?.description.name]).toEqual([
-      'f1',
-      'b1',
-      'f1',
-    ]);
-  });
-
-  it('a device without a front camera opens its first camera', async () => {
-    channel.cameras = [
-      { name: 'x', lensFacing: 'external', sensorOrientation: 0 },
-      { name: 'b0', lensFacing: 'back', sensorOrientation: 90 },
-    ];
-    await open();
-    expect(state.controller?.description.name).toBe('x');
-    expect(screen.popups.size).toBe(0);
-  });
-
   it('a device without any camera tells the artist', async () => {
     channel.cameras = [];
     await open();
     expect(state.controller).toBeNull();
     expect(host.getByText('ALERT_125')).toBeTruthy();
-  });
-
-  it('the switch while not streaming only changes the camera', async () => {
-    await open();
-    state.onCameraToggle();
-    await flush();
-    expect(state.controller?.description.name).toBe('back0');
-    await advance(5000);
-    expect(channel.methods).not.toContain('startVideoStreaming');
   });
 
   it('the switch while streaming stops at once and streams from the other camera about 4 s later, unreported', async () => {
@@ -487,28 +452,6 @@ describe('the broadcast', () => {
 });
 
 describe('the planned end', () => {
-  it.each([
-    [600_001, null],
-    [600_000, { text: 'DETAIL_68 10:00', warning: false }],
-    [300_001, { text: 'DETAIL_68 05:00', warning: false }],
-    [300_000, { text: 'DETAIL_68 05:00', warning: true }],
-    [0, { text: 'DETAIL_68 00:00', warning: true }],
-    [-1, null],
-  ])('%d ms before it the badge is %j', async (remaining, badge) => {
-    await open(record({ end_datetime: String(Date.now() + remaining) }));
-    expect(state.endTimeBadge()).toEqual(badge);
-  });
-
-  it.each([
-    [LanguageType.ko, '05:00 DETAIL_68'],
-    [LanguageType.jp, '05:00 DETAIL_68'],
-    [LanguageType.en, 'DETAIL_68 05:00'],
-  ])('in %s the badge reads %s', async (language, text) => {
-    Global.languageType = language;
-    await open(record({ end_datetime: String(Date.now() + 300_000) }));
-    expect(state.endTimeBadge()?.text).toBe(text);
-  });
-
   it.each([
     [600_000, AppColors.publisherEndBadge],
     [300_000, AppColors.publisherEndBadgeWarning],

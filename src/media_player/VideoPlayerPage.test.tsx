@@ -15,7 +15,8 @@ import { rootScreenContext } from '../navigation/ScreenContext';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { AppColors } from '../theme';
 import { secureStreamUrl } from './playerParts';
-import { SEEK_STEP_US, VideoPlayerPage, type VideoPlayerPageState } from './VideoPlayerPage';
+import { VideoPlayerPage } from './VideoPlayerPage';
+import { SEEK_STEP_US, type VideoPlayerPageState } from './VideoPlayerPageState';
 
 const host = setUpPageTests();
 let fakes: FakeBindings;

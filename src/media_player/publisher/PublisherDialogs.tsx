@@ -4,7 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppFontSize } from '../../constants';
 import type { NotifierInt } from '../../notifier/Notifiers';
 import { useNotifier } from '../../notifier/useNotifier';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { LoadingSpinner } from '../../popup/LoadingSpinner';
+import type { PopupHandle } from '../../popup/PopupStack';
+import { showDialog } from '../../popup/popups';
 import { AppColors } from '../../theme';
 import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
@@ -36,6 +39,30 @@ export function PublisherStopDialog(): ReactElement {
       </AppText>
       <LoadingSpinner />
     </View>
+  );
+}
+
+/** Opens the countdown over the page; neither a tap beside it nor the back key closes it. */
+export function openCountdownDialog(context: ScreenContext, count: NotifierInt): PopupHandle {
+  return showDialog(
+    context,
+    (popup) => {
+      popup.setBackBlocked(true);
+      return <PublisherCountdownDialog count={count} />;
+    },
+    { barrierDismissible: false },
+  );
+}
+
+/** Opens the stop dialog over the page, closed as the countdown is. */
+export function openStopDialog(context: ScreenContext): PopupHandle {
+  return showDialog(
+    context,
+    (popup) => {
+      popup.setBackBlocked(true);
+      return <PublisherStopDialog />;
+    },
+    { barrierDismissible: false },
   );
 }
 

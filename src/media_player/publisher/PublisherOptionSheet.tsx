@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppFontSize } from '../../constants';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { SheetFrame } from '../../popup/SheetFrame';
 import { AppColors } from '../../theme';
 import { LanguagePack } from '../../util/LanguagePack';
@@ -43,6 +44,11 @@ function OptionSwitch({
       testID={testID}
     />
   );
+}
+
+/** Opens the option sheet over the page. */
+export function openPublisherOptionSheet(context: ScreenContext, state: LivePublisherPageState): void {
+  context.popups.open(() => <PublisherOptionSheet state={state} />);
 }
 
 /** The option sheet: the camera and sound switches (they act only while streaming) and share. */
