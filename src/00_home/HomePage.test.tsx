@@ -11,14 +11,14 @@ import { DuplicationLogin, Global } from '../Global';
 import { BannerInfoV2, LoginInfoV2, UserInfo } from '../json_model';
 import { fixtureFor } from '../json_model/fixtures';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
+import { HomePage } from './HomePage';
 import {
   epochSecond,
   FIXED_ROWS,
-  HomePage,
   HomePageState,
   POSTER_DELAY_MS,
   POSTER_HIDE_SECONDS,
-} from './HomePage';
+} from './HomePageState';
 
 const host = setUpPageTests();
 

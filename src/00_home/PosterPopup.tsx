@@ -22,7 +22,7 @@ import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
 import { Carousel, CarouselDots } from '../widget/Carousel';
 import { NetworkImage } from '../widget/NetworkImage';
-import { epochSecond } from './HomePage';
+import { epochSecond } from './HomePageState';
 
 export class PosterPopupState extends ScreenState {
   /** Width over height of a poster. */

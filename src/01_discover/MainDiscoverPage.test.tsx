@@ -10,7 +10,8 @@ import { Global, LanguageType } from '../Global';
 import { fakeLanguagePack } from '../../jest/languagePack';
 import { BannerLiveInfoV2 } from '../json_model';
 import { fixtureFor } from '../json_model/fixtures';
-import { MainDiscoverPage, MainDiscoverPageState } from './MainDiscoverPage';
+import { MainDiscoverPage } from './MainDiscoverPage';
+import { MainDiscoverPageState } from './MainDiscoverPageState';
 
 const host = setUpPageTests();
 const LIST = API_NAME.MEDIA_LIST_V2;

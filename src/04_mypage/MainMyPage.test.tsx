@@ -21,7 +21,8 @@ import {
 import { API_NAME } from '../api/ApiName';
 import { configWriter } from '../util/configWriter';
 import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
-import { MainMyPage, type MainMyPageState } from './MainMyPage';
+import { MainMyPage } from './MainMyPage';
+import type { MainMyPageState } from './MainMyPageState';
 import { supportMailLink } from './supportMail';
 
 fakeLanguagePack((k) => `text of ${k}`);

@@ -3,7 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../constants';
+import { replaceStack } from '../navigation/Navigate';
 import { useNotifier } from '../notifier/useNotifier';
+import { OneButtonPopup } from '../popup/OneButtonPopup';
 import { usePopup } from '../popup/PopupHost';
 import { showDialog } from '../popup/popups';
 import { SheetFrame } from '../popup/SheetFrame';
@@ -12,7 +14,7 @@ import { LanguagePack } from '../util/LanguagePack';
 import { AppText, KeyboardDismissArea } from '../widget/AppText';
 import { ReasonDialog, ReasonField, ReasonHeading } from '../widget/ReasonChoice';
 import { useKeyboardHeight } from '../widget/useKeyboardHeight';
-import type { MainMyPageState } from './MainMyPage';
+import type { MainMyPageState } from './MainMyPageState';
 
 export const WITHDRAWAL_REASON_KEYS = [
   'WITHDRAWAL_7',
@@ -128,6 +130,18 @@ function ReasonPopup({ state }: { state: MainMyPageState }): ReactElement {
 /** A tap beside the box leaves it open; the back key closes it. */
 export function openReasonPopup(state: MainMyPageState): void {
   showDialog(state.context, () => <ReasonPopup state={state} />, { barrierDismissible: false });
+}
+
+/** The account is gone: the only way on is the sign-in screen. */
+export function openWithdrawalDonePopup(state: MainMyPageState): void {
+  showDialog(state.context, () => (
+    <OneButtonPopup
+      message={LanguagePack().key('WITHDRAWAL_16')}
+      buttonText={LanguagePack().key('BUTTON_13')}
+      blockBack
+      onPressed={() => replaceStack(state.context, 'SignPage')}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({
