@@ -3,7 +3,8 @@
 # runs whatever failed before it. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-if ! bash scripts/ensure-deps.sh; then
+# Before anything else: npm may have started this script under an older Node (CI's does).
+if ! . scripts/check-node.sh || ! bash scripts/ensure-deps.sh; then
   echo "0 passed, 1 failed"
   exit 1
 fi

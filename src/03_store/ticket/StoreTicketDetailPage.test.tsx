@@ -79,7 +79,9 @@ describe('opening', () => {
   });
 
   it('shares the short link with the name; a link that cannot be shortened shares nothing', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     jest.spyOn(Global, 'getShortUrl').mockResolvedValueOnce('https://short.example/t2');
     const view = await openTicket('ticket-02');
     const state = host.states.find(
