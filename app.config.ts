@@ -106,6 +106,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [withProps('@react-native-seoul/kakao-login', { kakaoAppKey: env.EXPO_PUBLIC_KAKAO_APP_KEY })]
       : []),
     ...(env.EXPO_PUBLIC_LINE_CHANNEL_ID ? ['@xmartlabs/react-native-line'] : []),
+    // Puts back the iOS app delegate's places that Firebase, Kakao and LINE write into; after them,
+    // because a later plugin's edit runs first.
+    withProps('./plugins/withSceneAppDelegate', {
+      openUrl: Boolean(env.EXPO_PUBLIC_KAKAO_APP_KEY || env.EXPO_PUBLIC_LINE_CHANNEL_ID),
+    }),
     // With the Firebase service files the plugin reads Google's client from them.
     ...(env.GOOGLE_IOS_URL_SCHEME
       ? [withProps('@react-native-google-signin/google-signin', { iosUrlScheme: env.GOOGLE_IOS_URL_SCHEME })]

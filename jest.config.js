@@ -18,7 +18,7 @@ module.exports = {
     // The package's Node entry does not load under jest-expo; its browser build does.
     '^exceljs$': '<rootDir>/node_modules/exceljs/dist/exceljs.min.js',
   },
-  testMatch: ['<rootDir>/{src,fake-service,jest,bench}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{src,fake-service,jest,bench,plugins}/**/*.test.{ts,tsx}'],
   // The first test of a file also pays for loading its modules; on a busy or cold machine that
   // alone can pass the default 5 s. Tests assert nothing about time.
   testTimeout: 30_000,
