@@ -71,11 +71,8 @@ function appPlugins(names: string[]): [Plugin, object?][] {
       typeof entry === 'string' ? [entry] : [String(entry[0]), entry[1] as object],
     );
     return entries
-      .filter(([name]) => names.includes(name) || name === './plugins/withSceneAppDelegate')
-      .map(([name, props]) => [
-        name.startsWith('./') ? plugin(join(ROOT, name)) : plugin(`${name}/app.plugin`),
-        props,
-      ]);
+      .filter(([name]) => names.includes(name) || name === join(__dirname, 'withSceneAppDelegate.js'))
+      .map(([name, props]) => [plugin(names.includes(name) ? `${name}/app.plugin` : name), props]);
   } finally {
     process.env = saved;
   }
