@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // JSON, not TypeScript: the config loader transpiles this file alone, not what it imports.
@@ -120,6 +122,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? [withProps('@react-native-seoul/kakao-login', { kakaoAppKey: env.EXPO_PUBLIC_KAKAO_APP_KEY })]
       : []),
     ...(env.EXPO_PUBLIC_LINE_CHANNEL_ID ? ['@xmartlabs/react-native-line'] : []),
+    // Puts back the iOS app delegate's places that Firebase, Kakao and LINE write into; after them,
+    // because a later plugin's edit runs first.
+    // By absolute path: tools that evaluate the config elsewhere still find it.
+    withProps(path.join(__dirname, 'plugins', 'withSceneAppDelegate.js'), {
+      openUrl: Boolean(env.EXPO_PUBLIC_KAKAO_APP_KEY || env.EXPO_PUBLIC_LINE_CHANNEL_ID),
+    }),
     // With the Firebase service files the plugin reads Google's client from them.
     ...(env.GOOGLE_IOS_URL_SCHEME
       ? [withProps('@react-native-google-signin/google-signin', { iosUrlScheme: env.GOOGLE_IOS_URL_SCHEME })]

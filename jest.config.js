@@ -18,12 +18,12 @@ module.exports = {
     // The package's Node entry does not load under jest-expo; its browser build does.
     '^exceljs$': '<rootDir>/node_modules/exceljs/dist/exceljs.min.js',
   },
-  testMatch: ['<rootDir>/{src,fake-service,jest,bench,scripts}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{src,fake-service,jest,bench,scripts,plugins}/**/*.test.{ts,tsx}'],
   // The first test of a file also pays for loading its modules; on a busy or cold machine that
   // alone can pass the default 5 s. Tests assert nothing about time.
   testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg)',
   ],
 };

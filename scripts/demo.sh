@@ -3,6 +3,7 @@
 # PORT=N asks for that port; without it the fake service takes its default port, or a free one.
 set -uo pipefail
 cd "$(dirname "$0")/.."
+. scripts/check-node.sh || exit 1
 bash scripts/ensure-deps.sh || exit 1
 
 # Each run builds into its own folder, so two demos at once do not overwrite each other's build.

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
-# npm test: lint, typecheck, the Android and iOS bundles, the native projects, Jest, then the browser tests; every step
-# runs whatever failed before it. Ends with one "N passed, N failed" line.
+# npm test: lint, typecheck, expo-doctor, the Android and iOS bundles, the native projects, Jest, then the
+# browser tests; every step runs whatever failed before it. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-if ! bash scripts/ensure-deps.sh; then
+# Before anything else: npm may have started this script under an older Node (CI's does).
+if ! . scripts/check-node.sh || ! bash scripts/ensure-deps.sh; then
   echo "0 passed, 1 failed"
   exit 1
 fi
@@ -42,6 +43,31 @@ native_pid=$!
 
 step lint npm run --silent lint
 step typecheck npm run --silent typecheck
+
+# Expo's project checks (dependency versions, duplicate native modules, config plugins...). Two
+# of them ask Expo's and React Native Directory's servers; without the internet they fail for that
+# alone, so they are shown but not counted.
+doctor() {
+  local offline_checks=(
+    'Check Expo config (app.json/ app.config.js) schema'
+    'Validate packages against React Native Directory package metadata'
+  )
+  EXPO_NO_TELEMETRY=1 timeout 300 npx --yes expo-doctor@1.21.6 >"$tmp/doctor.log" 2>&1
+  local rc=$?
+  sed -e $'s/\x1b\\[[0-9;]*m//g' -e 's/^/    /' "$tmp/doctor.log"
+  [ "$rc" = "0" ] && return 0
+  local failed counted
+  failed=$(sed -e $'s/\x1b\\[[0-9;]*m//g' "$tmp/doctor.log" | sed -n 's/^✖ //p')
+  # No failed check named: the doctor itself did not run.
+  [ -n "$failed" ] || return 1
+  counted=$(grep -v -x -F "${offline_checks[@]/#/-e}" <<<"$failed")
+  if [ -n "$counted" ]; then
+    echo "expo-doctor: failed: $(paste -sd ';' <<<"$counted" | sed 's/;/; /g')"
+    return 1
+  fi
+  echo "expo-doctor: only the checks that need the internet failed (not counted)"
+}
+step expo-doctor doctor
 
 echo "== native bundles"
 for platform in android ios; do

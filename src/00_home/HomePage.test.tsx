@@ -180,12 +180,14 @@ describe('HomePageState sections', () => {
     await idle();
   });
 
-  it('the recommended heading arrow shows the discover tab', () => {
+  it('the recommended heading arrow shows the discover tab', async () => {
     const shell = { context: screenOf.context, onTabTapped: jest.fn(), scrollToTop: jest.fn() };
     Global.mainPage = shell as never;
     startHome().onRecommendArrow();
     expect(shell.onTabTapped).toHaveBeenCalledWith(1);
     Global.mainPage = undefined;
+    // The start's requests reach the service now, not in the next test, where they would take its replies.
+    await settle(() => HOME_REQUESTS.every((api) => count(api) === 1));
   });
 });
 

@@ -32,7 +32,7 @@ function OriginalEntry({ state }: { state: HomePageState }): ReactElement {
   const asset = Image.resolveAssetSource?.(images.original);
   const pictureWidth = width - 30;
   const pictureHeight =
-    asset && asset.width > 0 ? (pictureWidth * asset.height) / asset.width : pictureWidth / 3;
+    asset?.width && asset.height ? (pictureWidth * asset.height) / asset.width : pictureWidth / 3;
   return (
     <View style={styles.section} testID="home-original">
       <Heading textKey="TITLE_58" />

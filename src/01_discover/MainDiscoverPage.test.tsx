@@ -143,13 +143,18 @@ describe('the discover tab', () => {
 
   it('load-more asks from the count held, appends, and an empty page asks again from there', async () => {
     const { state } = await openPage();
-    act(() => state._requestNewMore());
+    // As the list's end does: the footer's load runs until the reply has been applied.
+    const loadMore = () => {
+      state.videoRefreshController.startLoad();
+      state._requestNewMore();
+    };
+    act(loadMore);
     await settle(() => sent(LIST).length === 2 && !state.videoRefreshController.loading);
     expect(sent(LIST)[1]).toEqual(newBody({ page_start: 30 }));
     const held = state.newList.length;
     expect(held).toBeGreaterThan(30);
     host.service.respondOnce(LIST, { body: { status: 'STATUS_OK', data: [] } });
-    act(() => state._requestNewMore());
+    act(loadMore);
     await settle(() => sent(LIST).length === 3 && !state.videoRefreshController.loading);
     expect(state.newList).toHaveLength(held);
     act(() => state._requestNewMore());

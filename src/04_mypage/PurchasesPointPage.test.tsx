@@ -96,7 +96,10 @@ describe('the point history', () => {
     ]);
     host.service.chaos.set(undefined);
     fireEvent.press(screen.getByTestId('load-retry'));
-    await settle(() => tab('point-use-tab').queryByText('35,000') !== null);
+    await settle(
+      () =>
+        screen.queryByTestId('point-use-tab') !== null && tab('point-use-tab').queryByText('35,000') !== null,
+    );
     expect(histories.map((api) => requestsOf(host.service, api).length)).toStrictEqual([2, 2]);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await settle(() => stackNames().at(-1) === 'MainPage');

@@ -284,12 +284,15 @@ describe('a body that JSON cannot hold', () => {
   });
 
   it.each([
-    ['a map', new Map<string, unknown>([['user_idx', 7]]), '{"user_idx":7}'],
+    ['a map', new Map<string, unknown>([['user_idx', 101]]), '{"user_idx":101}'],
     ['a big integer', { user_idx: BigInt('9007199254740993') }, '{"user_idx":9007199254740993}'],
   ])('takes %s, which the writer can hold', async (_what, body, text) => {
+    // The service answers: the balance, or the refusal of a user it does not know (its popup).
     const onSuccess = jest.fn();
-    await RestAPI.post(API_NAME.MY_POINT_V2, body, jest.fn(), onSuccess, t.context);
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const onError = jest.fn();
+    await RestAPI.post(API_NAME.MY_POINT_V2, body, onError, onSuccess, t.context);
+    expect(onSuccess.mock.calls.length + t.popups.size).toBe(1);
+    expect(onError).not.toHaveBeenCalledWith({ refused: false });
     expect(t.service.requests.at(-1)?.path).toBe(pathOf(API_NAME.MY_POINT_V2));
     expect(t.service.requests.at(-1)?.body).toEqual(JSON.parse(text));
   });

@@ -26,7 +26,7 @@ export const timeText = (ms: Int64 | null): string => Global.getTimeString(ms ??
 /** The width an icon takes at a height, from the picture's own proportions. */
 function widthAt(source: ImageSourcePropType, height: number): number {
   const asset = Image.resolveAssetSource?.(source);
-  return asset && asset.height > 0 ? (height * asset.width) / asset.height : height;
+  return asset?.height && asset.width ? (height * asset.width) / asset.height : height;
 }
 
 /** A small picture of the app, `height` high, tinted when a colour is given. */

@@ -610,7 +610,9 @@ describe('the tick, the controls and leaving', () => {
 
   it('the share text is the title, a blank line and the link', async () => {
     const { Share } = jest.requireActual<typeof import('react-native')>('react-native');
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await open();
     state.share();
     await flush();

@@ -5,6 +5,7 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -214,7 +215,7 @@ export function AccountFindPage(): ReactElement {
   const state = useScreenState(() => new AccountFindPageState(context, route.params?.startOnIdTab === true));
   const { width } = useWindowDimensions();
   const index = useTabIndex(state.tabController);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     pager.current?.scrollTo({ x: index * width, animated: true });

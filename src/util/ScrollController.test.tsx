@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
+import { FlatList, ScrollView, type ScrollViewInstance } from 'react-native';
 
 import { Global } from '../Global';
 import { type FrameScheduler, ScrollController, type ScrollableNode } from './ScrollController';
@@ -132,8 +132,8 @@ describe('ScrollController on real lists', () => {
   it('follows a ScrollView and animates it on animation frames', () => {
     jest.useFakeTimers();
     const controller = new ScrollController();
-    let view: ScrollView | null = null;
-    const ref = (node: ScrollView | null) => {
+    let view: ScrollViewInstance | null = null;
+    const ref = (node: ScrollViewInstance | null) => {
       view = node;
       controller.props.ref(node);
     };

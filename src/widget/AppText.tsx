@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextProps,
   type TextStyle,
@@ -29,10 +30,10 @@ export function AppText(props: TextProps): ReactElement {
 }
 
 /** What a ref to an `AppTextInput` holds. */
-export type AppTextInputHandle = TextInput;
+export type AppTextInputHandle = TextInputInstance;
 
 /** A text field in the app's font, its placeholder in the secondary text colour. */
-export function AppTextInput(props: TextInputProps & { ref?: Ref<TextInput> }): ReactElement {
+export function AppTextInput(props: TextInputProps & { ref?: Ref<TextInputInstance> }): ReactElement {
   return (
     <TextInput
       placeholderTextColor={AppColors.secondaryText}

@@ -181,7 +181,7 @@ export function RefreshList<T>({
     },
     [controller],
   );
-  const footer = !onLoadMore ? null : refreshController ? (
+  const footer = !onLoadMore ? undefined : refreshController ? (
     <View style={styles.spinnerFooter}>
       {refreshController.loading ? (
         <ActivityIndicator color={AppColors.labelText} testID="load-more-spinner" />

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type TabController, useTabIndex } from './TabBars';
 
@@ -18,7 +18,7 @@ export function TabPager({
 }): ReactElement {
   const index = useTabIndex(controller);
   const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   // Each page gets the pager's own height, so its content scrolls inside it.
   const [pageHeight, setPageHeight] = useState(0);
   // While the pager moves to a chosen tab, the pages it passes choose nothing.

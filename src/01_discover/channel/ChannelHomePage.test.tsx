@@ -96,7 +96,9 @@ describe('the channel home', () => {
     ['a failed short link', 'ch-01', 'error', undefined],
   ])('shares with %s', async (_case, uid, link, text) => {
     const shorten = jest.spyOn(Global, 'getShortUrl').mockResolvedValue(link);
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await loaded(uid);
     fireEvent.press(screen.getByTestId('channel-share'));
     await idle();

@@ -83,7 +83,10 @@ describe('the rows', () => {
     ['DETAIL_77', '* DETAIL_78', '* DETAIL_123', '* DETAIL_124'].forEach((t) =>
       expect(screen.getByText(t)).toBeTruthy(),
     );
-    expect(screen.getByTestId('store-point-balance').props.children).toBe('35,000');
+    // The balance has its own request, which may answer after the packages.
+    const balance = () => screen.getByTestId('store-point-balance').props.children;
+    await settle(() => balance() !== '0');
+    expect(balance()).toBe('35,000');
     unmountLeavesNoTimer(view, states);
   });
 

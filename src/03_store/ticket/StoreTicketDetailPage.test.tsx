@@ -82,7 +82,9 @@ describe('opening', () => {
   });
 
   it('shares the short link with the name; a link that cannot be shortened shares nothing', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     jest.spyOn(Global, 'getShortUrl').mockResolvedValueOnce('https://short.example/t2');
     const view = await openTicket('ticket-02');
     const state = host.states.find(
@@ -257,6 +259,8 @@ describe('buying a package', () => {
       const view = await buyUnanswered(fault);
       await settle(() => sent(API_NAME.STORE_PURCHASE_CHECK_V2).length === 2);
       await settle(() => screen.queryByTestId('ticket-checking-bar') === null);
+      // The balance's own request may reach the service a round after the bar goes.
+      await settle(() => Number(Global.myPoint.pay_point) === balance);
       expect(sent(API_NAME.MY_POINT_V2)).toHaveLength(owned ? 3 : 2);
       expect(Number(Global.myPoint.pay_point)).toBe(balance);
       expect(screen.queryByText(owned ? 'BUTTON_41' : 'BUTTON_40')).toBeTruthy();

@@ -183,7 +183,7 @@ function ReplyList({ state }: { state: VodReplyPageState }): ReactElement {
           <ReplyRow state={state} reply={item} holder={state.likeList[index]} />
         )}
         ListEmptyComponent={EmptyReplies}
-        ListHeaderComponent={state.replyList.length > 0 ? <View style={parts.listTop} /> : null}
+        ListHeaderComponent={state.replyList.length > 0 ? <View style={parts.listTop} /> : undefined}
         contentContainerStyle={state.replyList.length > 0 ? parts.listEndPadding : undefined}
         keyboardShouldPersistTaps="handled"
         onRefresh={() => state.onRefresh()}

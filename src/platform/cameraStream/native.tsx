@@ -211,7 +211,7 @@ function LivestreamPreview({
   return (
     <ApiVideoLiveStreamView
       ref={attach}
-      style={StyleSheet.flatten([{ flex: 1 }, style])}
+      style={StyleSheet.flatten([{ flex: 1 }, style]) ?? undefined}
       camera={texture.camera}
       video={{ fps: 30, resolution: '720p', ...(texture.bitrate > 0 ? { bitrate: texture.bitrate } : {}) }}
       isMuted={false}

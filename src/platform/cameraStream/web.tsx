@@ -1,5 +1,5 @@
 import { createElement, type ReactElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { AppColors } from '../../theme';
 import {
@@ -215,7 +215,7 @@ function WebCameraPreview({
   element: HTMLVideoElement | null;
   style: CameraPreviewProps['style'];
 }): ReactElement {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useEffect(() => {
     const host = box.current as unknown as HTMLElement | null;
     if (!host || !element) return;

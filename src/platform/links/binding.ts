@@ -4,7 +4,7 @@ import type { LinkSource } from '.';
 
 export class LinkingLinkSource implements LinkSource {
   getInitialUrl(): Promise<string | null> {
-    return Linking.getInitialURL();
+    return Linking.getInitialURL().then((url) => url ?? null);
   }
 
   onUrl(listener: (url: string) => void, _onError: (error: unknown) => void): () => void {

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { AppColors } from '../../theme';
 import { LivePlayerBase, type LiveStream, type LiveStreamPlayer, type LiveStreamViewProps } from '.';
@@ -164,7 +164,7 @@ function makeVideoElement(): HTMLVideoElement | null {
 
 /** Shows the player's own element inside the area. */
 function WebLiveView({ player, style }: LiveStreamViewProps): ReactElement {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const element = (player as WebLivePlayer).element;
   useEffect(() => {
     const host = box.current as unknown as HTMLElement | null;
