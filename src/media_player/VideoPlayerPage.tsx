@@ -32,7 +32,6 @@ import {
   BackButton,
   canShare,
   closePlayerSteps,
-  IconButton,
   icons,
   openPlayerSteps,
   PlayerLoading,
@@ -43,6 +42,7 @@ import {
   secureStreamUrl,
   styles as shared,
 } from './playerParts';
+import { IconButton } from './IconButton';
 import { VideoProgressBar } from './VideoProgressBar';
 
 /** The jump of rewind and forward; their pictures show its seconds. */
