@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { historySeed } from '../../fake-service/src/histories';
 import { lastRequest, requestsOf } from '../../jest/fakeService';
@@ -9,7 +9,7 @@ import { bodyFor } from '../api/catalogue';
 import { LanguageType } from '../enums';
 import { Global } from '../Global';
 import { installFakeBindings } from '../platform/fakes';
-import { PurchasesTicketDetailPage } from './PurchasesTicketDetailPage';
+import { PurchasesTicketDetailPage, type PurchasesTicketDetailPageState } from './PurchasesTicketDetailPage';
 import { PurchasesTicketPage } from './PurchasesTicketPage';
 import { dDayOf, receiptDate } from './purchaseParts';
 
@@ -204,13 +204,34 @@ describe('the ticket receipt', () => {
     host.unmountLeavesNoTimer(view);
   });
 
-  it('a reply after the page has closed changes nothing', async () => {
+  // The reply is held until the page has gone, then let go: none of the page's callbacks may run.
+  type Receipt = Record<string, unknown>;
+  it.each([
+    ['a whole receipt', (receipt: Receipt) => receipt],
+    ['a receipt without a key', ({ purchase_uid }: Receipt) => ({ purchase_uid })],
+    ['a receipt of the wrong type', (receipt: Receipt) => ({ ...receipt, price: 'six' })],
+  ])('%s arriving after the page has closed changes nothing and logs no failure', async (_case, dataOf) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const api = API_NAME.PURCHASE_TICKET_DETAIL_V2;
+    const receipt = host.service.seed.histories.tickets[0].detail.toJson() as Receipt;
+    let release!: () => void;
+    host.service.respondOnce(api, {
+      body: { status: 'STATUS_OK', data: dataOf(receipt) },
+      until: new Promise<void>((go) => (release = go)),
+    });
     const view = host.renderPage(
       [{ name: 'MainPage' }, { name: 'PurchasesTicketDetailPage', params: { productUid: 'hist-ticket-on' } }],
       pages,
     );
-    act(() => view.unmount());
+    await settle(() => requestsOf(host.service, api).length === 1);
+    const page = host.states.at(-1) as PurchasesTicketDetailPageState;
+    host.unmountLeavesNoTimer(view);
+    release();
+    // The reply has been read once its operation is logged.
+    await settle(() => log.mock.calls.some(([line]) => line === 'API_NAME.PURCHASE_TICKET_DETAIL_V2'));
     await idle();
-    expect(screen.queryByTestId('ticket-receipt')).toBeNull();
+    expect(log.mock.calls).toStrictEqual([['API_NAME.PURCHASE_TICKET_DETAIL_V2']]);
+    expect([page.loadFuture, page.purchaseInfo]).toStrictEqual([undefined, undefined]);
+    expect(host.popups.size).toBe(0);
   });
 });

@@ -1,27 +1,9 @@
-import type { MediaInfoVodV2 } from '../json_model';
-import { pushPageSlideUp } from '../navigation/Navigate';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { requestVodInfo } from './videoInfo';
-import { whileOpen } from './whileOpen';
+import { PlayerClick } from './PlayerClick';
 
 /** Opens a video on demand in its player, or says why not; does its work when constructed. */
-export class VodClick {
-  readonly context: ScreenContext;
-  readonly videoUid: string;
-
+export class VodClick extends PlayerClick {
   constructor(videoUid: string, context: ScreenContext) {
-    this.context = context;
-    this.videoUid = videoUid;
-    requestVodInfo(
-      videoUid,
-      context,
-      () => undefined,
-      whileOpen(context, (info) => this._createRoute(info)()),
-    );
-  }
-
-  /** The slide-up route of the player, built with the video's record. */
-  _createRoute(info: MediaInfoVodV2): () => void {
-    return () => pushPageSlideUp(this.context, 'VideoPlayerPage', { info });
+    super(videoUid, context, 'VideoPlayerPage', () => undefined);
   }
 }

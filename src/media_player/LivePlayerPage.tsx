@@ -26,6 +26,7 @@ import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
+import { IconButton } from './IconButton';
 import { INPUT_BAR_HEIGHT, LiveChatInput, LiveChatList } from './LiveChatPanel';
 import { LivePlayerPageState } from './LivePlayerPageState';
 import { LiveState } from '../enums';
@@ -71,32 +72,6 @@ function Counts({ state, color }: { state: LivePlayerPageState; color: string })
   );
 }
 
-function ControlButton({
-  label,
-  source,
-  tint,
-  onPress,
-  testID,
-}: {
-  label: string;
-  source: number;
-  tint: string;
-  onPress: () => void;
-  testID?: string;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.control}
-      testID={testID}
-    >
-      <Image source={source} style={[styles.controlImage, { tintColor: tint }]} resizeMode="contain" />
-    </Pressable>
-  );
-}
-
 function BackArrow({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={onPress} style={styles.back}>
@@ -134,7 +109,8 @@ function PlayerController({ state }: { state: LivePlayerPageState }): ReactEleme
       </View>
       <View style={styles.buttonColumn}>
         {state.isShare && (
-          <ControlButton
+          <IconButton
+            size={CONTROL_SIZE}
             label="share"
             testID="live-share"
             source={require('../../assets/images/Button_Share.png')}
@@ -142,7 +118,8 @@ function PlayerController({ state }: { state: LivePlayerPageState }): ReactEleme
             onPress={() => state.share()}
           />
         )}
-        <ControlButton
+        <IconButton
+          size={CONTROL_SIZE}
           label="screen mode"
           source={
             fullButton
@@ -153,7 +130,8 @@ function PlayerController({ state }: { state: LivePlayerPageState }): ReactEleme
           onPress={() => state.screenMode()}
         />
         {full && (
-          <ControlButton
+          <IconButton
+            size={CONTROL_SIZE}
             label="chat"
             source={
               chatOn
@@ -356,8 +334,6 @@ const styles = StyleSheet.create({
   exitRow: { position: 'absolute', top: 0, left: 0, right: 50 },
   badgeRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   buttonColumn: { position: 'absolute', top: 10, right: COLUMN_INSET, gap: 20 },
-  control: { width: CONTROL_SIZE, height: CONTROL_SIZE },
-  controlImage: { width: CONTROL_SIZE, height: CONTROL_SIZE },
   back: { position: 'absolute', top: 0, left: 0, padding: 5 },
   backIcon: { width: 35, height: 35, tintColor: AppColors.liveOnPicture },
   badge: { height: 15, width: 36, resizeMode: 'contain' },

@@ -24,7 +24,6 @@ import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
 import {
   BackButton,
-  IconButton,
   icons,
   PlayerLoading,
   renderInfo,
@@ -32,6 +31,7 @@ import {
   renderReplyList,
   styles as shared,
 } from './playerParts';
+import { IconButton } from './IconButton';
 import { VideoPlayerPageState } from './VideoPlayerPageState';
 import { VideoProgressBar } from './VideoProgressBar';
 

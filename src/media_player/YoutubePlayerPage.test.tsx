@@ -3,12 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { requestsOf } from '../../jest/fakeService';
 import { setUpPageTests } from '../../jest/renderPage';
 import { settle, stackNames } from '../../jest/screens';
+import { playerOfPage } from '../../jest/youtubePage';
 import { API_NAME } from '../api/ApiName';
 import { Global } from '../Global';
 import * as R from '../json_model';
 import { rootScreenContext } from '../navigation/ScreenContext';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
-import { EMBED_PARAMETERS } from '../platform/youtube';
+import { youtubePlayerSlot } from '../platform/youtube';
+import { NativeYoutubePlayer } from '../platform/youtube/native';
 import { PLAY_DELAY_MS, YoutubePlayerPage, type YoutubePlayerPageState } from './YoutubePlayerPage';
 
 const host = setUpPageTests();
@@ -51,10 +53,18 @@ const row = async (uid: string) => {
 };
 
 describe('the embedded player', () => {
-  it('starts with the record id and the embed settings, and is told to play 2 s after opening', async () => {
-    await openPage();
-    expect(controller().videoId).toBe('aBcDeFgHiJ0');
-    expect(controller().parameters).toEqual({
+  it("hands the player's page the record id and the embed settings, and plays 2 s after opening", async () => {
+    // The binding of the phones, over the test's web view: what reaches the player is read from its page.
+    youtubePlayerSlot.set(NativeYoutubePlayer);
+    const view = host.renderPage(
+      [{ name: 'MainPage' }, { name: 'YoutubePlayerPage', params: { info: infoOf('yt-01') } }],
+      PAGES,
+    );
+    await settle(() => screen.queryByTestId('web-view') !== null);
+    const { videoId, playerVars } = playerOfPage(screen.getByTestId('web-view').props.source.html);
+    expect(videoId).toBe('aBcDeFgHiJ0');
+    // The library always writes an unset "end".
+    expect(playerVars).toStrictEqual({
       autoplay: 1,
       mute: 0,
       controls: 1,
@@ -72,12 +82,13 @@ describe('the embedded player', () => {
       color: 'white',
       hl: 'en',
       loop: 0,
+      end: undefined,
     });
-    expect(controller().parameters).toBe(EMBED_PARAMETERS);
     await act(() => jest.advanceTimersByTime(PLAY_DELAY_MS - 1));
     expect(controller().commands).toEqual([]);
     await act(() => jest.advanceTimersByTime(1));
     expect(controller().commands).toEqual(['play']);
+    host.unmountLeavesNoTimer(view);
   });
 
   it('full screen hides the bars and lets the device turn; leaving restores them', async () => {

@@ -24,7 +24,6 @@ import {
   BackButton,
   canShare,
   closePlayerSteps,
-  IconButton,
   icons,
   openPlayerSteps,
   PlayerLoading,
@@ -34,6 +33,7 @@ import {
   renderReplyList,
   styles as shared,
 } from './playerParts';
+import { IconButton } from './IconButton';
 
 /** The play command follows the opening by this much. */
 export const PLAY_DELAY_MS = 2000;

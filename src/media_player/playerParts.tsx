@@ -24,6 +24,7 @@ import { ScreenState } from '../util/ScreenState';
 import { AppText } from '../widget/AppText';
 import { LinkText } from '../widget/LinkText';
 import { PlainNetworkImage } from '../widget/NetworkImage';
+import { IconButton } from './IconButton';
 import { VodReplyPage } from './reply/VodReplyPage';
 
 const KEEP_AWAKE_TAG = 'player';
@@ -207,15 +208,15 @@ export abstract class PlayerPageState extends ScreenState {
 /** The back button of the player area (35 by 35). */
 export function BackButton({ onPress }: { onPress: () => void }): ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="back"
+    <IconButton
+      source={icons.back}
+      size={35}
+      label="back"
       onPress={onPress}
+      tint={AppColors.onDark}
       hitSlop={8}
       testID="player-back"
-    >
-      <Image source={icons.back} style={styles.back} tintColor={AppColors.onDark} />
-    </Pressable>
+    />
   );
 }
 
@@ -230,35 +231,6 @@ export function PlayerLoading({ onBack }: { onBack: () => void }): ReactElement 
         <BackButton onPress={onBack} />
       </View>
     </View>
-  );
-}
-
-/** A square button of one picture; `tint` paints a dark picture for the black player. */
-export function IconButton({
-  source,
-  size,
-  label,
-  onPress,
-  tint,
-  testID,
-}: {
-  source: number;
-  size: number;
-  label: string;
-  onPress: () => void;
-  tint?: string;
-  testID?: string;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{ width: size, height: size }}
-      testID={testID}
-    >
-      <Image source={source} style={{ width: size, height: size }} resizeMode="contain" tintColor={tint} />
-    </Pressable>
   );
 }
 
@@ -371,7 +343,6 @@ export const styles = StyleSheet.create({
   player: { backgroundColor: AppColors.shadow, overflow: 'hidden' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topLeft: { position: 'absolute', top: 10, left: 10 },
-  back: { width: 35, height: 35 },
   info: { marginLeft: 15, marginVertical: 5 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   avatarBox: { marginTop: 3 },

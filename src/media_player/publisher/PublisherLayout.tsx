@@ -18,6 +18,7 @@ import { Global } from '../../Global';
 import { useNotifier } from '../../notifier/useNotifier';
 import { AppColors } from '../../theme';
 import { AppText } from '../../widget/AppText';
+import { IconButton } from '../IconButton';
 import { ChatInputField, INPUT_BAR_HEIGHT, LiveChatList } from '../LiveChatPanel';
 import { inputDone, playerAreaHeight } from './PublisherInput';
 import { isStreaming, type PublisherViewState } from './PublisherViewState';
@@ -154,22 +155,6 @@ function Counts({ state }: { state: PublisherViewState }): ReactElement {
   );
 }
 
-function ControlButton({
-  label,
-  source,
-  onPress,
-}: {
-  label: string;
-  source: number;
-  onPress: () => void;
-}): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.control}>
-      <Image source={source} style={[styles.control, styles.whiteTint]} resizeMode="contain" />
-    </Pressable>
-  );
-}
-
 /** The chat toggle: the accent picture while the chat shows, the white one while it is hidden. */
 function ChatToggle({ state }: { state: PublisherViewState }): ReactElement {
   const on = useNotifier(state.chatVisible);
@@ -216,14 +201,13 @@ function PlayerController({ state }: { state: PublisherViewState }): ReactElemen
         testID="publisher-cover"
       />
       <View style={styles.exitRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
+        <IconButton
+          source={images.back}
+          size={35}
+          label="back"
+          tint={AppColors.liveOnPicture}
           onPress={() => state.setTimer(EXIT_DELAY_MS, () => state._popupExit())}
-          style={styles.back}
-        >
-          <Image source={images.back} style={[styles.back, styles.whiteTint]} />
-        </Pressable>
+        />
         <View style={styles.titleBlock}>
           <AppText
             style={[styles.onPicture, { fontSize: AppFontSize.size43 }]}
@@ -237,8 +221,20 @@ function PlayerController({ state }: { state: PublisherViewState }): ReactElemen
         </View>
       </View>
       <View style={styles.buttonColumn} testID="publisher-control-column">
-        <ControlButton label="option" source={images.option} onPress={() => state.openOptionSheet()} />
-        <ControlButton label="camera" source={images.camera} onPress={() => state.onCameraToggle()} />
+        <IconButton
+          source={images.option}
+          size={CONTROL_SIZE}
+          label="option"
+          tint={AppColors.liveOnPicture}
+          onPress={() => state.openOptionSheet()}
+        />
+        <IconButton
+          source={images.camera}
+          size={CONTROL_SIZE}
+          label="camera"
+          tint={AppColors.liveOnPicture}
+          onPress={() => state.onCameraToggle()}
+        />
         <ChatToggle state={state} />
       </View>
     </View>
@@ -421,7 +417,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
   },
-  back: { width: 35, height: 35 },
   titleBlock: { flex: 1, marginLeft: 5 },
   onPicture: { color: AppColors.liveOnPicture, fontWeight: 'normal' },
   countRow: { flexDirection: 'row', alignItems: 'center' },

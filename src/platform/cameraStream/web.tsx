@@ -1,7 +1,6 @@
-import { createElement, type ReactElement, useEffect, useRef } from 'react';
-import { View, type ViewInstance } from 'react-native';
+import type { ReactElement } from 'react';
 
-import { AppColors } from '../../theme';
+import { makeVideoElement, VideoElementView } from '../webVideo';
 import {
   AnsweringCameraChannel,
   type CameraMethod,
@@ -34,18 +33,10 @@ function mediaDevices(): MediaDevices {
 }
 
 function videoElement(media: MediaStream): HTMLVideoElement | null {
-  if (typeof document === 'undefined') return null;
-  const video = document.createElement('video');
+  const video = makeVideoElement('camera-preview-video', 'cover');
+  if (!video) return null;
   video.muted = true;
   video.autoplay = true;
-  video.playsInline = true;
-  video.setAttribute('data-testid', 'camera-preview-video');
-  Object.assign(video.style, {
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    background: AppColors.livePage,
-  });
   video.srcObject = media;
   return video;
 }
@@ -203,31 +194,11 @@ export class WebCameraChannel extends AnsweringCameraChannel {
   }
 
   readonly Preview = (props: CameraPreviewProps): ReactElement => (
-    <WebCameraPreview element={this.elementOf(props.textureId)} style={props.style} />
+    <VideoElementView
+      element={this.elementOf(props.textureId)}
+      style={props.style}
+      play
+      testID="camera-preview-web"
+    />
   );
-}
-
-/** Shows the camera's own video element inside the preview's box. */
-function WebCameraPreview({
-  element,
-  style,
-}: {
-  element: HTMLVideoElement | null;
-  style: CameraPreviewProps['style'];
-}): ReactElement {
-  const box = useRef<ViewInstance>(null);
-  useEffect(() => {
-    const host = box.current as unknown as HTMLElement | null;
-    if (!host || !element) return;
-    host.appendChild(element);
-    element.play?.()?.catch(() => undefined);
-    return () => {
-      if (element.parentNode === host) host.removeChild(element);
-    };
-  }, [element]);
-  return createElement(View, {
-    ref: box,
-    style: [{ backgroundColor: AppColors.livePage, overflow: 'hidden' }, style],
-    testID: 'camera-preview-web',
-  });
 }

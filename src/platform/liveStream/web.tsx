@@ -1,7 +1,6 @@
-import { createElement, type ReactElement, useEffect, useRef } from 'react';
-import { View, type ViewInstance } from 'react-native';
+import type { ReactElement } from 'react';
 
-import { AppColors } from '../../theme';
+import { makeVideoElement, VideoElementView } from '../webVideo';
 import { LivePlayerBase, type LiveStream, type LiveStreamPlayer, type LiveStreamViewProps } from '.';
 
 interface HlsInstance {
@@ -26,7 +25,7 @@ async function loadHls(): Promise<HlsClass> {
 /** A `<video>` element, fed through hls.js where the browser cannot play the stream itself. */
 export class WebLivePlayer extends LivePlayerBase implements LiveStreamPlayer {
   // The element lives as long as the player, so the stream prepares before any view shows it.
-  readonly element: HTMLVideoElement | null = makeVideoElement();
+  readonly element: HTMLVideoElement | null = liveVideoElement();
   private video: HTMLVideoElement | null = null;
   private hls: HlsInstance | undefined;
   private url = '';
@@ -147,37 +146,15 @@ export class WebLivePlayer extends LivePlayerBase implements LiveStreamPlayer {
 
 const EVENTS = ['loadedmetadata', 'playing', 'pause', 'ended', 'error'] as const;
 
-function makeVideoElement(): HTMLVideoElement | null {
-  if (typeof document === 'undefined') return null;
-  const video = document.createElement('video');
-  video.controls = true;
-  video.playsInline = true;
-  video.setAttribute('data-testid', 'live-stream-video');
-  Object.assign(video.style, {
-    width: '100%',
-    height: '100%',
-    objectFit: 'contain',
-    background: AppColors.livePage,
-  });
+function liveVideoElement(): HTMLVideoElement | null {
+  const video = makeVideoElement('live-stream-video', 'contain');
+  if (video) video.controls = true;
   return video;
 }
 
 /** Shows the player's own element inside the area. */
 function WebLiveView({ player, style }: LiveStreamViewProps): ReactElement {
-  const box = useRef<ViewInstance>(null);
-  const element = (player as WebLivePlayer).element;
-  useEffect(() => {
-    const host = box.current as unknown as HTMLElement | null;
-    if (!host || !element) return;
-    host.appendChild(element);
-    return () => {
-      if (element.parentNode === host) host.removeChild(element);
-    };
-  }, [element]);
-  return createElement(View, {
-    ref: box,
-    style: [{ backgroundColor: AppColors.livePage, overflow: 'hidden' }, style],
-  });
+  return <VideoElementView element={(player as WebLivePlayer).element} style={style} />;
 }
 
 export class WebLiveStream implements LiveStream {

@@ -1,30 +1,12 @@
 import { MAIN_SCRIPT } from 'react-native-youtube-iframe/src/PlayerScripts';
 
+import { playerOfPage } from '../../../jest/youtubePage';
 import { EMBED_PARAMETERS } from '.';
 import { playerOptions, REPORT_SCRIPT_FAILURE, scriptSafeId } from './embed';
 
 /** What the library's page hands the YouTube player: its id and settings, by running its script text. */
 function pagePlayer(videoId: string, parameters: Record<string, number | string>) {
-  const { htmlString } = MAIN_SCRIPT(videoId, undefined, playerOptions(parameters), false, 1);
-  const script = /<script>([\s\S]*?)<\/script>/.exec(htmlString)![1];
-  const made: { id: string; options: { videoId: string; playerVars: Record<string, unknown> } }[] = [];
-  const fakeDocument = {
-    createElement: () => ({}),
-    getElementsByTagName: () => [{ parentNode: { insertBefore: () => undefined } }],
-    addEventListener: () => undefined,
-  };
-  const YT = {
-    Player: function (this: unknown, id: string, options: (typeof made)[0]['options']) {
-      made.push({ id, options });
-    },
-  };
-  const fakeWindow = { addEventListener: () => undefined };
-  new Function('document', 'window', 'YT', `${script}; onYouTubeIframeAPIReady();`)(
-    fakeDocument,
-    fakeWindow,
-    YT,
-  );
-  return made[0].options;
+  return playerOfPage(MAIN_SCRIPT(videoId, undefined, playerOptions(parameters), false, 1).htmlString);
 }
 
 describe('the embed page', () => {
