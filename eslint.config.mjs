@@ -92,6 +92,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
+  // The app writes to the console only through the developer log.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/util/devLog.ts'],
+    rules: { 'no-console': 'error' },
+  },
   {
     files: ['src/widget/AppText.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, nativeBindings] }] },

@@ -28,6 +28,7 @@ import { ScreenState } from './util/ScreenState';
 import { AppColors } from './theme';
 import { useScreenState } from './util/useScreenState';
 import { AppText } from './widget/AppText';
+import { devLog } from './util/devLog';
 
 const PICTURES: readonly ImageSourcePropType[] = [
   require('../assets/images/Guide_01.png'),
@@ -94,7 +95,7 @@ export class AppGuidePageState extends ScreenState {
   }
 
   _saveGuideCheck(): void {
-    GuardedZone.detach(writeGuide(this.dontShowAgain.value).then(() => console.log('save done')));
+    GuardedZone.detach(writeGuide(this.dontShowAgain.value).then(() => devLog('save done')));
   }
 
   /** Where the swipe in progress began. */

@@ -33,6 +33,7 @@ import { useScreenState } from './util/useScreenState';
 import { compareVersions, isClosedVersion } from './util/version';
 import { WordFilter } from './util/WordFilter';
 import { AppText } from './widget/AppText';
+import { devLog } from './util/devLog';
 
 export const GUIDE_DELAY_MS = 2000;
 export const EXIT_DELAY_MS = 1000;
@@ -129,7 +130,7 @@ export class SplashPageState extends ScreenState {
           return RestAPI.post(
             API_NAME.CHECK_VERSION_V2,
             { platform: Global.devicePlatform, official: true },
-            this.whileMounted(() => console.log('requestVersion fail')),
+            this.whileMounted(() => devLog('requestVersion fail')),
             this.whileMounted((envelope) => this._onVersion(envelope)),
             this.context,
           );
@@ -154,7 +155,7 @@ export class SplashPageState extends ScreenState {
     }
     // An unreadable version must not keep the user on the logo; nor does a reply without an
     // update flag. Either way the start goes on to the guide.
-    if (verdict === 'unreadable') console.log('requestVersion fail');
+    if (verdict === 'unreadable') devLog('requestVersion fail');
     GuardedZone.detach(this._decideGuide());
   }
 
@@ -266,7 +267,7 @@ export class SplashPageState extends ScreenState {
    */
   _loginError(failure: RequestFailure): void {
     if (failure.refused) {
-      GuardedZone.detach(Global.deleteFile().then(() => console.log('delete done')));
+      GuardedZone.detach(Global.deleteFile().then(() => devLog('delete done')));
     }
     replaceStack(this.context, 'SignPage', undefined, 'none');
   }

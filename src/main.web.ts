@@ -11,5 +11,7 @@ export function main(): void {
   registerRootComponent(WebRoot);
   import('./startApp')
     .then(({ startApp }) => startApp(() => undefined))
+    // Nothing of the app is there to report it: the browser's console is all there is.
+    // eslint-disable-next-line no-console
     .catch((error: unknown) => console.error('the app did not load', error));
 }

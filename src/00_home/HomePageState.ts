@@ -24,6 +24,8 @@ import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScrollController } from '../util/ScrollController';
 import { ScreenState } from '../util/ScreenState';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 export const DUPLICATE_CHECK_MS = 10_000;
 export const POSTER_DELAY_MS = 1000;
@@ -203,7 +205,7 @@ export class HomePageState extends ScreenState {
         splitArtistPosts(reply.data ?? [], posts, channelUids);
       } catch (error) {
         // What came before the bad item stays.
-        console.log('artist post: ' + (error instanceof Error ? error.message : String(error)));
+        devLog('artist post: ' + errorText(error));
       }
       this.setState(() => {
         this.artistPostList = posts;
@@ -273,7 +275,7 @@ export class HomePageState extends ScreenState {
     GuardedZone.detach(
       Share.share({ message: `${shareSlogan}\n${storeLink}` }).then(
         () => undefined,
-        () => console.log('share closed'),
+        () => devLog('share closed'),
       ),
     );
   }

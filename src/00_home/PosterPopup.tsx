@@ -23,6 +23,7 @@ import { AppText } from '../widget/AppText';
 import { Carousel, CarouselDots } from '../widget/Carousel';
 import { NetworkImage } from '../widget/NetworkImage';
 import { epochSecond } from './HomePageState';
+import { devLog } from '../util/devLog';
 
 export class PosterPopupState extends ScreenState {
   /** Width over height of a poster. */
@@ -53,7 +54,7 @@ export class PosterPopupState extends ScreenState {
     const user = Global.userData;
     if (!user) return;
     user.visibleFrontBannerTime = ticked ? epochSecond() : 0;
-    GuardedZone.detach(configWriter.write(user).catch(() => console.log('poster time not saved')));
+    GuardedZone.detach(configWriter.write(user).catch(() => devLog('poster time not saved')));
   }
 
   close(): void {

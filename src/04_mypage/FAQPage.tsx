@@ -16,6 +16,8 @@ import { decodeWorkbook, type Sheet, type Workbook } from '../util/workbook';
 import { titleTabAppBar } from '../widget/AppBars';
 import { tabBar, TabController, tabName } from '../widget/TabBars';
 import { TabPager } from '../widget/TabPager';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 export const FAQ_KO = 'data/faq_ko.xlsx';
 export const FAQ_EN = 'data/faq_en.xlsx';
@@ -93,7 +95,7 @@ export class FAQPageState extends ScreenState {
     try {
       tabs = faqTabs(decodeWorkbook(await textAssetsSlot.get().readBytes(assetPath)));
     } catch (error) {
-      console.log(`FAQ ${assetPath}: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`FAQ ${assetPath}: ${errorText(error)}`);
       return;
     }
     if (!this.mounted) return;

@@ -15,6 +15,7 @@ import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
+import { devLog } from '../util/devLog';
 
 /** The three interface languages, each named in itself whatever the language in force. */
 export const LANGUAGE_NAMES = ['한국어', 'ENGLISH', '日本語'] as const;
@@ -112,7 +113,7 @@ export function LanguageList({ children }: { children: ReactElement[] }): ReactE
 export function LanguagePage(): ReactElement {
   const context = useScreenContext();
   const state = useScreenState(() => new LanguagePageState(context));
-  console.log('language build');
+  devLog('language build');
   // The back key closes the page with no result (the navigator's own pop): my page stays as it is.
   return (
     <View style={styles.page} testID="language-page">

@@ -22,6 +22,7 @@ import {
   openWithdrawalSheet,
   WITHDRAWAL_REASON_KEYS,
 } from './WithdrawalSheet';
+import { devLog } from '../util/devLog';
 
 export const REFRESH_MS = 1000;
 /** Taps on the version text that change nothing; the next one switches the server. */
@@ -153,7 +154,7 @@ export class MainMyPageState extends ScreenState {
     const user = Global.userData;
     if (!user) return;
     user.mobileDataUse = value;
-    GuardedZone.detach(configWriter.write(user).then(() => console.log('save done')));
+    GuardedZone.detach(configWriter.write(user).then(() => devLog('save done')));
   }
 
   /** Taps on the version text; the 21st switches the server and starts over at the splash. */
@@ -226,7 +227,7 @@ export class MainMyPageState extends ScreenState {
         () => undefined,
         this.whileMounted(() => {
           Global.duplicationLogin = DuplicationLogin.none;
-          GuardedZone.detach(Global.deleteFile().then(() => console.log('delete done')));
+          GuardedZone.detach(Global.deleteFile().then(() => devLog('delete done')));
           openWithdrawalDonePopup(this);
         }),
         this.context,

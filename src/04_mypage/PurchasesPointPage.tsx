@@ -22,6 +22,7 @@ import { LoadFailed } from '../widget/LoadFailed';
 import { tabBar, TabController, tabName } from '../widget/TabBars';
 import { TabPager } from '../widget/TabPager';
 import { postForPage, receiptDate } from './purchaseParts';
+import { devLog } from '../util/devLog';
 
 type PointEntry = PointChargeHistoryV2 | PointUseHistoryV2;
 
@@ -59,7 +60,7 @@ export class PurchasesPointPageState extends ScreenState {
         });
       },
       () => {
-        console.log('POINT_CHARGE_HISTORY_V2 error');
+        devLog('POINT_CHARGE_HISTORY_V2 error');
         this.setState(() => (this.failures += 1));
       },
     );
@@ -78,7 +79,7 @@ export class PurchasesPointPageState extends ScreenState {
         });
       },
       () => {
-        console.log('POINT_USE_HISTORY_V2 error');
+        devLog('POINT_USE_HISTORY_V2 error');
         this.setState(() => (this.failures += 1));
       },
     );

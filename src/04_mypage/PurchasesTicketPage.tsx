@@ -15,6 +15,7 @@ import { defaultAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
 import { NetworkImage } from '../widget/NetworkImage';
 import { type DDay, dDayOf, PurchaseListState, renderPurchasesBody } from './purchaseParts';
+import { devLog } from '../util/devLog';
 
 /** Opens the live show behind the mobile-data consent; only while the show is on its D-day. */
 export function watchShow(context: ScreenContext, videoUid: string | null, playable: boolean): void {
@@ -115,7 +116,7 @@ function listItem(state: PurchasesTicketPageState, item: PurchaseTicketListV2, i
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <Pressable style={styles.white} onPress={() => console.log('상품클릭')}>
+      <Pressable style={styles.white} onPress={() => devLog('상품클릭')}>
         {renderTicketItem(item, dDay, String(item.amount ?? 0))}
       </Pressable>
       <View style={styles.watchArea}>

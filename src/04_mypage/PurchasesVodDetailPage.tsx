@@ -7,6 +7,7 @@ import type { PurchaseVideoDetailV2 } from '../json_model';
 import { LanguagePack } from '../util/LanguagePack';
 import { renderVodItem } from './PurchasesVodPage';
 import { PurchaseDetailState, periodText, ReceiptPage, type ReceiptKind } from './purchaseParts';
+import { devLog } from '../util/devLog';
 
 /** The period row: both dates, or the fixed text of a purchase without a period. */
 export function vodPeriodText(info: PurchaseVideoDetailV2): string {
@@ -24,7 +25,7 @@ export class PurchasesVodDetailPageState extends PurchaseDetailState<PurchaseVid
     if (!info) return;
     const type = info.video_type ?? '';
     if (!routerFor(type)) {
-      console.log(`PURCHASE_VIDEO_DETAIL_V2 unknown video_type "${type}"`);
+      devLog(`PURCHASE_VIDEO_DETAIL_V2 unknown video_type "${type}"`);
       return;
     }
     new MediaClickManager(type, info.video_uid ?? '', this.context);

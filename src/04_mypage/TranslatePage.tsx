@@ -14,6 +14,7 @@ import { ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { closeLanguagePage, LanguageList, LanguageRow, saveUserData } from './LanguagePage';
+import { devLog } from '../util/devLog';
 
 const codes = () => [...Global.translateInfo.keys()];
 const names = () => [...Global.translateInfo.values()];
@@ -42,9 +43,7 @@ export class TranslatePageState extends ScreenState {
         RestAPI.post(
           API_NAME.USER_TRANSLATE_V2,
           bodyFor(API_NAME.USER_TRANSLATE_V2, { user_idx: Global.loginData?.user_idx, translate_code: code }),
-          this.whileMounted(() =>
-            console.log(`translate change failed: ${Global.loginData?.translate_code}`),
-          ),
+          this.whileMounted(() => devLog(`translate change failed: ${Global.loginData?.translate_code}`)),
           this.whileMounted(() => undefined),
           this.context,
         ),
@@ -61,7 +60,7 @@ export function TranslatePage(): ReactElement {
     popPage(context, true);
     return true;
   });
-  console.log('language build');
+  devLog('language build');
   return (
     <View style={styles.page} testID="translate-page">
       {defaultAppBar('TITLE_46', context, () => closeLanguagePage(context))}

@@ -27,6 +27,7 @@ import { defaultAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
 import { LoadFailed } from '../widget/LoadFailed';
 import { openSupportMail } from './supportMail';
+import { devLog } from '../util/devLog';
 
 /** The store's place in the tab shell. */
 export const STORE_TAB = 2;
@@ -148,7 +149,7 @@ abstract class PurchasePageState extends ScreenState {
         });
       },
       () => {
-        console.log(`${api} error`);
+        devLog(`${api} error`);
         this.setState(() => (this.loadFailed = this.loadFuture !== true));
       },
     );

@@ -24,6 +24,7 @@ import {
 } from '../json_model/codec';
 import * as R from '../json_model';
 import { API_NAME, apiNameText } from './ApiName';
+import { devLog } from '../util/devLog';
 
 /** The emergency check's entry is a whole address, a setting of the build. */
 const EMERGENCY = 'emergency address';
@@ -604,7 +605,7 @@ export function jsonParse<A extends API_NAME>(
   body: string | JsonObject,
   onSuccess: (envelope: EnvelopeOf<A>) => void,
 ): void {
-  console.log(apiNameText(api));
+  devLog(apiNameText(api));
   const envelope: AnyRecordClass | null = envelopeOf(api);
   onSuccess((envelope === null ? undefined : decodeReply(envelope, body)) as EnvelopeOf<A>);
 }

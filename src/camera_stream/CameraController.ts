@@ -21,6 +21,7 @@ import {
   serializeResolutionPreset,
   StreamStatistics,
 } from './camera';
+import { devLog } from '../util/devLog';
 
 type Listener = () => void;
 
@@ -175,12 +176,12 @@ export class CameraController {
   async stopVideoStreaming(): Promise<void> {
     this.guardStreaming('stopVideoStreaming');
     this.value = this.current.copyWith({ isStreamingVideoRtmp: false });
-    console.log('Stop video streaming call');
+    devLog('Stop video streaming call');
     try {
       await this.channel.invokeMethod('stopRecordingOrStreaming', { textureId: this.textureId! });
     } catch (error) {
       if (!(error instanceof PlatformException)) throw error;
-      console.log(`Got exception ${error.toString()}`);
+      devLog(`Got exception ${error.toString()}`);
       throw new CameraException(error.code, error.platformMessage);
     }
   }
@@ -222,7 +223,7 @@ export class CameraController {
         errorDescription: asTextOrNull(map.errorDescription, 'errorDescription'),
       };
     } catch (error) {
-      console.log(`camera event dropped: ${String(error)}`);
+      devLog(`camera event dropped: ${String(error)}`);
       return;
     }
     switch (event.eventType) {

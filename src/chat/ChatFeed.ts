@@ -4,6 +4,8 @@ import { GuardedZone } from '../util/GuardedZone';
 import { ChatMessage } from './ChatMessage';
 import { CATCH_UP_LIMIT, POLL_LIMIT } from './chatQueries';
 import { ChatScroll } from './ChatScroll';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 type Cancel = () => void;
 
@@ -101,7 +103,7 @@ export class ChatFeed {
       if (fresh.length > 0) this.show(fresh.length);
       if (lastCreatedAt !== undefined) this.messageTs = lastCreatedAt;
     } catch (error) {
-      console.log(describe(error));
+      devLog(errorText(error));
     } finally {
       this.historySettled = true;
     }
@@ -125,7 +127,7 @@ export class ChatFeed {
       this.forgetOld();
       if (fresh.length > 0 && follow) this.scrollToBottom();
     } catch (error) {
-      console.log(describe(error));
+      devLog(errorText(error));
     } finally {
       this.chatBusy = false;
     }
@@ -217,10 +219,6 @@ function readItems(
 
 const isObject = (value: unknown): boolean =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Work nobody waits for; its failures are its own business (each logs or ignores them). */
 export function detach(work: Promise<unknown>): void {

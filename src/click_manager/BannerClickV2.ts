@@ -6,6 +6,7 @@ import { urlOpenerSlot } from '../platform/urlOpener';
 import { ChannelClick } from './ChannelClick';
 import { MediaClickManager } from './MediaClickManager';
 import { requestVodInfo } from './videoInfo';
+import { devLog } from '../util/devLog';
 
 const TAB_COUNT = 4;
 
@@ -34,7 +35,7 @@ export class BannerClickV2 {
     this.bannerInfo = bannerInfo;
     this.context = context;
     const type = bannerInfo.banner_type;
-    console.log('BannerClick : ' + type);
+    devLog('BannerClick : ' + type);
     const target = bannerInfo.content_uid;
     if (target === null) return;
     if (type === 'NAVI_INDEX') this._selectTab(target);

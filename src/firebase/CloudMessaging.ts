@@ -3,6 +3,7 @@ import { deviceInfoSlot } from '../platform/deviceInfo';
 import { type PushMessage, type PushMessaging, pushMessagingSlot } from '../platform/pushMessaging';
 import { GuardedZone } from '../util/GuardedZone';
 import { DynamicLinks } from './DynamicLinks';
+import { devLog } from '../util/devLog';
 
 const ROUTE_DELAY_MS = 3000;
 const TOKEN_TIMEOUT_MS = 3000;
@@ -27,7 +28,7 @@ function describe(message: PushMessage): string {
 function routeLater(message: PushMessage, label: string): void {
   void Analytics().pushLinkOpen();
   setTimeout(() => {
-    console.log(label + describe(message));
+    devLog(label + describe(message));
     GuardedZone.guard(() => DynamicLinks().goLink(message.data));
   }, ROUTE_DELAY_MS);
 }
@@ -49,14 +50,14 @@ export class CloudMessaging {
     if (deviceInfoSlot.get().os === 'ios') GuardedZone.detach(fcm.requestPermission());
     GuardedZone.detach(
       fcm.getInitialMessage().then((message) => {
-        console.log('onMessageOpenedApp: ' + (message ? describe(message) : 'null'));
+        devLog('onMessageOpenedApp: ' + (message ? describe(message) : 'null'));
         if (message) routeLater(message, 'onLaunch: ');
       }),
     );
     // Foreground messages show nothing and open nothing.
     fcm.onMessage(() => undefined);
     fcm.onMessageOpenedApp((message) => {
-      console.log('onMessageOpenedApp: ' + describe(message));
+      devLog('onMessageOpenedApp: ' + describe(message));
       routeLater(message, 'onMessageOpenedApp: ');
     });
   }

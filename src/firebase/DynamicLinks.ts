@@ -8,6 +8,8 @@ import { Global } from '../Global';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { deviceInfoSlot } from '../platform/deviceInfo';
 import { linkSourceSlot } from '../platform/links';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 export type LinkData = Readonly<Record<string, string | undefined>>;
 
@@ -69,7 +71,7 @@ function selectTab(uid: string): void {
     if (!shell || !shell.context.mounted) throw new Error('the tab shell is not on screen');
     shell.onTabTapped(index);
   } catch (error) {
-    console.log(error instanceof Error ? error.message : String(error));
+    devLog(errorText(error));
   }
 }
 
@@ -84,7 +86,7 @@ class DynamicLinksImpl {
     const source = linkSourceSlot.get();
     this.unsubscribe = source.onUrl(
       (url) => this._handleDynamicLink(url),
-      (error) => console.log(`onLink error ${error instanceof Error ? error.message : String(error)}`),
+      (error) => devLog(`onLink error ${errorText(error)}`),
     );
     // iOS hands the starting link to the stream as well; asking again would route it twice.
     if (deviceInfoSlot.get().os !== 'android') return;
@@ -142,7 +144,7 @@ export function DynamicLinks(): DynamicLinksImpl {
     const created = new DynamicLinksImpl();
     instance = created;
     void created._initDynamicLink().catch((error: unknown) => {
-      console.log(`onLink error ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`onLink error ${errorText(error)}`);
     });
   }
   return instance;

@@ -13,6 +13,8 @@ import {
 } from '../platform/store';
 import { GuardedZone } from '../util/GuardedZone';
 import { ConsumableStore } from './ConsumableStore';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 /**
  * The charge page while it is open: it shows the progress and the outcome of purchases; the
@@ -38,8 +40,6 @@ export interface PurchaseObserver {
 }
 
 type Complete = (update: PurchaseUpdate) => Promise<void>;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // A store that names no transaction: the receipt stands for it (kept in memory, never logged).
 const keyOf = (update: PurchaseUpdate) =>
@@ -185,7 +185,7 @@ export class InAppPurchaseManagerImpl {
           return this.verifyOnce(update, finish);
         if (update.status === 'pending') return undefined;
         return finish(update).catch((error: unknown) =>
-          console.log(`finishTransaction fail: ${messageOf(error)}`),
+          devLog(`finishTransaction fail: ${errorText(error)}`),
         );
       }),
     );
@@ -249,7 +249,7 @@ export class InAppPurchaseManagerImpl {
     if (ids.length === 0) return;
     const answer = await this.inAppInstance.queryProductDetails(ids);
     if (answer.error !== undefined) {
-      console.log(`product query failed: ${answer.error}`);
+      devLog(`product query failed: ${answer.error}`);
       return;
     }
     this.products = [...answer.products];
@@ -282,9 +282,7 @@ export class InAppPurchaseManagerImpl {
     }
     this.endFlow(update);
     if (update.pendingCompletePurchase) {
-      await complete(update).catch((error: unknown) =>
-        console.log(`completePurchase fail: ${messageOf(error)}`),
-      );
+      await complete(update).catch((error: unknown) => devLog(`completePurchase fail: ${errorText(error)}`));
     }
   }
 
@@ -293,7 +291,7 @@ export class InAppPurchaseManagerImpl {
     try {
       unfinished = await this.inAppInstance.unfinishedPurchases();
     } catch (error) {
-      console.log(`unfinished purchases unreadable: ${messageOf(error)}`);
+      devLog(`unfinished purchases unreadable: ${errorText(error)}`);
       return;
     }
     const complete: Complete = (u) => this.inAppInstance.completePurchase(u);
@@ -305,9 +303,7 @@ export class InAppPurchaseManagerImpl {
     const key = keyOf(update);
     // Delivered again after this run completed it: the store missed the completion.
     if (this.done.has(key)) {
-      return complete(update).catch((error: unknown) =>
-        console.log(`completePurchase fail: ${messageOf(error)}`),
-      );
+      return complete(update).catch((error: unknown) => devLog(`completePurchase fail: ${errorText(error)}`));
     }
     const running = this.verifying.get(key);
     if (running) return running;
@@ -337,7 +333,7 @@ export class InAppPurchaseManagerImpl {
     else if (ours) GuardedZone.detach(Global.requestMyPoint());
     GuardedZone.detach(
       this.save(update.productId, savedKeyOf(update)).catch((error: unknown) =>
-        console.log(`consumables save fail: ${messageOf(error)}`),
+        devLog(`consumables save fail: ${errorText(error)}`),
       ),
     );
     try {
@@ -345,7 +341,7 @@ export class InAppPurchaseManagerImpl {
       this.done.add(key);
     } catch (error) {
       // Still open in the store: delivered again, it is verified again (the server credits once).
-      console.log(`completePurchase fail: ${messageOf(error)}`);
+      devLog(`completePurchase fail: ${errorText(error)}`);
     }
   }
 
@@ -373,14 +369,14 @@ export class InAppPurchaseManagerImpl {
         pid: update.productId,
       }),
       ({ refused }) => {
-        console.log('responseVerifyFail');
+        devLog('responseVerifyFail');
         if (!refused) outcome = 'unanswered';
         if (!observer || observer !== this.observer) return;
         if (refused) observer.verificationFailed(update);
         else observer.verificationUnconfirmed(update);
       },
       () => {
-        console.log('responseVerifyPurchaseSuccess');
+        devLog('responseVerifyPurchaseSuccess');
         outcome = 'verified';
       },
       observer?.context,

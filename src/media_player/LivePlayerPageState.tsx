@@ -25,6 +25,8 @@ import { ScreenState } from '../util/ScreenState';
 import { LiveState, liveStateFromName } from '../enums';
 import { OnePopupAtATime } from './OnePopupAtATime';
 import { playerScreen } from './playerScreen';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 /** What the input bar's action button does: send the typed line, or send a like. */
 export enum LivePlayerButtonState {
@@ -150,7 +152,7 @@ export class LivePlayerPageState extends ScreenState {
     try {
       await this.player.setDataSource(this.liveInfo.video_url ?? '', this.externalPublisher);
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      devLog(errorText(error));
     }
     if (!this.mounted) return;
     if (!this.externalPublisher) {

@@ -26,6 +26,7 @@ import { LinkText } from '../widget/LinkText';
 import { PlainNetworkImage } from '../widget/NetworkImage';
 import { IconButton } from './IconButton';
 import { VodReplyPage } from './reply/VodReplyPage';
+import { devLog } from '../util/devLog';
 
 const KEEP_AWAKE_TAG = 'player';
 
@@ -157,7 +158,7 @@ export abstract class PlayerPageState extends ScreenState {
       RestAPI.post(
         API_NAME.MEDIA_COUNT_LIKE_V2,
         body,
-        this.whileMounted(() => console.log('error MEDIA_COUNT_LIKE_V2')),
+        this.whileMounted(() => devLog('error MEDIA_COUNT_LIKE_V2')),
         this.whileMounted(() =>
           this.setState(() => {
             this._requestCountInfo();

@@ -1,7 +1,7 @@
 // The browser bindings' own `<video>` elements: made once, kept outside React, and shown inside a
 // box of the layout. The camera preview and the live player both draw this way.
 import { createElement, type ReactElement, useEffect, useRef } from 'react';
-import { View, type ViewStyle, type StyleProp } from 'react-native';
+import { View, type ViewInstance, type ViewStyle, type StyleProp } from 'react-native';
 
 import { AppColors } from '../theme';
 
@@ -32,7 +32,7 @@ export function VideoElementView({
   play?: boolean;
   testID?: string;
 }): ReactElement {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   useEffect(() => {
     const host = box.current as unknown as HTMLElement | null;
     if (!host || !element) return;

@@ -10,6 +10,7 @@ import { OneButtonPopup } from './OneButtonPopup';
 import { DialogFrame } from './PopupHost';
 import type { PopupHandle } from './PopupStack';
 import { TwoButtonPopup } from './TwoButtonPopup';
+import { devLog } from '../util/devLog';
 
 /** Opens a dialog over the context's screen; returns at once. */
 export function showDialog(
@@ -111,7 +112,7 @@ export function showDialogMobileData(context: ScreenContext, play: () => void, a
       // Not awaited: the video starts before the file is written.
       GuardedZone.detach(
         configWriter.write(userData).then(() => {
-          console.log('save done');
+          devLog('save done');
         }),
       );
     }

@@ -1,5 +1,7 @@
 import { facebookLoginSlot } from '../platform/facebookLogin';
-import { errorText, SNSUser, type SocialSign } from './SNSUser';
+import { SNSUser, type SocialSign } from './SNSUser';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 const PERMISSIONS = ['public_profile', 'email'] as const;
 
@@ -13,7 +15,7 @@ class FacebookSignAdapter implements SocialSign {
       if (!profile) throw new Error('Facebook gave no user profile');
       return new SNSUser('facebook', profile.userId);
     } catch (error) {
-      console.log(errorText(error));
+      devLog(errorText(error));
       return null;
     }
   }

@@ -1,6 +1,8 @@
 import { firebaseAuthSlot } from '../platform/firebaseAuth';
 import { googleSignInSlot } from '../platform/googleSignIn';
-import { errorText, SNSUser, type SocialSign } from './SNSUser';
+import { SNSUser, type SocialSign } from './SNSUser';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 class GoogleSignAdapter implements SocialSign {
   async logIn(): Promise<SNSUser | null> {
@@ -15,7 +17,7 @@ class GoogleSignAdapter implements SocialSign {
       if (!user) throw new Error('Firebase gave no user');
       return new SNSUser('google', user.uid);
     } catch (error) {
-      console.log(errorText(error));
+      devLog(errorText(error));
       return null;
     }
   }

@@ -1,6 +1,8 @@
 import { AppSettings } from '../config/settings';
 import { kakaoLoginSlot, type KakaoUserId } from '../platform/kakaoLogin';
-import { errorText, SNSUser, type SocialSign } from './SNSUser';
+import { SNSUser, type SocialSign } from './SNSUser';
+import { devLog } from '../util/devLog';
+import { errorText } from '../util/errorText';
 
 /** Kakao ids are whole numbers; written out digit by digit, never in exponent form. */
 export function kakaoIdText(id: KakaoUserId): string {
@@ -27,7 +29,7 @@ class KakaoSignAdapter implements SocialSign {
       const user = await sdk.me();
       return new SNSUser('kakao', kakaoIdText(user.id));
     } catch (error) {
-      console.log(errorText(error));
+      devLog(errorText(error));
       return null;
     }
   }

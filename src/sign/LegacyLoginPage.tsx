@@ -17,6 +17,7 @@ import { Attempts, ScreenState } from '../util/ScreenState';
 import { useScreenState } from '../util/useScreenState';
 import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
 import { completeSignIn, type LoginValues, sendLogin } from './LoginRequest';
+import { devLog } from '../util/devLog';
 
 const FIELD_MAX = 20;
 const TITLE_PERIOD_MS = 2000;
@@ -93,7 +94,7 @@ export class LegacyLoginPageState extends ScreenState {
   }
 
   loginError(): void {
-    console.log('login failed');
+    devLog('login failed');
   }
 
   _warning(key: string): void {

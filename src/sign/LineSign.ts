@@ -2,6 +2,7 @@ import { AppSettings } from '../config/settings';
 import { lineLoginSlot, LinePlatformError } from '../platform/lineLogin';
 import { GuardedZone } from '../util/GuardedZone';
 import { SNSUser, type SocialSign } from './SNSUser';
+import { devLog } from '../util/devLog';
 
 const SCOPES = ['profile', 'openid', 'email', 'customScope'] as const;
 
@@ -20,7 +21,7 @@ class LineSignAdapter implements SocialSign {
       return new SNSUser('line', userId);
     } catch (error) {
       if (!(error instanceof LinePlatformError)) throw error;
-      console.log(error.message);
+      devLog(error.message);
       return null;
     }
   }
@@ -30,7 +31,7 @@ class LineSignAdapter implements SocialSign {
       await lineLoginSlot.get().logout();
     } catch (error) {
       if (!(error instanceof LinePlatformError)) throw error;
-      console.log(error.message);
+      devLog(error.message);
     }
   }
 }

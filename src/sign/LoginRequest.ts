@@ -9,6 +9,7 @@ import { replaceStack } from '../navigation/Navigate';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { configWriter } from '../util/configWriter';
 import { GuardedZone } from '../util/GuardedZone';
+import { devLog } from '../util/devLog';
 
 /** What a page signs in with: an account and password, or a provider and its user id. */
 export interface LoginValues {
@@ -88,7 +89,7 @@ export function completeSignIn(
     kept.translateName = translateName;
   }
   Global.languageType = languageOf(login.language_code);
-  GuardedZone.detach(configWriter.write(Global.userData!).then(() => console.log('save done')));
+  GuardedZone.detach(configWriter.write(Global.userData!).then(() => devLog('save done')));
   GuardedZone.detach(Analytics().login({ provider: login.sns_provider ?? '' }));
   replaceStack(context, 'MainPage');
 }

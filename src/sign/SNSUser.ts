@@ -12,7 +12,3 @@ export interface SocialSign {
   logIn(): Promise<SNSUser | null>;
   logOut(): Promise<void>;
 }
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

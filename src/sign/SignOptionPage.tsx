@@ -22,6 +22,7 @@ import { useScreenState } from '../util/useScreenState';
 import { defaultAppBar } from '../widget/AppBars';
 import { AppText, AppTextInput } from '../widget/AppText';
 import { completeSignIn, sendLogin } from './LoginRequest';
+import { devLog } from '../util/devLog';
 
 export interface SNSUserLike {
   readonly provider: string | null;
@@ -98,7 +99,7 @@ export class SignOptionState extends ScreenState {
     void RestAPI.post(
       API_NAME.USER_VALID_NICKNAME_V2,
       { nickname: this.nickname },
-      this.whileMounted(() => console.log('nicknameCheck error'), current),
+      this.whileMounted(() => devLog('nicknameCheck error'), current),
       this.whileMounted(() => {
         this._showPopup(LanguagePack().key('ALERT_7'));
         this.nicknameChecked = true;

@@ -1,5 +1,6 @@
 import { textAssetsSlot } from '../platform/textAssets';
 import { GuardedZone } from './GuardedZone';
+import { devLog } from './devLog';
 
 export const WORD_LIST_ASSET = 'data/profanity_filter.txt';
 const MASK = '\u2661\u2661\u2661';
@@ -32,7 +33,7 @@ export const WordFilter = {
 
   checkWord(text: string): boolean {
     if (text.split(' ').some((piece) => listed.has(piece))) return true;
-    console.log('clean word');
+    devLog('clean word');
     return false;
   },
 

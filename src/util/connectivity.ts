@@ -3,6 +3,8 @@ import type { UserInfo } from '../json_model';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { connectivitySlot } from '../platform/connectivity';
 import { tcpProbeSlot, type ProbeTarget } from '../platform/tcpProbe';
+import { devLog } from './devLog';
+import { errorText } from './errorText';
 
 const PROBE_TIMEOUT_MS = 2000;
 
@@ -21,7 +23,7 @@ async function probe(target: ProbeTarget): Promise<ProbeOutcome> {
     await Promise.race([tcpProbeSlot.get().connect(target, abort.signal), timeout]);
     return { target, ok: true };
   } catch (error) {
-    return { target, ok: false, reason: error instanceof Error ? error.message : String(error) };
+    return { target, ok: false, reason: errorText(error) };
   } finally {
     clearTimeout(timer);
   }
@@ -32,10 +34,10 @@ export async function networkCheck(): Promise<boolean> {
   const outcomes = await Promise.all(AppSettings.get().probeResolvers.map(probe));
   const online = outcomes.some((o) => o.ok);
   if (online) {
-    console.log('YAY! Free cute dog pics!');
+    devLog('YAY! Free cute dog pics!');
   } else {
     const reasons = outcomes.map((o) => `${o.target.host}:${o.target.port} ${o.ok ? 'ok' : o.reason}`);
-    console.log(`No internet :( Reason: [${reasons.join(', ')}]`);
+    devLog(`No internet :( Reason: [${reasons.join(', ')}]`);
   }
   return online;
 }

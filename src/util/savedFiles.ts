@@ -2,6 +2,7 @@ import { AppGuide, UserInfo } from '../json_model/saved';
 import { isJsonObject, type JsonObject, type JsonValue, readJson, writeJson } from '../json_model/codec';
 import { credentialStoreSlot } from '../platform/credentialStore';
 import { documentsSlot } from '../platform/documents';
+import { devLog } from './devLog';
 
 export const CONFIG_FILE = 'config';
 export const GUIDE_FILE = 'guide';
@@ -102,7 +103,7 @@ async function takeLegacyPassword(json: JsonObject): Promise<{ json: JsonObject;
     await credentialStoreSlot
       .get()
       .set(SAVED_PASSWORD, password)
-      .catch(() => console.log('saved password not moved'));
+      .catch(() => devLog('saved password not moved'));
   }
   await writeFile(writeJson(rest), CONFIG_FILE);
   return { json: rest, pass: password };

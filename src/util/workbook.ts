@@ -3,6 +3,7 @@
 // full spreadsheet libraries.
 import { unzipSync } from 'fflate';
 import { XMLParser } from 'fast-xml-parser';
+import { errorText } from './errorText';
 
 /** The bytes are not a workbook this reader understands. */
 export class WorkbookError extends Error {
@@ -84,7 +85,7 @@ function xmlPart(files: Record<string, Uint8Array>, path: string): Node | undefi
   try {
     return asNode(parser.parse(decoder.decode(bytes)));
   } catch (error) {
-    throw new WorkbookError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+    throw new WorkbookError(`${path}: ${errorText(error)}`);
   }
 }
 
@@ -144,7 +145,7 @@ export function decodeWorkbook(bytes: Uint8Array): Workbook {
   try {
     files = unzipSync(bytes);
   } catch (error) {
-    throw new WorkbookError(`not a zip package: ${error instanceof Error ? error.message : String(error)}`);
+    throw new WorkbookError(`not a zip package: ${errorText(error)}`);
   }
   const book = xmlPart(files, 'xl/workbook.xml');
   if (!book?.workbook) throw new WorkbookError('no xl/workbook.xml');

@@ -19,6 +19,7 @@ import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
 import { AppText } from '../../widget/AppText';
 import { NetworkImage } from '../../widget/NetworkImage';
+import { devLog } from '../../util/devLog';
 
 const ICON = 50;
 
@@ -68,11 +69,11 @@ export class ChannelInfoState extends ScreenState {
           channel_uid: this.channelUid,
           user_idx: Global.loginData?.user_idx,
         }),
-        this.whileMounted(() => console.log('getChannelInfo fail')),
+        this.whileMounted(() => devLog('getChannelInfo fail')),
         this.whileMounted((envelope) => {
           const info = envelope.data;
           if (!info) {
-            console.log('getChannelInfo fail');
+            devLog('getChannelInfo fail');
             return;
           }
           this.setState(() => {

@@ -23,6 +23,8 @@ import { defaultAppBar } from '../../widget/AppBars';
 import { AppText } from '../../widget/AppText';
 import { PointBuySuccessPopup } from '../popup/PointBuySuccessPopup';
 import { showStorePopup } from '../popup/StorePopupCard';
+import { devLog } from '../../util/devLog';
+import { errorText } from '../../util/errorText';
 
 /** One row: a server package with the store's price. */
 export interface StorePoint {
@@ -120,7 +122,7 @@ export class StorePointPageState extends ScreenState implements PurchaseObserver
       await this.manager.buy(product);
     } catch (error) {
       // The store refused to open its sheet: nothing to show.
-      console.log(`buy refused: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`buy refused: ${errorText(error)}`);
     }
   }
 

@@ -37,6 +37,7 @@ import { defaultAppBar } from '../../widget/AppBars';
 import { AppText } from '../../widget/AppText';
 import { NetworkImage, PlainNetworkImage } from '../../widget/NetworkImage';
 import { ticketListDate, ticketPriceText } from '../storeFormat';
+import { devLog } from '../../util/devLog';
 
 const DEFAULT_MAIN = AppColors.tagMain;
 const DEFAULT_GRADATION = AppColors.tagGradation;
@@ -243,7 +244,7 @@ export class StoreTicketPageState extends ScreenState {
   }
 
   openDetail(ticket: StoreTicketMainSummaryV2): void {
-    console.log('상품클릭');
+    devLog('상품클릭');
     pushPage(this.context, 'StoreTicketDetailPage', { productUid: ticket.product_uid ?? '' });
   }
 }

@@ -14,6 +14,7 @@ import { GuardedZone } from '../../util/GuardedZone';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
+import { devLog } from '../../util/devLog';
 
 export class NoticeInfoPageState extends ScreenState {
   /** The reply's notice; a spinner shows until it has come. */
@@ -36,11 +37,11 @@ export class NoticeInfoPageState extends ScreenState {
       RestAPI.post(
         API_NAME.NOTICE_INFO_V2,
         bodyFor(API_NAME.NOTICE_INFO_V2, { idx: this.idx }),
-        this.whileMounted(() => console.log('NOTICE_INFO_V2 error')),
+        this.whileMounted(() => devLog('NOTICE_INFO_V2 error')),
         this.whileMounted((reply) =>
           this.setState(() => {
             this.noticeInfo = reply.data ?? undefined;
-            if (!this.noticeInfo) console.log('NOTICE_INFO_V2 error');
+            if (!this.noticeInfo) devLog('NOTICE_INFO_V2 error');
           }),
         ),
         this.context,

@@ -8,6 +8,8 @@ import type { MediaLivePublisherInfoV2 } from '../../json_model';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { GuardedZone } from '../../util/GuardedZone';
 import { LanguagePack } from '../../util/LanguagePack';
+import { devLog } from '../../util/devLog';
+import { errorText } from '../../util/errorText';
 
 type Cancel = () => void;
 
@@ -173,7 +175,7 @@ export class PublisherStream {
       const current = this.controller;
       if (!current) return;
       current.getStreamStatistics().then(
-        (statistics) => console.log(statistics.toString()),
+        (statistics) => devLog(statistics.toString()),
         () => undefined,
       );
     });
@@ -283,10 +285,10 @@ export class PublisherStream {
 
   _showCameraException(error: unknown): void {
     if (error instanceof CameraException) this._logError(error.code, error.description);
-    else console.log(error instanceof Error ? error.message : String(error));
+    else devLog(errorText(error));
   }
 
   _logError(code: string, message: string | null): void {
-    console.log(`Error: ${code}\nError Message: ${message}`);
+    devLog(`Error: ${code}\nError Message: ${message}`);
   }
 }

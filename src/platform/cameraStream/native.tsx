@@ -10,6 +10,7 @@ import {
   PlatformException,
   splitPublishUrl,
 } from '.';
+import { errorText } from '../../util/errorText';
 
 // The library captures 720p; the app side sees it as a landscape sensor picture.
 const CAPTURE = { width: 1280, height: 720 };
@@ -133,7 +134,7 @@ export class LivestreamCameraChannel extends AnsweringCameraChannel {
     try {
       started = await view.startStreaming(streamKey, server);
     } catch (error) {
-      throw new PlatformException('StartFailed', error instanceof Error ? error.message : String(error));
+      throw new PlatformException('StartFailed', errorText(error));
     }
     if (!started) throw new PlatformException('StartFailed', 'The stream could not be started.');
     texture.url = url;

@@ -8,6 +8,7 @@ import {
   type ChannelValue,
   PlatformException,
 } from '.';
+import { errorText } from '../../util/errorText';
 
 /** The simulated stream reports a connection this long after its start. */
 export const SIMULATED_CONNECT_MS = 500;
@@ -124,7 +125,7 @@ export class WebCameraChannel extends AnsweringCameraChannel {
     } catch (error) {
       if (error instanceof PlatformException) throw error;
       const name = error instanceof Error ? error.name : 'CameraAccess';
-      throw new PlatformException(name, error instanceof Error ? error.message : String(error));
+      throw new PlatformException(name, errorText(error));
     }
     const settings = media.getVideoTracks()[0]?.getSettings() ?? {};
     const width = settings.width ?? 1280;

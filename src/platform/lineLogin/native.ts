@@ -1,12 +1,13 @@
 import Line, { type Scope } from '@xmartlabs/react-native-line';
 
 import { type LineLogin, type LineLoginResult, LinePlatformError } from '.';
+import { errorText } from '../../util/errorText';
 
 // A native rejection carries a code; anything else went wrong on this side.
 function platformErrors(error: unknown): never {
   const code = (error as { code?: unknown } | null)?.code;
   if (typeof code === 'string') {
-    throw new LinePlatformError(code, error instanceof Error ? error.message : String(error));
+    throw new LinePlatformError(code, errorText(error));
   }
   throw error;
 }

@@ -3,6 +3,8 @@ import type { ErrorCode, Purchase } from 'expo-iap';
 import { Platform } from 'react-native';
 
 import type { ProductQuery, PurchaseListener, PurchaseStore, PurchaseUpdate, StoreProduct } from '.';
+import { devLog } from '../../util/devLog';
+import { errorText } from '../../util/errorText';
 
 /** The parts of expo-iap this store uses; tests hand in a fake of them. */
 export type IapLibrary = Pick<
@@ -20,8 +22,6 @@ export type IapLibrary = Pick<
 >;
 
 const USER_CANCELLED = 'user-cancelled' as ErrorCode;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const UUID_TAIL = '-000000000000';
 
@@ -66,7 +66,7 @@ export class ExpoIapStore implements PurchaseStore {
     this.connection ??= this.iap.initConnection().then(
       (connected) => connected === true,
       (error: unknown) => {
-        console.log(`store connection failed: ${messageOf(error)}`);
+        devLog(`store connection failed: ${errorText(error)}`);
         return false;
       },
     );
@@ -88,7 +88,7 @@ export class ExpoIapStore implements PurchaseStore {
       const known = new Set(products.map((p) => p.id));
       return { products, notFoundIds: ids.filter((id) => !known.has(id)) };
     } catch (error) {
-      return { products: [], notFoundIds: [], error: messageOf(error) };
+      return { products: [], notFoundIds: [], error: errorText(error) };
     }
   }
 
@@ -98,7 +98,7 @@ export class ExpoIapStore implements PurchaseStore {
         (update) => {
           if (update) listener([update]);
         },
-        (error: unknown) => console.log(`purchase update unreadable: ${messageOf(error)}`),
+        (error: unknown) => devLog(`purchase update unreadable: ${errorText(error)}`),
       );
     });
     const failed = this.iap.purchaseErrorListener((error) => listener([this.errorUpdate(error)]));

@@ -2,6 +2,7 @@ import { API_NAME } from '../../../api/ApiName';
 import { RestAPI } from '../../../api/RestAPI';
 import { isJsonObject, readJson } from '../../../json_model/codec';
 import { type FormPart, UploadAborted, multipartFormSlot } from '../../../platform/multipartForm';
+import { errorText } from '../../../util/errorText';
 
 /** What an entry carries: nothing, one video, or pictures. */
 export enum UploadMediaType {
@@ -162,7 +163,7 @@ export function uploadAttachments(upload: AttachmentUpload): RunningUpload {
     .catch((error: unknown): UploadOutcome => {
       if (ended) return { kind: ended };
       if (error instanceof UploadAborted) return { kind: 'cancelled' };
-      return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+      return { kind: 'failed', reason: errorText(error) };
     })
     .then((result) => {
       if (watchdog !== undefined) clearTimeout(watchdog);
