@@ -39,11 +39,6 @@ export function jsonKeys(obj: JsonObject): string[] {
   return (obj as Ordered)[KEY_ORDER] ?? Object.keys(obj);
 }
 
-/** Whether the object remembers a key order that its own keys do not have. */
-export function hasKeyOrder(obj: JsonObject): boolean {
-  return KEY_ORDER in obj;
-}
-
 // Keys that a plain object moves to the front, in ascending order: canonical array indices.
 function isIndexKey(key: string): boolean {
   const n = key.length;
@@ -93,7 +88,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
  * starting with a digit only as a value), punctuation and words.
  */
 const LOSSLESS =
-  /(?:\d{1,15},-?|"[^"\\0-9][^"\\]*"|[:,{}[\]\t\n\r ]+|""|"[0-9][^"\\]*"(?![\t\n\r ]*:)|true|false|null)*/y;
+  /(?:(?:\d{1,15},)+|"[^"\\0-9][^"\\]*"|[:,{}[\]\t\n\r ]+|-|""|"[0-9][^"\\]*"(?![\t\n\r ]*:)|true|false|null)*/y;
 
 /**
  * Whether JSON.parse would lose something in this text: a number with a fraction or an exponent,

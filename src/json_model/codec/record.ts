@@ -8,7 +8,7 @@
  * One wrong value anywhere fails the whole reading with a JsonDecodeError; there is no partial
  * record. Writing: every field under its key, in table order, absent ones as null.
  */
-import { hasKeyOrder, isJsonObject, jsonKeys, orderedObject, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, jsonKeys, orderedObject, type JsonObject, type JsonValue } from './json';
 
 /** A 64-bit integer: a number while it is safe (within ±(2^53 - 1)), a bigint beyond. */
 export type Int64 = number | bigint;
@@ -199,9 +199,9 @@ export function fillRecord<F extends FieldTable, V extends RecordValues<F>>(
 }
 
 /**
- * Like `fromJson`, for a tree that nobody else holds (read from text just now): where an object
- * has exactly the table's keys in order it becomes the record itself, and lists are not copied.
- * The tree must not be used afterwards.
+ * Like `fromJson`, for a tree that nobody else holds (read from text just now): an object with
+ * exactly the table's keys in order is copied into the record at once, and lists are taken over
+ * instead of copied. The tree must not be used afterwards.
  */
 export function fromOwnedJson<C extends AnyRecordClass>(record: C, json: JsonValue): InstanceType<C> {
   try {
@@ -214,7 +214,8 @@ export function fromOwnedJson<C extends AnyRecordClass>(record: C, json: JsonVal
 function readRecord(json: JsonValue | undefined, c: Compiled, Blank: Blank, owned: boolean): object {
   if (!isJsonObject(json)) throw new JsonDecodeError('', 'an object');
   const { keys, kinds, types } = c;
-  if (owned && adopt(json, c)) return Object.setPrototypeOf(json, Blank.prototype) as object;
+  // One native copy into the instance instead of a store per field.
+  if (owned && decodeInPlace(json, c)) return Object.assign(new Blank(), json);
   const out = new Blank();
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
@@ -231,13 +232,12 @@ function readRecord(json: JsonValue | undefined, c: Compiled, Blank: Blank, owne
 }
 
 /**
- * Most replies carry exactly the table's keys, in its order: then the object itself is decoded in
- * place (only fields that decode to another value, such as records and maps, are replaced) and
- * answers true. False, untouched, for any other object.
+ * Most replies carry exactly the table's keys, in its order: then the object is decoded in place
+ * (only fields that decode to another value, such as records and maps, are replaced) and the
+ * answer is true. False, untouched, for any other object.
  */
-function adopt(json: JsonObject, c: Compiled): boolean {
+function decodeInPlace(json: JsonObject, c: Compiled): boolean {
   const { keys, kinds } = c;
-  if (hasKeyOrder(json)) return false;
   let i = 0;
   let plain = true;
   for (const key in json) {
