@@ -4,6 +4,7 @@
  */
 import { decodeReply } from '../src/api/catalogue';
 import { envelopes } from '../src/api/model/v2';
+import { ChatMessage } from '../src/chat/ChatMessage';
 import { writeJson, type AnyRecordClass } from '../src/json_model/codec';
 
 function videoList(count: number): string {
@@ -61,25 +62,43 @@ function channelFeed(items: number): string {
   return `{"status":"STATUS_OK","data":{"feed":${list(items, 0)},"notice":${list(items / 10, items)},"schedule":${list(items / 10, items * 2)}}}`;
 }
 
+// A chat history reply: the chat service's message list, as the chat reads it on opening.
+function chatHistory(lines: number): string {
+  const messages = Array.from({ length: lines }, (_, i) => ({
+    message_id: 5000000 + i,
+    type: 'MESG',
+    message: `채팅 메시지 ${i} — hello from the stream! 🎉`,
+    created_at: 1717200000000 + i * 250,
+    channel_url: 'live_channel_1',
+    channel_type: 'open_channels',
+    user: { user_id: String(100000 + (i % 300)), nickname: `시청자${i % 300}`, profile_url: '' },
+  }));
+  return JSON.stringify({ messages });
+}
+
+// As the chat client reads it: JSON.parse, the "messages" list, a line from each item.
+const readChat = (text: string) =>
+  (JSON.parse(text) as { messages: unknown[] }).messages.map((item) => ChatMessage.fromItem(item));
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
 /** Median times of both, taken in alternation so that both see the same machine state. */
-function measure(text: string, envelope: AnyRecordClass, rounds: number): [number, number] {
+function measure(text: string, decode: (text: string) => unknown, rounds: number): [number, number] {
   const floor: number[] = [];
   const app: number[] = [];
   for (let i = 0; i < 5; i++) {
     JSON.parse(text);
-    decodeReply(envelope, text);
+    decode(text);
   }
   for (let i = 0; i < rounds; i++) {
     let t = performance.now();
     JSON.parse(text);
     floor.push(performance.now() - t);
     t = performance.now();
-    decodeReply(envelope, text);
+    decode(text);
     app.push(performance.now() - t);
   }
   return [median(floor), median(app)];
@@ -87,27 +106,30 @@ function measure(text: string, envelope: AnyRecordClass, rounds: number): [numbe
 
 export default async function decodeBench(): Promise<string[]> {
   // The goal against JSON.parse, where there is one.
-  const cases: [string, string, AnyRecordClass, number | undefined][] = [
-    ['video list, 5,000 VodSummaryV2', videoList(5000), envelopes.APIMediaListV2, 1.5],
+  const reply = (envelope: AnyRecordClass) => (text: string) => decodeReply(envelope, text);
+  const cases: [string, string, (text: string) => unknown, number][] = [
+    ['video list, 5,000 VodSummaryV2', videoList(5000), reply(envelopes.APIMediaListV2), 1.5],
     [
       'channel home, 100,000 member_idx and 2,000 pictures',
       channelHome(100000, 2000),
-      envelopes.APIChannelMainBaseV2,
+      reply(envelopes.APIChannelMainBaseV2),
       1.5,
     ],
     [
       'channel main feed, raw items with fractions (exact reader)',
       channelFeed(10000),
-      envelopes.APIChannelMainListV2,
-      undefined,
+      reply(envelopes.APIChannelMainListV2),
+      1.5,
     ],
+    ['chat history, 1,000 lines', chatHistory(1000), readChat, 1.5],
   ];
   const lines = ['case | size | JSON.parse ms | reader+codec ms | ratio | goal'];
-  for (const [name, text, envelope, goal] of cases) {
-    const [floor, app] = measure(text, envelope, 40);
+  for (const [name, text, decode, goal] of cases) {
+    // Small replies take more rounds, so that their medians are as steady as the large ones'.
+    const [floor, app] = measure(text, decode, text.length < 1e6 ? 400 : 40);
     const size = `${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB`;
     const ratio = app / floor;
-    const verdict = goal === undefined ? '-' : `<= ${goal}x ${ratio <= goal ? 'met' : 'NOT met'}`;
+    const verdict = `<= ${goal}x ${ratio <= goal ? 'met' : 'NOT met'}`;
     lines.push(
       `${name} | ${size} | ${floor.toFixed(2)} | ${app.toFixed(2)} | ${ratio.toFixed(2)}x | ${verdict}`,
     );

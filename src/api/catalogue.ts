@@ -8,6 +8,7 @@
 import { localServiceOrigin } from '../config/localService';
 import {
   defineRecord,
+  fromOwnedJson,
   isJsonObject,
   JsonDecodeError,
   listOf,
@@ -590,10 +591,12 @@ export function decodeReply<C extends AnyRecordClass>(
   envelope: C,
   body: string | JsonObject,
 ): InstanceType<C> {
-  // The pipeline has already read the reply to find its status: no second parse.
+  // The pipeline has already read the reply to find its status: no second parse, and the tree
+  // stays the pipeline's. A tree read here is nobody else's, so the records take it over.
   const json = typeof body === 'string' ? readJson(body) : body;
   if (!isJsonObject(json)) throw new JsonDecodeError(envelope.name, 'an object');
-  return envelope.fromJson(json) as InstanceType<C>;
+  if (typeof body !== 'string') return envelope.fromJson(json) as InstanceType<C>;
+  return fromOwnedJson(envelope, json);
 }
 
 /**

@@ -77,6 +77,36 @@ describe('readJson texts and keys', () => {
     }
   });
 
+  // What JSON.parse would lose, right after the runs that the quick check skips in one go.
+  it.each([
+    ['a long integer after short ones', '[1,-2,3,12345678901234567]'],
+    ['a fraction after integers', '[1,2,-3.0]'],
+    ['an exponent after a text', '{"a":"x","b":1e5}'],
+    ['a fraction after a text starting with a digit', '{"a":"5 stars","b":0.5}'],
+    ['a digit key after a text starting with a digit', '{"a":"5","1":true}'],
+    ['an escaped key after an empty text', '{"a":"","\\u0031":1}'],
+    ['a fraction after words', '{"t":true,"f":false,"n":null,"x":2.5}'],
+    ['a fraction after an escaped text', '{"s":"a\\"b","n":2.5}'],
+    ['a digit key after spaces', '{ "a" : [ 1 , 2 ] ,\n "2" : 3 }'],
+  ])('takes the exact reader for %s', (_name, text) => {
+    const exact = readJsonExact(text);
+    const read = readJson(text);
+    expect(read).toEqual(exact);
+    expect(writeJson(read)).toBe(writeJson(exact));
+  });
+
+  it.each([
+    [
+      'fractions only inside texts',
+      '["1.5","2e3",7,"12345678901234567"]',
+      ['1.5', '2e3', 7, '12345678901234567'],
+    ],
+    ['negative zero', '[0,-0,-7]', [0, -0, -7]],
+  ])('reads %s as JSON.parse does', (_name, text, expected) => {
+    expect(readJson(text)).toStrictEqual(expected);
+    expect(readJsonExact(text)).toStrictEqual(expected);
+  });
+
   it('ignores quotes and dots inside texts when choosing a reader', () => {
     expect(readJson('{"a\\"":"1.5e3","b":2}')).toEqual({ 'a"': '1.5e3', b: 2 });
   });

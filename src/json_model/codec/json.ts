@@ -83,13 +83,33 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
+ * Runs of text that JSON.parse reads without loss, matched natively so the walk below only steps
+ * through the rest: integers of up to 15 digits followed by a comma, texts without escapes (one
+ * starting with a digit only as a value), punctuation and words.
+ */
+const LOSSLESS =
+  /(?:(?:\d{1,15},)+|"[^"\\0-9][^"\\]*"|[:,{}[\]\t\n\r ]+|-|""|"[0-9][^"\\]*"(?![\t\n\r ]*:)|true|false|null)*/y;
+
+/**
  * Whether JSON.parse would lose something in this text: a number with a fraction or an exponent,
  * an integer of 16 digits or more, or an object key starting with a digit or an escape. A quick walk that
  * jumps from quote to quote; malformed text also answers true, so the exact reader reports it.
  */
 function needsExactReader(text: string): boolean {
   const n = text.length;
+  // A very long run overflows the regex's backtracking stack; then the walk goes on alone.
+  let quick = true;
   for (let i = 0; i < n; i++) {
+    if (quick) {
+      LOSSLESS.lastIndex = i;
+      try {
+        LOSSLESS.test(text);
+        i = LOSSLESS.lastIndex;
+      } catch {
+        quick = false;
+      }
+      if (i >= n) return false;
+    }
     const c = text.charCodeAt(i);
     if (c === 34) {
       const first = text.charCodeAt(i + 1);
@@ -146,6 +166,8 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 /** Deeper nesting than any reply has; past it the reader would run out of stack. */
 export const MAX_JSON_DEPTH = 1000;
 
+const KEY_CACHE_SIZE = 256;
+
 /** The exact reader on its own: every number and every key order as the text has it. */
 export function readJsonExact(text: string): JsonValue {
   let pos = 0;
@@ -187,38 +209,43 @@ export function readJsonExact(text: string): JsonValue {
 
   const readNumber = (): JsonValue => {
     const start = pos;
-    if (text.charCodeAt(pos) === 45) pos++;
+    const negative = text.charCodeAt(pos) === 45;
+    if (negative) pos++;
     const intStart = pos;
     let c = text.charCodeAt(pos);
+    // Digits summed as they are met: exact up to 15 of them, and no text made for them.
+    let sum = 0;
     if (c === 48) {
       pos++;
     } else if (c >= 49 && c <= 57) {
-      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
+      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) {
+        sum = sum * 10 + (c - 48);
+        pos++;
+      }
     } else {
       fail('Bad number');
     }
     const intDigits = pos - intStart;
-    let integer = true;
-    if (text.charCodeAt(pos) === 46) {
-      integer = false;
+    c = text.charCodeAt(pos);
+    if (c !== 46 && c !== 101 && c !== 69) {
+      if (intDigits <= 15) return negative ? -sum : sum;
+      const big = BigInt(text.slice(start, pos));
+      return big <= MAX_SAFE && big >= -MAX_SAFE ? Number(big) : big;
+    }
+    if (c === 46) {
       const fracStart = ++pos;
       while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
       if (pos === fracStart) fail('Bad number');
     }
     c = text.charCodeAt(pos);
     if (c === 101 || c === 69) {
-      integer = false;
       c = text.charCodeAt(++pos);
       if (c === 43 || c === 45) pos++;
       const expStart = pos;
       while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
       if (pos === expStart) fail('Bad number');
     }
-    const lexeme = text.slice(start, pos);
-    if (!integer) return new JsonNumber(lexeme);
-    if (intDigits <= 15) return Number(lexeme);
-    const big = BigInt(lexeme);
-    return big <= MAX_SAFE && big >= -MAX_SAFE ? Number(big) : big;
+    return new JsonNumber(text.slice(start, pos));
   };
 
   const readWord = (word: string, value: JsonValue): JsonValue => {
@@ -278,6 +305,31 @@ export function readJsonExact(text: string): JsonValue {
     }
   };
 
+  // Keys recur from object to object: one text per key, found again by its hash, saves slicing
+  // and interning it each time.
+  const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
+  const readKey = (): string => {
+    // pos is on the opening quote
+    const start = pos + 1;
+    let hash = 0;
+    for (let i = start; i < n; i++) {
+      const c = text.charCodeAt(i);
+      if (c === 34) {
+        const length = i - start;
+        const slot = (hash ^ length) & (KEY_CACHE_SIZE - 1);
+        const known = keyCache[slot];
+        pos = i + 1;
+        if (known !== undefined && known.length === length && text.startsWith(known, start)) return known;
+        const key = text.slice(start, i);
+        keyCache[slot] = key;
+        return key;
+      }
+      if (c === 92 || c < 32) break;
+      hash = (Math.imul(hash, 31) + c) | 0;
+    }
+    return readString();
+  };
+
   const readObject = (): JsonObject => {
     enter();
     pos++;
@@ -293,19 +345,24 @@ export function readJsonExact(text: string): JsonValue {
     for (;;) {
       skipSpace();
       if (text.charCodeAt(pos) !== 34) fail('Expected a key');
-      const key = readString();
+      const key = readKey();
       skipSpace();
       if (text.charCodeAt(pos++) !== 58) {
         pos--;
         fail('Expected :');
       }
       const value = readValue();
-      if (!Object.prototype.hasOwnProperty.call(obj, key)) {
-        if (order === undefined && count > 0 && isIndexKey(key)) order = Object.keys(obj);
-        order?.push(key);
-        count++;
+      // Only a key that a plain object moves to the front needs the order kept; a repeated key
+      // keeps its first place.
+      if (order !== undefined) {
+        if (!Object.prototype.hasOwnProperty.call(obj, key)) order.push(key);
+      } else if (count > 0 && isIndexKey(key) && !Object.prototype.hasOwnProperty.call(obj, key)) {
+        order = Object.keys(obj);
+        order.push(key);
       }
-      setKey(obj, key, value);
+      count++;
+      if (key === '__proto__') setKey(obj, key, value);
+      else obj[key] = value;
       skipSpace();
       const c = text.charCodeAt(pos++);
       if (c === 125) break;

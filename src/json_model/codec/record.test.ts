@@ -5,6 +5,7 @@ import {
   bool,
   defineRecord,
   fillRecord,
+  fromOwnedJson,
   int,
   intList,
   JsonDecodeError,
@@ -227,5 +228,64 @@ describe('records', () => {
       '.inner: JSON cannot hold an object of class Inner',
     );
     expect(writeJson({ inner: new Inner('a').toJson() })).toBe('{"inner":{"name":"a"}}');
+  });
+});
+
+describe('reading a tree nobody else holds', () => {
+  // The same rules whether the object is taken over (exactly the table's keys) or copied.
+  it.each(cases)('%s field given %s, by the same rules', (_name, _label, type, probe, outcome) => {
+    const One = defineRecord('One', [['f', type]]);
+    const text = probe === undefined ? '{}' : `{"f":${probe}}`;
+    if (outcome === FAIL) {
+      expect(() => fromOwnedJson(One, readJson(text))).toThrow(JsonDecodeError);
+    } else {
+      const record = fromOwnedJson(One, readJson(text));
+      expect(record).toStrictEqual(One.fromJson(readJson(text)));
+      expect(record).toBeInstanceOf(One);
+    }
+  });
+
+  it.each([
+    [
+      'exactly the keys',
+      '{"id":7,"title":"t","inner":{"name":"in"},"items":[{"name":"a"}],"sections":{"b":"x","1":"y"},"secret":null}',
+    ],
+    [
+      'extra keys',
+      '{"id":7,"title":"t","inner":{"name":"in","x":1},"items":[{"name":"a"},{}],"sections":{},"secret":"s","more":1.5}',
+    ],
+    [
+      'keys out of order',
+      '{"title":"t","id":7,"inner":{"name":"in"},"items":[],"sections":{},"secret":null}',
+    ],
+    ['missing keys', '{"inner":{},"items":[{"name":"a"}],"sections":{}}'],
+    [
+      'an index key first in the text',
+      '{"1":0,"id":7,"title":"t","inner":{},"items":[],"sections":{},"secret":null}',
+    ],
+  ])('gives the record fromJson gives, with %s', (_name, text) => {
+    const record = fromOwnedJson(Outer, readJson(text));
+    const copied = Outer.fromJson(readJson(text));
+    expect(record).toStrictEqual(copied);
+    expect(Object.keys(record)).toEqual(Object.keys(copied));
+    expect(writeJson(record.toJson())).toBe(writeJson(copied.toJson()));
+    expect(record.items.every((item) => item instanceof Inner)).toBe(true);
+  });
+
+  it('names the place of a failure as fromJson does', () => {
+    const bad =
+      '{"id":1,"title":null,"inner":{},"items":[{"name":"a"},{"name":false}],"sections":{},"secret":null}';
+    expect(() => fromOwnedJson(Outer, readJson(bad))).toThrow(
+      new JsonDecodeError('Outer.items[1].name', 'text'),
+    );
+  });
+
+  it('copies nothing from a tree that fromJson is given', () => {
+    const tree = readJson('{"inner":{"name":"in"},"items":[{"name":"a"}],"sections":{},"list":[1]}');
+    const before = writeJson(tree);
+    const record = Outer.fromJson(tree);
+    expect(writeJson(tree)).toBe(before);
+    expect(Object.getPrototypeOf((tree as { inner: object }).inner)).toBe(Object.prototype);
+    expect(record.items).not.toBe((tree as { items: unknown }).items);
   });
 });

@@ -123,7 +123,11 @@ export function isRecordClass(value: unknown): value is AnyRecordClass {
 const INT64_MIN = -(BigInt(2) ** BigInt(63));
 const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
 
-type Reader = (json: JsonValue | undefined) => object;
+/**
+ * `owned`: nobody else holds the tree (it was read from text just now), so its objects and lists
+ * may become the record's own instead of being copied.
+ */
+type Reader = (json: JsonValue | undefined, owned: boolean) => object;
 /** Makes a blank instance; `new` of a plain function keeps every field in the object itself. */
 type Blank = new () => Record<string, unknown>;
 const readers = new WeakMap<AnyRecordClass, Reader>();
@@ -167,11 +171,11 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
 
   const Blank = function () {} as unknown as Blank;
   Blank.prototype = proto;
-  const reader: Reader = (json) => readRecord(json, compiled, Blank);
+  const reader: Reader = (json, owned) => readRecord(json, compiled, Blank, owned);
   readers.set(Record, reader);
   const fromJson = (json: JsonValue): RecordOf<F> => {
     try {
-      return reader(json) as RecordOf<F>;
+      return reader(json, false) as RecordOf<F>;
     } catch (error) {
       throw prefixed(error, name);
     }
@@ -194,10 +198,25 @@ export function fillRecord<F extends FieldTable, V extends RecordValues<F>>(
   return new record(...(args as RecordArgs<F>)) as RecordOf<F> & V;
 }
 
-function readRecord(json: JsonValue | undefined, c: Compiled, Blank: Blank): object {
+/**
+ * Like `fromJson`, for a tree that nobody else holds (read from text just now): an object with
+ * exactly the table's keys in order is copied into the record at once, and lists are taken over
+ * instead of copied. The tree must not be used afterwards.
+ */
+export function fromOwnedJson<C extends AnyRecordClass>(record: C, json: JsonValue): InstanceType<C> {
+  try {
+    return readers.get(record)!(json, true) as InstanceType<C>;
+  } catch (error) {
+    throw prefixed(error, record.name);
+  }
+}
+
+function readRecord(json: JsonValue | undefined, c: Compiled, Blank: Blank, owned: boolean): object {
   if (!isJsonObject(json)) throw new JsonDecodeError('', 'an object');
-  const out = new Blank();
   const { keys, kinds, types } = c;
+  // One native copy into the instance instead of a store per field.
+  if (owned && decodeInPlace(json, c)) return Object.assign(new Blank(), json);
+  const out = new Blank();
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const kind = kinds[i];
@@ -206,10 +225,41 @@ function readRecord(json: JsonValue | undefined, c: Compiled, Blank: Blank): obj
     if ((kind === 'text' && typeof v === 'string') || (kind === 'int' && typeof v === 'number')) {
       out[key] = v;
     } else {
-      out[key] = readField(kind, types[i], v, key);
+      out[key] = readField(kind, types[i], v, key, owned);
     }
   }
   return out;
+}
+
+/**
+ * Most replies carry exactly the table's keys, in its order: then the object is decoded in place
+ * (only fields that decode to another value, such as records and maps, are replaced) and the
+ * answer is true. False, untouched, for any other object.
+ */
+function decodeInPlace(json: JsonObject, c: Compiled): boolean {
+  const { keys, kinds } = c;
+  let i = 0;
+  let plain = true;
+  for (const key in json) {
+    if (key !== keys[i]) return false;
+    const v = json[key];
+    const kind = kinds[i];
+    if (!((kind === 'text' && typeof v === 'string') || (kind === 'int' && typeof v === 'number'))) {
+      plain = false;
+    }
+    i++;
+  }
+  if (i !== keys.length) return false;
+  if (plain) return true;
+  for (i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const kind = kinds[i];
+    const v = json[key];
+    if ((kind === 'text' && typeof v === 'string') || (kind === 'int' && typeof v === 'number')) continue;
+    const read = readField(kind, c.types[i], v, key, true);
+    if (read !== v) json[key] = read as JsonValue;
+  }
+  return true;
 }
 
 function readField(
@@ -217,6 +267,7 @@ function readField(
   type: FieldType<unknown>,
   v: JsonValue | undefined,
   key: string,
+  owned: boolean,
 ): unknown {
   switch (kind) {
     case 'text':
@@ -237,7 +288,7 @@ function readField(
       break;
     case 'textList':
     case 'intList':
-      if (Array.isArray(v)) return readScalarList(kind, v, key);
+      if (Array.isArray(v)) return readScalarList(kind, v, key, owned);
       throw fieldError(key, type);
     case 'textMap':
       if (isJsonObject(v)) return readTextMap(v, key);
@@ -245,12 +296,12 @@ function readField(
     case 'nested':
       if (v === undefined || v === null) throw fieldError(key, type);
       try {
-        return readers.get(type.record!)!(v);
+        return readers.get(type.record!)!(v, owned);
       } catch (error) {
         throw prefixed(error, `.${key}`);
       }
     case 'recordList':
-      if (Array.isArray(v)) return readRecordList(type.record!, v, key);
+      if (Array.isArray(v)) return readRecordList(type.record!, v, key, owned);
       throw fieldError(key, type);
   }
   if (v === undefined || v === null) return null;
@@ -261,8 +312,8 @@ function fieldError(key: string, type: FieldType<unknown>): JsonDecodeError {
   return new JsonDecodeError(`.${key}`, type.label);
 }
 
-function readScalarList(kind: FieldKind, list: JsonValue[], key: string): unknown[] {
-  // Checked first, then copied at once: most lists are all right.
+function readScalarList(kind: FieldKind, list: JsonValue[], key: string, owned: boolean): unknown[] {
+  // Checked first, then copied at once (unless nobody else holds it): most lists are all right.
   const texts = kind === 'textList';
   for (let i = 0; i < list.length; i++) {
     const v = list[i];
@@ -270,7 +321,7 @@ function readScalarList(kind: FieldKind, list: JsonValue[], key: string): unknow
     if (v === null || (!texts && isInt64(v))) continue;
     throw new JsonDecodeError(`.${key}[${i}]`, texts ? 'text' : 'integer');
   }
-  return list.slice();
+  return owned ? list : list.slice();
 }
 
 function isInt64(v: JsonValue): boolean {
@@ -293,12 +344,13 @@ function toMap(obj: JsonObject): Map<string, JsonValue> {
   return out;
 }
 
-function readRecordList(record: AnyRecordClass, list: JsonValue[], key: string): unknown[] {
+function readRecordList(record: AnyRecordClass, list: JsonValue[], key: string, owned: boolean): unknown[] {
   const read = readers.get(record)!;
-  const out: unknown[] = [];
+  // An owned list is filled in place.
+  const out: unknown[] = owned ? list : [];
   let i = 0;
   try {
-    for (; i < list.length; i++) out.push(read(list[i]));
+    for (; i < list.length; i++) out[i] = read(list[i], owned);
   } catch (error) {
     throw prefixed(error, `.${key}[${i}]`);
   }
