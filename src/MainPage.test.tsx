@@ -5,7 +5,7 @@ import { API_NAME } from './api/ApiName';
 import { RestAPI } from './api/RestAPI';
 import { Global, type RegisteredSlot } from './Global';
 import { LoginInfoV2, UserInfo } from './json_model';
-import { fixtureFor } from './json_model/fixtures';
+import { fixtureFor } from '../jest/fixtures';
 import { BackKey } from './navigation/backKey';
 import { navigationRef } from './navigation/navigationRef';
 import { installFakeBindings } from './platform/fakes';

@@ -9,7 +9,7 @@ import { bodyFor } from '../api/catalogue';
 import { DynamicLinks, resetDynamicLinks } from '../firebase/DynamicLinks';
 import { DuplicationLogin, Global } from '../Global';
 import { BannerInfoV2, LoginInfoV2, UserInfo } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { HomePage } from './HomePage';
 import {

@@ -5,7 +5,7 @@ import { setUpPageTests } from '../../jest/renderPage';
 import { fakeScreen, idle, settle, stackNames } from '../../jest/screens';
 import { Global } from '../Global';
 import { BannerInfoV2, UserInfo } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import { SAVED_PASSWORD } from '../util/savedFiles';
 import { PosterPopup } from './PosterPopup';

@@ -9,7 +9,7 @@ import { bodyFor } from '../api/catalogue';
 import { Global, LanguageType } from '../Global';
 import { fakeLanguagePack } from '../../jest/languagePack';
 import { BannerLiveInfoV2 } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import { MainDiscoverPage } from './MainDiscoverPage';
 import { MainDiscoverPageState } from './MainDiscoverPageState';
 

@@ -7,7 +7,7 @@ import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
 import { Global } from '../Global';
 import { LoginInfoV2 } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import { installFakeBindings } from '../platform/fakes';
 import { VantorMainPage, VantorMainPageState } from './VantorMainPage';
 

@@ -4,7 +4,7 @@ import { AppRootStore } from '../AppRoot';
 import { Development, Production } from '../BuildEnvironments';
 import { DuplicationLogin, Global } from '../Global';
 import { LoginInfoV2, UserInfo } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import { BackKey } from '../navigation/backKey';
 import { installFakeBindings } from '../platform/fakes';
 import { rootPopups } from '../popup/PopupStack';
@@ -23,7 +23,7 @@ import { configWriter } from '../util/configWriter';
 import { CONFIG_FILE, SAVED_PASSWORD } from '../util/savedFiles';
 import { MainMyPage } from './MainMyPage';
 import type { MainMyPageState } from './MainMyPageState';
-import { supportMailLink } from './supportMail';
+import { supportMailLink } from './support/supportMail';
 
 fakeLanguagePack((k) => `text of ${k}`);
 

@@ -22,7 +22,7 @@ import { LanguagePack } from '../util/LanguagePack';
 import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
 import { MainMyPageState, translationName, versionText } from './MainMyPageState';
-import { openSupportMail } from './supportMail';
+import { openSupportMail } from './support/supportMail';
 
 const images = {
   charge: require('../../assets/images/Icon_Charge.png') as ImageSourcePropType,

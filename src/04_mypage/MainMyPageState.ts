@@ -21,7 +21,7 @@ import {
   openWithdrawalDonePopup,
   openWithdrawalSheet,
   WITHDRAWAL_REASON_KEYS,
-} from './WithdrawalSheet';
+} from './about/WithdrawalSheet';
 import { devLog } from '../util/devLog';
 
 export const REFRESH_MS = 1000;

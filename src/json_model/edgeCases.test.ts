@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { envelopes as E } from '../api/model/v2';
 import { JsonDecodeError, readJson, writeJson, type AnyRecordClass, type JsonObject } from './codec';
-import { fixtureFor } from './fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import * as R from './index';
 
 const GONE = Symbol('missing key');

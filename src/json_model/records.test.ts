@@ -15,7 +15,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './codec';
-import { fixtureFor } from './fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import * as records from './index';
 
 const recordClasses = Object.values(records).filter(isRecordClass);

@@ -7,7 +7,7 @@ import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
 import { Global, type MainPageStateLike } from '../Global';
 import { LoginInfoV2 } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 import { BackKey } from '../navigation/backKey';
 import { AuthCodePopupState, millisecondsToTime, showAuthCodePopup } from './AuthCodePopup';
 

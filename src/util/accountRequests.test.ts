@@ -3,7 +3,7 @@ import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
 import { Global, MailCertification } from '../Global';
 import { LoginInfoV2 } from '../json_model';
-import { fixtureFor } from '../json_model/fixtures';
+import { fixtureFor } from '../../jest/fixtures';
 
 describe('account requests', () => {
   const t = withFakeService();

@@ -10,7 +10,7 @@ import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
 import { Global } from '../../Global';
 import { ChannelHomePage, ChannelHomeState } from './ChannelHomePage';
-import { ChannelVideoPageState } from './ChannelVideoPage';
+import { ChannelVideoPageState } from './video/ChannelVideoPage';
 
 const host = setUpPageTests();
 const DOT = 'carousel-dot';

@@ -39,7 +39,7 @@ import { LoadFailed } from '../../widget/LoadFailed';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { shareText } from '../../widget/shareText';
 import { CollapsingHeaderScrollView, SliverHeaderDelegate } from '../../widget/SliverHeaderDelegate';
-import { ChannelVideoPage, ChannelVideoPageState } from './ChannelVideoPage';
+import { ChannelVideoPage, ChannelVideoPageState } from './video/ChannelVideoPage';
 
 export const THUMBNAIL_RATIO = 1080 / 854;
 const BAR = 50;

@@ -5,10 +5,10 @@ import { setUpPageTests } from '../../../jest/renderPage';
 import { idle, settle } from '../../../jest/screens';
 import { API_NAME } from '../../api/ApiName';
 import { Global } from '../../Global';
-import { comment, ME, useComments } from './replyFixtures';
+import { comment, ME, useComments } from '../../../jest/replyFixtures';
 import { VodNestedReplyState } from './VodNestedReplyPage';
 import { VodReplyPageState } from './VodReplyPage';
-import { VodReplySamplePage } from './VodReplySamplePage';
+import { VodReplySamplePage } from '../../dev/VodReplySamplePage';
 
 const host = setUpPageTests();
 const NESTED = API_NAME.MEDIA_NESTED_REPLY_V2;

@@ -10,9 +10,9 @@ import { textAssetsSlot } from '../../platform/textAssets';
 import type { MemoryTextAssets } from '../../platform/textAssets/fake';
 import { rootPopups } from '../../popup/PopupStack';
 import { WORD_LIST_ASSET, WordFilter } from '../../util/WordFilter';
-import { comment, ME, OTHER, useComments, VIDEO } from './replyFixtures';
+import { comment, ME, OTHER, useComments, VIDEO } from '../../../jest/replyFixtures';
 import { VodReplyPageState } from './VodReplyPage';
-import { VodReplySamplePage } from './VodReplySamplePage';
+import { VodReplySamplePage } from '../../dev/VodReplySamplePage';
 
 const host = setUpPageTests();
 const LIST = API_NAME.MEDIA_REPLY_LIST_V2;

@@ -10,7 +10,7 @@ import { installFakeBindings } from '../../platform/fakes';
 import type { PlayerPageState } from '../playerParts';
 import { VideoPlayerPage } from '../VideoPlayerPage';
 import { YoutubePlayerPage } from '../YoutubePlayerPage';
-import { comment, useComments } from './replyFixtures';
+import { comment, useComments } from '../../../jest/replyFixtures';
 
 const host = setUpPageTests();
 const COUNT = API_NAME.MEDIA_INFO_COUNT_V2;
