@@ -57,10 +57,7 @@ function ComposerAppBar({
           style={styles.leading}
           onPress={() => popPage(context)}
         >
-          <Image
-            source={require('../../../assets/images/Button_Arrow_Left.png')}
-            style={styles.backIcon}
-          />
+          <Image source={require('../../../assets/images/Button_Arrow_Left.png')} style={styles.backIcon} />
         </Pressable>
         <AppText
           numberOfLines={1}

@@ -101,7 +101,10 @@ function listItem(state: PurchasesTicketPageState, item: PurchaseTicketListV2, i
     <View key={`${item.product_uid ?? ''}-${index}`} testID={`ticket-purchase-${index}`}>
       <View style={styles.band} />
       <View style={styles.header}>
-        <Image source={require('../../../assets/images/Icon_Ticket_Badge_01.png')} style={styles.headerIcon} />
+        <Image
+          source={require('../../../assets/images/Icon_Ticket_Badge_01.png')}
+          style={styles.headerIcon}
+        />
         <AppText style={[styles.ticketType, styles.grow, { fontSize: AppFontSize.size50 }]}>
           {text('DETAIL_101')}
         </AppText>

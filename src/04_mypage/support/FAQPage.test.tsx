@@ -56,7 +56,9 @@ describe('the questions of a workbook', () => {
     ['en', FAQ_EN],
     ['jp', FAQ_EN],
   ])('the shipped %p workbook has a dozen questions in its four topics', (_language, path) => {
-    const tabs = faqTabs(decodeWorkbook(new Uint8Array(readFileSync(join(__dirname, '..', '..', '..', path)))));
+    const tabs = faqTabs(
+      decodeWorkbook(new Uint8Array(readFileSync(join(__dirname, '..', '..', '..', path)))),
+    );
     expect(tabs[0]).toHaveLength(12);
     expect(tabs.slice(1).map((t) => t.length)).toEqual([3, 3, 3, 3]);
   });
