@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
@@ -9,6 +9,7 @@ import { NoticeBody, NoticeHead, NoticePicture, NoticeSeparator } from '../../it
 import type { NoticeSummaryV2 } from '../../json_model';
 import type { RootStackParamList } from '../../navigation/routes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';
 import { GuardedZone } from '../../util/GuardedZone';
 import { ScreenState } from '../../util/ScreenState';
@@ -54,7 +55,7 @@ function renderBody(state: NoticeInfoPageState): ReactElement {
   if (!notice) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.accent} testID="notice-info-loading" />
+        <LoadingSpinner size="small" color={AppColors.accent} testID="notice-info-loading" />
       </View>
     );
   }
