@@ -321,7 +321,12 @@ async function settles(page: Page, where: string, since: number): Promise<boolea
   for (;;) {
     if ((await popupBox(page).count()) > 0) {
       expect(told < 5, `${where}: popups end`).toBe(true);
-      const button = popupBox(page).last().getByRole('button').last();
+      const popup = popupBox(page).last();
+      // Asked whether to leave, a person stuck stays and looks for a way on.
+      const leave = (await popup.getByText(en('ALERT_30'), { exact: true }).count()) > 0;
+      const button = leave
+        ? popup.getByRole('button', { name: en('BUTTON_32'), exact: true })
+        : popup.getByRole('button').last();
       expect(await button.isVisible(), `${where}: the popup has a button`).toBe(true);
       await button.click();
       told += 1;
@@ -478,10 +483,14 @@ function roadTest(road: Road): E2ETest {
         `seed ${mixed.seed}, share ${mixed.share ?? 0}`,
         { ...mixed, seed: `${mixed.seed}:${road.name}` },
       ]);
+      // Every run is walked, so one failure does not hide the next road's.
+      const failures: string[] = [];
       for (const [label, options] of runs) {
-        await walk(road, t, options, label);
-        await noErrors(label);
+        await walk(road, t, options, label)
+          .then(() => noErrors(label))
+          .catch((error: unknown) => failures.push(error instanceof Error ? error.message : String(error)));
       }
+      expect(failures, `${road.name}: faults under chaos`).toEqual([]);
       const again = await walk(road, t, undefined, 'chaos off again');
       expect(again.completed, `${road.name}: completes once chaos is off`).toBe(true);
       await noErrors('chaos off again');

@@ -15,10 +15,13 @@ import { GuardedZone } from '../../util/GuardedZone';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
+import { emptyDataText } from '../../widget/emptyDataText';
 
 export class NoticeInfoPageState extends ScreenState {
   /** The reply's notice; a spinner shows until it has come. */
   noticeInfo: NoticeSummaryV2 | undefined;
+  /** The request failed or came without a notice: the spinner gives way to the empty text. */
+  failed = false;
 
   constructor(
     /** The notice's idx as the banner names it; sent as that text. */
@@ -37,11 +40,15 @@ export class NoticeInfoPageState extends ScreenState {
       RestAPI.post(
         API_NAME.NOTICE_INFO_V2,
         bodyFor(API_NAME.NOTICE_INFO_V2, { idx: this.idx }),
-        this.whileMounted(() => console.log('NOTICE_INFO_V2 error')),
+        this.whileMounted(() => {
+          console.log('NOTICE_INFO_V2 error');
+          this.setState(() => (this.failed = true));
+        }),
         this.whileMounted((reply) =>
           this.setState(() => {
             this.noticeInfo = reply.data ?? undefined;
             if (!this.noticeInfo) console.log('NOTICE_INFO_V2 error');
+            this.failed = !this.noticeInfo;
           }),
         ),
         this.context,
@@ -52,6 +59,13 @@ export class NoticeInfoPageState extends ScreenState {
 
 function renderBody(state: NoticeInfoPageState): ReactElement {
   const notice = state.noticeInfo;
+  if (!notice && state.failed) {
+    return (
+      <View style={styles.center} testID="notice-info-empty">
+        {emptyDataText('ALERT_79')}
+      </View>
+    );
+  }
   if (!notice) {
     return (
       <View style={styles.center}>
