@@ -8,6 +8,15 @@ const rawText = {
   message: 'Use AppText / AppTextInput: they fix the font and ignore system text scaling.',
 };
 
+// Every busy indicator is the shared LoadingSpinner, so screen readers and the browser tests find
+// each one by the same role and state.
+const rawSpinner = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message:
+    'Use LoadingSpinner (src/popup/LoadingSpinner.tsx): role progressbar and busy, like every spinner.',
+};
+
 // Libraries that only draw: views import them directly.
 const uiLibraries = [
   'expo-status-bar',
@@ -70,16 +79,21 @@ export default tseslint.config(
       'import/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|gif|jpg|ttf|txt|xlsx)$'] }],
-      'no-restricted-imports': ['error', { paths: [rawText], patterns: [nativeLibraries, nativeBindings] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawText, rawSpinner], patterns: [nativeLibraries, nativeBindings] },
+      ],
     },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText], patterns: [nativeBindings] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawText, rawSpinner], patterns: [nativeBindings] }],
+    },
   },
   {
     files: ['src/platform/bindings.native.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rawText] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [rawText, rawSpinner] }] },
   },
   // The app's native configuration names the libraries whose config plugins it runs.
   { files: ['app.config.ts', 'plugins/**'], rules: { 'no-restricted-imports': 'off' } },
@@ -100,6 +114,17 @@ export default tseslint.config(
   },
   {
     files: ['src/widget/AppText.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [nativeLibraries, nativeBindings] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawSpinner], patterns: [nativeLibraries, nativeBindings] },
+      ],
+    },
+  },
+  {
+    files: ['src/popup/LoadingSpinner.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [rawText], patterns: [nativeLibraries, nativeBindings] }],
+    },
   },
 );

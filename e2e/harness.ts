@@ -27,6 +27,8 @@ export interface E2ETest {
   poster?: boolean;
   /** The browser's language ("ja-JP"), which the app takes as the phone's; Chromium's own when absent. */
   locale?: string;
+  /** The test raises uncaught errors on purpose: crash reports do not fail it (page errors still do). */
+  raisesErrors?: true;
   run(t: E2EContext): Promise<void>;
 }
 

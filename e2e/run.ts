@@ -8,11 +8,11 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type ChaosOptions, parseChaos } from '../fake-service/src/chaos';
 import { scanForSecrets, scanShippedCode } from '../fake-service/src/secretScan';
 import { makeSeed } from '../fake-service/src/seed';
 import { startFakeService } from '../fake-service/src/server';
 import { LOCAL_CHAT_API_TOKEN } from '../src/chat/localChat';
+import { chaosArgs } from './chaosArgs';
 import {
   ARTIFACTS,
   ChromiumMissing,
@@ -64,12 +64,6 @@ function shippedJavaScript(dir: string, below = ''): { name: string; text: strin
   });
 }
 
-/** `--chaos seed=7,share=0.3` (see fake-service/src/chaos.ts) runs every test under chaos. */
-function chaosArg(): ChaosOptions | undefined {
-  const i = process.argv.indexOf('--chaos');
-  return i >= 0 ? parseChaos(process.argv[i + 1] ?? '') : undefined;
-}
-
 /** The crash reports every page of the test's browser context captured, as text. */
 async function crashReports(page: Page): Promise<string[]> {
   const all: string[] = [];
@@ -111,8 +105,9 @@ async function browserStorage(page: Page): Promise<Record<string, string>> {
 }
 
 async function main(): Promise<void> {
-  const chaos = chaosArg();
-  const filter = process.argv.slice(2).find((a, i, all) => !a.startsWith('--') && all[i - 1] !== '--chaos');
+  // `--chaos "seed=7,share=0.3"` (see fake-service/src/chaos.ts) runs every test under chaos.
+  const { options: chaos, value: chaosValue } = chaosArgs();
+  const filter = process.argv.slice(2).find((a) => !a.startsWith('--') && a !== chaosValue);
   // Before the minute-long build: without a browser nothing below can run.
   findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(E2E_DIST)) buildWebExport(E2E_DIST);
@@ -168,13 +163,17 @@ async function main(): Promise<void> {
     page.context().on('page', watch);
     try {
       await test.run({ page, service, url: service.url + '/', screenshot });
+      // Whatever the road, the app threw nothing it did not catch.
+      const reports = await crashReports(page);
+      if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
+      if (reports.length > 0 && !test.raisesErrors) throw new Error(`crash reports: ${reports.join(' | ')}`);
       // Whatever the road, no secret may stand where it does not belong.
       const leaks = scanForSecrets({
         seed: service.seed,
         requests: service.requests,
         requestHeaders: service.requestHeaders,
         consoleLines,
-        crashReports: await crashReports(page),
+        crashReports: reports,
         storage: await browserStorage(page),
         chatApiToken: LOCAL_CHAT_API_TOKEN,
         shortenerToken: E2E_SHORTENER_TOKEN,

@@ -128,6 +128,10 @@ export const tapText = (page: Page, key: string) => page.getByText(en(key), { ex
 
 export const popupBox = (page: Page) => page.getByTestId('popup-box');
 
+/** The busy indicators drawn: every spinner and progress view of the app is a busy progressbar. */
+export const busyIndicators = (page: Page) =>
+  page.locator('[role="progressbar"][aria-busy="true"]').filter({ visible: true });
+
 /** Waits for the popup saying `key`, taps its OK and waits for it to close. */
 export async function closePopup(page: Page, key: string): Promise<void> {
   await popupBox(page).getByText(en(key), { exact: true }).waitFor();

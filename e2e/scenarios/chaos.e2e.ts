@@ -1,23 +1,29 @@
 /**
- * Every road of the app under faults of the service. A road is walked once with chaos off (it
- * must complete; the operations it sent are noted), then once per operation it sent with that
- * operation faulting (the fault drawn from the seed; an operation an earlier road faulted is left
- * out), and once with a seeded share of all of them faulting, and at last with chaos off again. Under chaos a road goes as far as the app lets it:
- * where a step's screen does not come, the app must show something a person can act on (a popup,
- * an empty view or a retry, a way back), and no page error or crash report may have been raised.
+ * Every road of the app under faults of the service. The rule, for each step of a road under
+ * faults: within 15 s no busy indicator is left, and the person has been told (a popup, tapped
+ * away as a person would) or has a control to act on (an empty or retry view, the way back); no
+ * page error or crash report was raised; and once the faults stop, the same road completes.
+ *
+ * The default run walks each road once under a seeded share of faulting requests, then once with
+ * chaos off. `--chaos` (see e2e/chaosArgs.ts) also walks it once per step and fault kind, with every
+ * request of the operations that step sends first faulting that way.
  *
  * To add a road: append to ROADS a name, how it starts and its steps (what a person does, and the
  * test id of the screen that must come).
  */
 import type { Page } from 'playwright-core';
 
-import { CHAOS_FAULTS, chaosHash, type ChaosOptions } from '../../fake-service/src/chaos';
+import { CHAOS_FAULTS, type ChaosOptions } from '../../fake-service/src/chaos';
 import { type FakeService, operationOfRequest } from '../../fake-service/src/server';
+import { chaosArgs } from '../chaosArgs';
 import type { E2ETest } from '../harness';
-import { en, popupBox, startWithSavedAccount, tapText, typeInto } from './app';
+import { busyIndicators, en, popupBox, startWithSavedAccount, tapText, typeInto } from './app';
 import { expect } from './expect';
 
 const GUIDE_KEY = 'koru.documents.guide';
+
+// The walk's own mixed run when the command line gives none.
+const MIXED: ChaosOptions = { seed: 'walk-23', share: 0.3 };
 
 interface RoadContext {
   page: Page;
@@ -30,6 +36,8 @@ interface Step {
   act?: (page: Page) => Promise<unknown>;
   /** The test id of the screen that must come. */
   reach: string;
+  /** A text that must stand in it. */
+  withText?: string;
 }
 
 export interface Road {
@@ -54,6 +62,12 @@ const tapTestId = (id: string) => (page: Page) => page.getByTestId(id).first().c
 const tapButton = (name: string) => (page: Page) =>
   page.getByRole('button', { name, exact: true }).first().click();
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
+const myPageRow = (key: string) => (page: Page) =>
+  page
+    .getByTestId('my-page')
+    .getByRole('button', { name: en(key), exact: false })
+    .first()
+    .click();
 
 const signInAs =
   (account: string) =>
@@ -76,12 +90,28 @@ async function gallery(t: RoadContext): Promise<void> {
   await t.page.goto(`${t.url}#gallery`);
 }
 
-// Signed in with the demo account (the pages that need a user the service knows), then the gallery.
-const signedInGallery: Step[] = [
+/** The sample broadcast on air, then the gallery. */
+async function liveGallery(t: RoadContext): Promise<void> {
+  const reply = await fetch(new URL('/__live/status', t.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ video_uid: 'LIVE-DEMO-1', status: 'liveStart' }),
+  });
+  expect(reply.status, 'the broadcast is on air').toBe(200);
+  await gallery(t);
+}
+
+const toGallery: Step = {
+  act: (page) => page.evaluate(() => (window.location.hash = 'gallery')),
+  reach: 'gallery-page',
+};
+
+// Signed in with an account the service knows (the pages that need one), then the gallery.
+const signedInGallery = (account: string): Step[] => [
   { reach: 'sign-page' },
   { act: (page) => tapText(page, 'BUTTON_5'), reach: 'legacy-login-page' },
-  { act: signIn, reach: 'home-page' },
-  { act: (page) => page.evaluate(() => (window.location.hash = 'gallery')), reach: 'gallery-page' },
+  { act: signInAs(account), reach: 'home-page' },
+  toGallery,
 ];
 
 const galleryCard = (card: string, nth: number) => async (page: Page) => {
@@ -89,6 +119,28 @@ const galleryCard = (card: string, nth: number) => async (page: Page) => {
   await cards.scrollIntoViewIfNeeded();
   await cards.getByTestId(card).nth(nth).getByTestId('card-thumbnail').click();
 };
+
+const CHAT_TEXT = 'Hello under chaos';
+
+async function sendChatLine(page: Page): Promise<void> {
+  await typeInto(page.getByTestId('live-chat-input'), CHAT_TEXT);
+  await page.getByRole('button', { name: 'send', exact: true }).click();
+}
+
+/** Writes a line in the composer and sends it once the button is ready. */
+async function compose(page: Page): Promise<void> {
+  await typeInto(page.getByTestId('composer-text'), 'Written under chaos');
+  await page.locator('[data-testid="composer-send"]:not([aria-disabled="true"])').click();
+}
+
+// The composers' outcome: the popup saying it was sent, then its OK back to the gallery.
+const sent: Step[] = [
+  { act: compose, reach: 'popup-box', withText: en('ALERT_81') },
+  {
+    act: (page) => popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click(),
+    reach: 'gallery-page',
+  },
+];
 
 export const ROADS: Road[] = [
   { name: 'start', start: freshStart, steps: [{ reach: 'sign-page' }] },
@@ -107,6 +159,21 @@ export const ROADS: Road[] = [
     steps: [{ reach: 'home-page' }, { act: tab('Home'), reach: 'home-page' }],
   },
   {
+    name: 'a notice from a home banner',
+    start: savedAccount,
+    steps: [
+      { reach: 'home-page' },
+      {
+        act: async (page) => {
+          const banners = page.getByTestId('home-list').getByTestId('banner-carousel');
+          await banners.hover();
+          await banners.getByTestId('banner-carousel-page-1').click();
+        },
+        reach: 'notice-info-page',
+      },
+    ],
+  },
+  {
     name: 'video player',
     start: gallery,
     steps: [{ reach: 'gallery-page' }, { act: galleryCard('recommend-card', 0), reach: 'video-player-page' }],
@@ -122,6 +189,15 @@ export const ROADS: Road[] = [
     steps: [{ reach: 'gallery-page' }, { act: tapButton('Live broadcast'), reach: 'live-player-page' }],
   },
   {
+    name: 'live chat',
+    start: liveGallery,
+    steps: [
+      { reach: 'gallery-page' },
+      { act: tapButton('Live broadcast'), reach: 'live-player-page' },
+      { act: sendChatLine, reach: 'chat-line', withText: CHAT_TEXT },
+    ],
+  },
+  {
     name: 'discover and a channel',
     start: savedAccount,
     steps: [
@@ -129,6 +205,7 @@ export const ROADS: Road[] = [
       { act: (page) => page.getByLabel('Discover', { exact: true }).click(), reach: 'discover-page' },
       { act: tab(en('MENU_4')), reach: 'discover-channels' },
       { act: tapTestId('channel-row'), reach: 'channel-home-page' },
+      { act: tapTestId('channel-info'), reach: 'channel-info-page' },
     ],
   },
   {
@@ -145,7 +222,10 @@ export const ROADS: Road[] = [
   {
     name: 'charge page',
     start: freshStart,
-    steps: [...signedInGallery, { act: tapButton('StorePointPage'), reach: 'store-point-page' }],
+    steps: [
+      ...signedInGallery('fanaccount'),
+      { act: tapButton('StorePointPage'), reach: 'store-point-page' },
+    ],
   },
   {
     name: 'my page and its pages',
@@ -163,6 +243,44 @@ export const ROADS: Road[] = [
     ],
   },
   {
+    // Signed in with a password: a change of language signs in again.
+    name: 'my page: recent videos, languages, questions and terms',
+    start: freshStart,
+    steps: [
+      { reach: 'sign-page' },
+      { act: (page) => tapText(page, 'BUTTON_5'), reach: 'legacy-login-page' },
+      { act: signIn, reach: 'home-page' },
+      { act: tab('MyPage'), reach: 'my-page' },
+      { act: myPageRow('TITLE_40'), reach: 'recent-vod-page' },
+      { act: back, reach: 'my-page' },
+      { act: myPageRow('TITLE_45'), reach: 'language-page' },
+      { act: back, reach: 'my-page' },
+      { act: myPageRow('TITLE_46'), reach: 'translate-page' },
+      { act: back, reach: 'my-page' },
+      { act: myPageRow('TITLE_49'), reach: 'faq-page' },
+      { act: back, reach: 'my-page' },
+      { act: myPageRow('TITLE_52'), reach: 'terms-web-view' },
+    ],
+  },
+  {
+    name: 'a board entry',
+    start: freshStart,
+    steps: [
+      ...signedInGallery('fanaccount'),
+      { act: tapButton('ChannelBoardWritePage'), reach: 'board-write-page' },
+      ...sent,
+    ],
+  },
+  {
+    name: "the artist's post",
+    start: freshStart,
+    steps: [
+      ...signedInGallery('artistaccount'),
+      { act: tapButton('ChannelPostWritePage'), reach: 'post-write-page' },
+      ...sent,
+    ],
+  },
+  {
     name: 'publishing',
     start: freshStart,
     steps: [
@@ -174,8 +292,10 @@ export const ROADS: Road[] = [
   },
 ];
 
-// A late reply comes after 11 s; the app gives up at 10 s and must show its outcome by then.
-const WAIT_MS = { quick: 6000, late: 14000, off: 20000 };
+// A late reply comes after 11 s and the app gives up at 10 s: by 15 s it must have said so.
+const SETTLE_MS = 15_000;
+// With chaos off a screen may take longer on a busy machine; it must come all the same.
+const OFF_MS = 20_000;
 
 declare global {
   interface Window {
@@ -183,67 +303,59 @@ declare global {
   }
 }
 
-/**
- * Something a person can act on comes: popups are tapped away as a person would, until a control
- * stands free (no spinner turning, a button, tab or field visible).
- */
-async function expectActionable(page: Page, where: string): Promise<void> {
-  const controls = page
-    .locator('[role="button"], [role="tab"], [role="link"], button, a[href], input')
+const controls = (page: Page) =>
+  page
+    .locator(
+      '[role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], button, a[href], input, textarea',
+    )
     .filter({ visible: true });
-  const spinner = page.getByTestId('loading-spinner').filter({ visible: true });
-  const until = Date.now() + WAIT_MS.late;
+
+/**
+ * Within SETTLE_MS of `since`, the screen settles: no busy indicator, and a control to act on.
+ * Popups on the way are tapped away as a person would (their last button), and each tap starts
+ * the time anew (it may retry). Returns whether a popup told of something.
+ */
+async function settles(page: Page, where: string, since: number): Promise<boolean> {
+  let told = 0;
+  let until = since + SETTLE_MS;
   for (;;) {
     if ((await popupBox(page).count()) > 0) {
-      const button = popupBox(page).last().getByRole('button').last();
+      expect(told < 5, `${where}: popups end`).toBe(true);
+      const popup = popupBox(page).last();
+      // Asked whether to leave, a person stuck stays and looks for a way on.
+      const leave = (await popup.getByText(en('ALERT_30'), { exact: true }).count()) > 0;
+      const button = leave
+        ? popup.getByRole('button', { name: en('BUTTON_32'), exact: true })
+        : popup.getByRole('button').last();
       expect(await button.isVisible(), `${where}: the popup has a button`).toBe(true);
       await button.click();
+      told += 1;
+      until = Date.now() + SETTLE_MS;
       await page.waitForTimeout(300);
       continue;
     }
-    if ((await spinner.count()) === 0 && (await controls.count()) > 0) return;
+    if ((await busyIndicators(page).count()) === 0 && (await controls(page).count()) > 0) return told > 0;
     if (Date.now() > until) break;
     await page.waitForTimeout(250);
   }
-  expect(await spinner.count(), `${where}: no spinner left turning`).toBe(0);
-  if ((await controls.count()) > 0) return;
-  // Where the app offers nothing to tap (the splash after a failed version check), the back key
-  // is the way on: it must ask whether to leave.
-  await page.goBack({ waitUntil: 'commit' });
-  const question = popupBox(page).getByText(en('ALERT_30'), { exact: true });
-  const asked = await question.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
+  const busy = await busyIndicators(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid') ?? 'a spinner'),
   );
-  expect(asked, `${where}: a control to act on, or the back key's exit question`).toBe(true);
-}
-
-/** Walks the road; false when a step's screen did not come (only allowed under chaos). */
-async function walk(road: Road, t: RoadContext, waitMs: number, label: string): Promise<boolean> {
-  // Off the app first (a page of the same origin), so the start is a new document even when
-  // only the address's fragment would change.
-  await t.page.goto(`${t.url}blank.txt`);
-  await clearStorage(t.page);
-  await road.start(t);
-  for (const [i, step] of road.steps.entries()) {
-    const where = `${road.name} (${label}), step ${i + 1} to ${step.reach}`;
-    try {
-      if (step.act) await withTimeout(step.act(t.page), waitMs);
-      await t.page.getByTestId(step.reach).first().waitFor({ timeout: waitMs });
-      // A popup over the screen reached (a refused request) is closed as a person would.
-      if ((await popupBox(t.page).count()) > 0) {
-        if (waitMs === WAIT_MS.off) {
-          throw new Error(`a popup with chaos off: ${await popupBox(t.page).first().innerText()}`);
-        }
-        await expectActionable(t.page, where);
-        return false;
-      }
-    } catch (error) {
-      if (waitMs === WAIT_MS.off) throw new Error(`${where}: ${String(error)}`);
-      await expectActionable(t.page, where);
-      return false;
-    }
-  }
+  expect(busy, `${where}: no busy indicator left after ${SETTLE_MS / 1000} s`).toEqual([]);
+  if ((await controls(page).count()) > 0) return told > 0;
+  // The splash after a failed version check offers nothing to tap: the back key's exit question
+  // is its way on. Nowhere else may a screen be left without a control.
+  const onSplash = await page.getByTestId('splash-page').isVisible();
+  expect(onSplash, `${where}: a control to act on`).toBe(true);
+  await page.goBack({ waitUntil: 'commit' });
+  const asked = await popupBox(page)
+    .getByText(en('ALERT_30'), { exact: true })
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  expect(asked, `${where}: on the splash, the back key's exit question`).toBe(true);
   return true;
 }
 
@@ -262,46 +374,126 @@ async function clearStorage(page: Page): Promise<void> {
   });
 }
 
-const faulted = new Set<string>();
+interface Walked {
+  /** Whether every step's screen came. */
+  completed: boolean;
+  /** The operations each step sent first (with chaos off: which to fault at that step). */
+  sentAt: string[][];
+}
+
+/**
+ * Walks the road. With chaos off every screen must come with no popup. Under chaos the walk goes
+ * as far as the app lets it: where a step's screen does not come, or a popup tells of a fault,
+ * the screen must settle (see settles) and the walk ends there.
+ */
+async function walk(
+  road: Road,
+  t: RoadContext,
+  chaos: ChaosOptions | undefined,
+  label: string,
+): Promise<Walked> {
+  // Off the app first (a page of the same origin), so the start is a new document even when
+  // only the address's fragment would change.
+  t.service.chaos.set(undefined);
+  await t.page.goto(`${t.url}blank.txt`);
+  await clearStorage(t.page);
+  t.service.chaos.set(chaos);
+  const off = chaos === undefined;
+  const wait = off ? OFF_MS : SETTLE_MS;
+  const seen = new Set<string>();
+  let logged = t.service.requests.length;
+  const sentSince = () => {
+    const ops = t.service.requests.slice(logged).map((r) => operationOfRequest(r.path, r.body));
+    logged = t.service.requests.length;
+    const fresh = [...new Set(ops)].filter((op): op is string => op !== undefined && !seen.has(op));
+    fresh.forEach((op) => seen.add(op));
+    return fresh;
+  };
+  const sentAt: string[][] = [];
+  let started = Date.now();
+  try {
+    await withTimeout(road.start(t), wait);
+  } catch (error) {
+    if (off) throw new Error(`${road.name} (${label}), the start: ${String(error)}`);
+  }
+  for (const [i, step] of road.steps.entries()) {
+    const where = `${road.name} (${label}), step ${i + 1} to ${step.reach}`;
+    const left = () => Math.max(1000, started + wait - Date.now());
+    try {
+      if (step.act) {
+        started = Date.now();
+        await withTimeout(step.act(t.page), wait);
+      }
+      const screen = t.page.getByTestId(step.reach);
+      const target = (step.withText ? screen.filter({ hasText: step.withText }) : screen).first();
+      const expectsPopup = step.reach === 'popup-box';
+      // The screen, or a popup that tells why it does not come.
+      await target.or(popupBox(t.page).first()).first().waitFor({ timeout: left() });
+      if (off) {
+        if (!expectsPopup && (await popupBox(t.page).count()) > 0) {
+          throw new Error(`a popup with chaos off: ${await popupBox(t.page).first().innerText()}`);
+        }
+        await target.waitFor({ timeout: left() });
+        await busyIndicators(t.page).first().waitFor({ state: 'hidden', timeout: left() });
+        sentAt.push(sentSince());
+        continue;
+      }
+      if (expectsPopup && (await target.isVisible())) continue;
+      // It must settle too: a spinner inside it ends, a popup tells of a fault.
+      if (await settles(t.page, where, started)) return { completed: false, sentAt };
+      if (!(await target.isVisible())) return { completed: false, sentAt };
+    } catch (error) {
+      if (off) throw new Error(`${where}: ${String(error)}`);
+      await settles(t.page, where, started);
+      return { completed: false, sentAt };
+    }
+  }
+  return { completed: true, sentAt };
+}
 
 function roadTest(road: Road): E2ETest {
   return {
-    name: `${road.name}: holds under every fault of its operations and completes once chaos is off`,
+    name: `${road.name}: holds under faults of its operations and completes once they stop`,
     async run({ page, service, url }) {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
+      page.setDefaultTimeout(SETTLE_MS);
       const t = { page, service, url };
-      const crashReports = async (label: string) => {
-        const reports = await page.evaluate(() => (window.__crashReports ?? []).map(String)).catch(() => []);
+      const noErrors = async (label: string) => {
+        const reports = await page
+          .evaluate(() => (window.__crashReports ?? []).map((r) => JSON.stringify(r)))
+          .catch(() => []);
         expect([...errors, ...reports], `${road.name} (${label}): page errors and crash reports`).toEqual([]);
       };
-
-      // Chaos off: the road completes, and says which operations it sends.
-      expect(await walk(road, t, WAIT_MS.off, 'chaos off'), 'completes').toBe(true);
-      await crashReports('chaos off');
-      const operations = [
-        ...new Set(service.requests.map((r) => operationOfRequest(r.path, r.body)).filter((o) => o)),
-      ] as string[];
-      expect(operations.length > 0 || road.steps.length === 1, `${road.name} sends requests`).toBe(true);
-
-      // Each operation faults once per run of the suite, on the first road that sends it.
-      const fresh = operations.filter((op) => !faulted.has(op));
-      fresh.forEach((op) => faulted.add(op));
-      const runs: [string, ChaosOptions][] = fresh.map((op) => {
-        const fault = CHAOS_FAULTS[Math.floor(chaosHash(road.name, op) * CHAOS_FAULTS.length)];
-        return [`${op} ${fault}`, { seed: road.name, only: [op], faults: [fault] }];
-      });
-      runs.push(['a share of all', { seed: road.name, share: 0.5 }]);
-      for (const [label, options] of runs) {
-        service.chaos.set(options);
-        const late = options.faults?.includes('late') ?? true;
-        await walk(road, t, late ? WAIT_MS.late : WAIT_MS.quick, label);
-        await crashReports(label);
+      const args = chaosArgs();
+      const runs: [string, ChaosOptions][] = [];
+      if (args.everyKind) {
+        // Chaos off first: the road completes, and says which operations each step sends first.
+        const { sentAt } = await walk(road, t, undefined, 'chaos off');
+        await noErrors('chaos off');
+        for (const fault of CHAOS_FAULTS) {
+          sentAt.forEach((only, i) => {
+            if (only.length > 0)
+              runs.push([`${fault} at step ${i + 1}`, { seed: road.name, only, faults: [fault] }]);
+          });
+        }
       }
-
-      service.chaos.set(undefined);
-      expect(await walk(road, t, WAIT_MS.off, 'chaos off again'), 'completes once chaos is off').toBe(true);
-      await crashReports('chaos off again');
+      const mixed = args.options ?? MIXED;
+      runs.push([
+        `seed ${mixed.seed}, share ${mixed.share ?? 0}`,
+        { ...mixed, seed: `${mixed.seed}:${road.name}` },
+      ]);
+      // Every run is walked, so one failure does not hide the next road's.
+      const failures: string[] = [];
+      for (const [label, options] of runs) {
+        await walk(road, t, options, label)
+          .then(() => noErrors(label))
+          .catch((error: unknown) => failures.push(error instanceof Error ? error.message : String(error)));
+      }
+      expect(failures, `${road.name}: faults under chaos`).toEqual([]);
+      const again = await walk(road, t, undefined, 'chaos off again');
+      expect(again.completed, `${road.name}: completes once chaos is off`).toBe(true);
+      await noErrors('chaos off again');
     },
   };
 }

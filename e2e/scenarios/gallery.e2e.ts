@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { E2ETest } from '../harness';
+import { busyIndicators } from './app';
 import { expect } from './expect';
 
 async function openGallery(page: Page, url: string): Promise<void> {
@@ -91,7 +92,7 @@ export const tests: E2ETest[] = [
     async run({ page, url, screenshot }) {
       await openGallery(page, url);
       await tap(page, 'showLoading, hideLoading in 1.5 s');
-      const spinner = page.getByTestId('loading-spinner');
+      const spinner = busyIndicators(page);
       await spinner.waitFor();
       await screenshot('loading');
       await back(page);

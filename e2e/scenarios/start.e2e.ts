@@ -18,6 +18,7 @@ export const tests: E2ETest[] = [
   },
   {
     name: 'uncaught errors and rejections reach the crash reporter with their stack',
+    raisesErrors: true,
     async run({ page, url }) {
       await page.goto(url);
       await page.getByTestId('splash-page').waitFor();

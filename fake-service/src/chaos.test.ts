@@ -4,7 +4,7 @@ import { NAMED_STATUS_CODES } from '../../src/api/statusCheck';
 import { LOCAL_CHAT_API_TOKEN } from '../../src/chat/localChat';
 import { writeJson } from '../../src/json_model/codec';
 import { Chaos, type ChaosFault, parseChaos, SIDE_OPERATIONS, withWrongField } from './chaos';
-import { CHAOS_CONTROL, type FakeService, startFakeService } from './server';
+import { CHAOS_CONTROL, type FakeService, type ScriptedReply, startFakeService } from './server';
 
 const VERSION = API_NAME.CHECK_VERSION_V2;
 
@@ -18,15 +18,38 @@ describe('chaos choices', () => {
     expect(draws(3)).not.toEqual(draws(4));
   });
 
-  it('fault about the share of the operations, and always the named ones', () => {
-    const chaos = new Chaos({ seed: 'x', share: 0.25, only: [SIDE_OPERATIONS.shorten] });
+  it('draw each request on its own: about the share of them fault, and a retry can get through', () => {
+    const chaos = new Chaos({ seed: 'x', share: 0.3 });
     const apis = Object.values(API_NAME);
-    const share = apis.filter((api) => chaos.chosen(api)).length / apis.length;
-    expect(share).toBeGreaterThan(0.1);
+    // Ten requests of every operation.
+    const rows = apis.map((api) => Array.from({ length: 10 }, () => chaos.next(api) !== undefined));
+    const share = rows.flat().filter(Boolean).length / rows.flat().length;
+    expect(share).toBeGreaterThan(0.2);
     expect(share).toBeLessThan(0.4);
-    expect(chaos.chosen(SIDE_OPERATIONS.shorten)).toBe(true);
-    chaos.set(undefined);
-    expect(chaos.chosen(SIDE_OPERATIONS.shorten)).toBe(false);
+    // Not one choice per operation: most operations have both faulted and answered requests.
+    const mixed = rows.filter((row) => row.includes(true) && row.includes(false)).length;
+    expect(mixed / apis.length).toBeGreaterThan(0.7);
+    // The kinds are not skewed by the share's draw.
+    const kinds = new Set(apis.map((api) => chaos.next(api)?.fault).filter((f) => f !== undefined));
+    expect(kinds.size).toBe(6);
+  });
+
+  it.each<[string, ConstructorParameters<typeof Chaos>[0], boolean[]]>([
+    ['a named operation faults on every request', { seed: 1, only: [VERSION] }, Array(8).fill(true)],
+    ['share 1 faults every request', { seed: 1, share: 1 }, Array(8).fill(true)],
+    ['share 0 and no names faults none', { seed: 1, share: 0 }, Array(8).fill(false)],
+    ['chaos off faults none', undefined, Array(8).fill(false)],
+  ])('%s', (_case, options, expected) => {
+    const chaos = new Chaos(options);
+    expect(Array.from({ length: 8 }, () => chaos.next(VERSION) !== undefined)).toStrictEqual(expected);
+  });
+
+  it('start their count anew when set again, so a run repeats', () => {
+    const chaos = new Chaos({ seed: 5, share: 0.5 });
+    const run = () => Array.from({ length: 12 }, () => chaos.next(VERSION)?.fault ?? '-');
+    const first = run();
+    chaos.set({ seed: 5, share: 0.5 });
+    expect(run()).toStrictEqual(first);
   });
 
   it.each([
@@ -124,6 +147,24 @@ describe('the fake service under chaos', () => {
     expect(await outcome()).toBe('http 500');
     await control({});
     expect(await outcome()).toBe('ok');
+  });
+
+  it.each<[string, Partial<ScriptedReply>, string]>([
+    ['faults a scripted reply', {}, 'http 500'],
+    ['leaves a scripted reply that opts out', { chaos: false }, 'status SERVER_ERROR'],
+  ])('%s', async (_case, optOut, expected) => {
+    service.respondOnce(VERSION, { body: { status: 'SERVER_ERROR' }, ...optOut });
+    service.chaos.set({ seed: 1, only: [VERSION], faults: ['status500'] });
+    expect(await outcome()).toBe(expected);
+    service.chaos.set(undefined);
+    // A script the fault stood for is used up, as a real reply would be.
+    expect(await outcome()).toBe('ok');
+  });
+
+  it('sends a scripted reply late as scripted', async () => {
+    service.respondOnce(VERSION, { body: { status: 'SERVER_ERROR' } });
+    service.chaos.set({ seed: 1, only: [VERSION], faults: ['late'], lateMs: 30 });
+    expect(await outcome()).toBe('status SERVER_ERROR');
   });
 
   it('reaches the chat service', async () => {

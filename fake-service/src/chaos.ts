@@ -1,7 +1,8 @@
 /**
- * Chaos mode: the fake service answers a chosen share of its operations (or named ones) with a
- * fault instead of its reply. Every choice is a hash of the seed, the operation and how many times
- * it was asked before, so a run repeats whatever order the requests come in.
+ * Chaos mode: the fake service answers a share of its requests (or every request of named
+ * operations) with a fault instead of its reply. Each request is drawn on its own from a hash of
+ * the seed, the operation and how many times it was asked before, so a retry may get through and
+ * a run repeats whatever order the operations come in.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -24,9 +25,9 @@ export const SIDE_OPERATIONS = {
 export interface ChaosOptions {
   /** Any text or number; the same seed makes the same faults. */
   seed: string | number;
-  /** The share (0 to 1) of operations that fault, chosen by the seed. */
+  /** The share (0 to 1) of requests that fault, each drawn from the seed. */
   share?: number;
-  /** Operations (an API_NAME or a side operation) that fault, besides the share. */
+  /** Operations (an API_NAME or a side operation) whose every request faults, besides the share. */
   only?: readonly string[];
   /** The faults to draw from; every fault when absent. */
   faults?: readonly ChaosFault[];
@@ -118,6 +119,12 @@ function wrongTypeFor(value: JsonValue): JsonValue {
 
 type Answer = (reply: Reply) => void;
 
+export interface Drawn {
+  fault: ChaosFault;
+  /** The draw in [0, 1) that picks within the fault (which status, which field). */
+  at: number;
+}
+
 export class Chaos {
   private options: ChaosOptions | undefined;
   private readonly asked = new Map<string, number>();
@@ -137,20 +144,20 @@ export class Chaos {
     return this.options !== undefined;
   }
 
-  /** Whether the operation is one that faults under the current options. */
-  chosen(operation: string): boolean {
-    const o = this.options;
-    if (!o) return false;
-    return (o.only?.includes(operation) ?? false) || chaosHash(o.seed, operation) < (o.share ?? 0);
+  /** Whether every request of the operation faults under the current options. */
+  always(operation: string): boolean {
+    return this.options?.only?.includes(operation) ?? false;
   }
 
   /** The fault for the next request of the operation, if it gets one. Counts the request. */
-  next(operation: string): { fault: ChaosFault; at: number } | undefined {
+  next(operation: string): Drawn | undefined {
     const o = this.options;
-    if (!o || !this.chosen(operation)) return undefined;
+    if (!o) return undefined;
     const n = this.asked.get(operation) ?? 0;
     this.asked.set(operation, n + 1);
-    const at = chaosHash(o.seed, operation, n);
+    if (!this.always(operation) && chaosHash(o.seed, operation, n) >= (o.share ?? 0)) return undefined;
+    // A hash of its own for the kind: the one above is below the share, so it would favour the first kinds.
+    const at = chaosHash(o.seed, operation, n, 'fault');
     return { fault: pick(o.faults?.length ? o.faults : CHAOS_FAULTS, at), at };
   }
 
@@ -169,6 +176,18 @@ export class Chaos {
   ): void {
     const drawn = this.next(operation);
     if (!drawn) return answer(reply());
+    this.apply(drawn, req, res, reply, answer, side);
+  }
+
+  /** Sends the drawn fault instead of the reply (a late one sends the reply itself, late). */
+  apply(
+    drawn: Drawn,
+    req: IncomingMessage,
+    res: ServerResponse,
+    reply: () => Reply,
+    answer: Answer,
+    side = false,
+  ): void {
     const { fault, at } = drawn;
     switch (fault) {
       case 'status500':

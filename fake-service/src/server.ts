@@ -6,7 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { API_NAME } from '../../src/api/ApiName';
 import { bodyKeys, getPath } from '../../src/api/catalogue';
-import { writeJson } from '../../src/json_model/codec';
+import { type JsonValue, writeJson } from '../../src/json_model/codec';
 import {
   type Body,
   cacheOperations,
@@ -183,6 +183,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Held until this settles (or the client hangs up): a test decides when the reply goes. */
   until?: Promise<unknown>;
+  /** false: sent as scripted even under chaos (a test that needs this exact reply). */
+  chaos?: false;
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -366,6 +368,14 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
   const chaos = new Chaos(options.chaos ?? fromSetting);
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // A scripted reply faults under chaos as the service's own would, unless the test opts out.
+    const scriptedReply = (operation: string | undefined, script: ScriptedReply, side = false) => {
+      const drawn = operation === undefined || script.chaos === false ? undefined : chaos.next(operation);
+      if (!drawn) return sendScripted(clock, res, script);
+      const real: Reply = { status: script.status ?? 200, json: (script.body ?? null) as JsonValue };
+      const answer = (r: Reply) => (r === real ? void sendScripted(clock, res, script) : send(res, r));
+      return chaos.apply(drawn, req, res, () => real, answer, side);
+    };
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
     const origin = requestOrigin(req.headers.host, serviceUrl);
@@ -384,7 +394,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       };
       log(req, path, summary ?? null);
       const script = next(path) ?? next(operationAt(path));
-      if (script) return sendScripted(clock, res, script);
+      if (script) return scriptedReply(operationAt(path), script);
       const route = routeOf(path)!;
       const contentType = req.headers['content-type'];
       // An entry without attachments comes as a POST without a body.
@@ -413,9 +423,7 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       const text = req.method === 'POST' || req.method === 'PUT' ? await readBody(req) : '';
       log(req, path + url.search, parseBody(text) ?? text);
       const script = next(path);
-      if (script?.delayMs) await delay(clock, res, script.delayMs);
-      if (res.destroyed) return;
-      if (script) return send(res, { status: script.status ?? 200, json: (script.body ?? null) as never });
+      if (script) return scriptedReply(chatOperation(req.method, path), script, true);
       return chaos.answer(
         chatOperation(req.method, path),
         req,
@@ -471,7 +479,12 @@ export async function startFakeService(options: FakeServiceOptions = {}): Promis
       const body = parseBody(text);
       log(req, path, body ?? text);
       const script = next(path) ?? next(operationAt(path));
-      if (script) return sendScripted(clock, res, script);
+      if (script)
+        return scriptedReply(
+          operationOfRequest(path, body ?? text),
+          script,
+          path === PREFIXES.shortener + SHORTEN_PATH,
+        );
       const reply = (r: Reply) => send(res, r, origin);
       if (path === PREFIXES.emergency) {
         return chaos.answer(API_NAME.CHECK_EMERGENCY_V2, req, res, () => emergency({}, seed), reply);

@@ -1,16 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChannelClick } from '../click_manager/ChannelClick';
@@ -22,6 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useScreenContext } from '../navigation/ScreenContext';
 import { useNotifier } from '../notifier/useNotifier';
 import { liveStreamSlot } from '../platform/liveStream';
+import { LoadingSpinner } from '../popup/LoadingSpinner';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { useScreenState } from '../util/useScreenState';
@@ -154,7 +146,9 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
   if (!state.initDone) {
     return (
       <View style={[styles.player, { height }]} testID="live-player-area">
-        <ActivityIndicator color={AppColors.liveOnPicture} style={styles.center} testID="live-spinner" />
+        <View style={styles.center} pointerEvents="none">
+          <LoadingSpinner size="small" color={AppColors.liveOnPicture} testID="live-spinner" />
+        </View>
         <BackArrow onPress={() => state.leave(false)} />
       </View>
     );
@@ -178,7 +172,9 @@ function PlayerArea({ state, height }: { state: LivePlayerPageState; height: num
         <View style={[StyleSheet.absoluteFill, styles.black]} />
       ) : (
         state.player.status !== 'started' && (
-          <ActivityIndicator color={AppColors.liveOnPicture} style={styles.center} testID="live-spinner" />
+          <View style={styles.center} pointerEvents="none">
+            <LoadingSpinner size="small" color={AppColors.liveOnPicture} testID="live-spinner" />
+          </View>
         )
       )}
       {overlay !== null && (
@@ -325,7 +321,15 @@ const styles = StyleSheet.create({
   fullBody: { flex: 1, alignItems: 'center' },
   player: { width: '100%', backgroundColor: AppColors.livePage, overflow: 'hidden' },
   black: { backgroundColor: AppColors.livePage },
-  center: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   overlay: { alignItems: 'center', justifyContent: 'center' },
   overlayIcon: { width: 60, height: 60, borderRadius: 30, marginBottom: 10 },
   overlayText: { color: AppColors.liveOnPicture, fontWeight: 'bold' },

@@ -1,13 +1,31 @@
 import { type ReactElement, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme';
 
-const DIAMETER = 36;
-const STROKE = 4;
+// large: the dialogs' and pages' ring in a 50 x 50 box; small: a row's or a footer's.
+const SIZES = {
+  large: { box: 50, diameter: 36, stroke: 4 },
+  small: { box: 24, diameter: 20, stroke: 2.5 },
+} as const;
 
-/** A turning three-quarter ring in a 50 x 50 box. */
-export function LoadingSpinner({ color = AppColors.accent }: { color?: string }): ReactElement {
+export interface LoadingSpinnerProps {
+  color?: string;
+  size?: keyof typeof SIZES;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A turning three-quarter ring. Every busy indicator of the app is this one part, so each says the
+ * same thing to screen readers and to the browser tests: role progressbar, busy.
+ */
+export function LoadingSpinner({
+  color = AppColors.accent,
+  size = 'large',
+  style,
+  testID = 'loading-spinner',
+}: LoadingSpinnerProps): ReactElement {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,19 +40,29 @@ export function LoadingSpinner({ color = AppColors.accent }: { color?: string })
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const { box, diameter, stroke } = SIZES[size];
   return (
-    <View style={styles.box} accessibilityRole="progressbar" testID="loading-spinner">
+    <View
+      style={[styles.box, { width: box, height: box }, style]}
+      accessibilityRole="progressbar"
+      aria-busy
+      testID={testID}
+    >
       <Animated.View
-        style={[
-          styles.ring,
-          { borderColor: color, borderTopColor: AppColors.transparent, transform: [{ rotate }] },
-        ]}
+        style={{
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          borderWidth: stroke,
+          borderColor: color,
+          borderTopColor: AppColors.transparent,
+          transform: [{ rotate }],
+        }}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  ring: { width: DIAMETER, height: DIAMETER, borderRadius: DIAMETER / 2, borderWidth: STROKE },
+  box: { alignItems: 'center', justifyContent: 'center' },
 });

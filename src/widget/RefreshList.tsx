@@ -1,6 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type FlatListProps,
   type NativeScrollEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppFontSize } from '../constants';
+import { LoadingSpinner } from '../popup/LoadingSpinner';
 import { AppColors } from '../theme';
 import type { ScrollController } from '../util/ScrollController';
 import { AppText } from './AppText';
@@ -184,7 +184,7 @@ export function RefreshList<T>({
   const footer = !onLoadMore ? undefined : refreshController ? (
     <View style={styles.spinnerFooter}>
       {refreshController.loading ? (
-        <ActivityIndicator color={AppColors.labelText} testID="load-more-spinner" />
+        <LoadingSpinner size="small" color={AppColors.labelText} testID="load-more-spinner" />
       ) : null}
     </View>
   ) : (

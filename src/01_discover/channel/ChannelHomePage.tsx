@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -27,6 +26,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { NotifierBool } from '../../notifier/Notifiers';
 import { useNotifier } from '../../notifier/useNotifier';
+import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';
 import { GuardedZone } from '../../util/GuardedZone';
 import { ScrollController } from '../../util/ScrollController';
@@ -436,7 +436,7 @@ export function ChannelHomePage(): ReactElement {
             <LoadFailed onRetry={() => state.retry()} testID="channel-load-failed" />
           ) : (
             <View style={styles.loading}>
-              <ActivityIndicator color={AppColors.accent} testID="channel-loading" />
+              <LoadingSpinner size="small" color={AppColors.accent} testID="channel-loading" />
             </View>
           )}
         </>

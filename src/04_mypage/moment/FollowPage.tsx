@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
@@ -10,6 +10,7 @@ import type { ChannelSummaryV2 } from '../../json_model';
 import { popPage } from '../../navigation/Navigate';
 import { useBackKey } from '../../navigation/backKey';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';
 import { GuardedZone } from '../../util/GuardedZone';
 import { ScreenState } from '../../util/ScreenState';
@@ -81,7 +82,7 @@ function renderChannel(state: FollowPageState): ReactElement {
   if (!state.loaded) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.accent} testID="follow-loading" />
+        <LoadingSpinner size="small" color={AppColors.accent} testID="follow-loading" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
@@ -10,6 +10,7 @@ import type { VodSummaryV2 } from '../../json_model';
 import { popPage } from '../../navigation/Navigate';
 import { useBackKey } from '../../navigation/backKey';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';
 import { GuardedZone } from '../../util/GuardedZone';
 import { Attempts, ScreenState } from '../../util/ScreenState';
@@ -99,7 +100,7 @@ function renderRecentVideo(state: RecentVodPageState): ReactElement {
   if (!state.loaded) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.accent} testID="recent-loading" />
+        <LoadingSpinner size="small" color={AppColors.accent} testID="recent-loading" />
       </View>
     );
   }

@@ -47,7 +47,9 @@ describe('one notice', () => {
   it.each([
     ['not answered', { status: 500 }],
     ['refused', { body: { status: 'DATA_ERROR' } }],
-  ])('%s: the spinner stays and the developer log says so', async (_case, reply) => {
+    ['answered without the notice', { body: { status: 'STATUS_OK' } }],
+    ['answered with a notice of the wrong shape', { body: { status: 'STATUS_OK', data: 'not an object' } }],
+  ])('%s: the spinner gives way to the empty text and the developer log says so', async (_case, reply) => {
     host.service.respondOnce(API_NAME.NOTICE_INFO_V2, reply);
     const view = open('999');
     await settle(() => requestsOf(host.service, API_NAME.NOTICE_INFO_V2).length === 1);
@@ -55,7 +57,10 @@ describe('one notice', () => {
     // A refusal tells its status in a popup first.
     const popup = screen.queryByTestId('popup-box');
     if (popup) fireEvent.press(within(popup).getByText('BUTTON_13'));
-    expect(screen.getByTestId('notice-info-loading')).toBeTruthy();
+    await settle(() => screen.queryByTestId('notice-info-empty') !== null);
+    expect(screen.queryByTestId('notice-info-loading')).toBeNull();
+    expect(screen.getByText('ALERT_79')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
     expect(jest.mocked(console.log).mock.calls).toContainEqual(['NOTICE_INFO_V2 error']);
     host.unmountLeavesNoTimer(view);
   });

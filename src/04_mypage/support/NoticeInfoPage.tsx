@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
@@ -9,16 +9,20 @@ import { NoticeBody, NoticeHead, NoticePicture, NoticeSeparator } from '../../it
 import type { NoticeSummaryV2 } from '../../json_model';
 import type { RootStackParamList } from '../../navigation/routes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
+import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';
 import { GuardedZone } from '../../util/GuardedZone';
 import { ScreenState } from '../../util/ScreenState';
 import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
 import { devLog } from '../../util/devLog';
+import { emptyDataText } from '../../widget/emptyDataText';
 
 export class NoticeInfoPageState extends ScreenState {
   /** The reply's notice; a spinner shows until it has come. */
   noticeInfo: NoticeSummaryV2 | undefined;
+  /** The request failed or came without a notice: the spinner gives way to the empty text. */
+  failed = false;
 
   constructor(
     /** The notice's idx as the banner names it; sent as that text. */
@@ -37,11 +41,15 @@ export class NoticeInfoPageState extends ScreenState {
       RestAPI.post(
         API_NAME.NOTICE_INFO_V2,
         bodyFor(API_NAME.NOTICE_INFO_V2, { idx: this.idx }),
-        this.whileMounted(() => devLog('NOTICE_INFO_V2 error')),
+        this.whileMounted(() => {
+          devLog('NOTICE_INFO_V2 error');
+          this.setState(() => (this.failed = true));
+        }),
         this.whileMounted((reply) =>
           this.setState(() => {
             this.noticeInfo = reply.data ?? undefined;
             if (!this.noticeInfo) devLog('NOTICE_INFO_V2 error');
+            this.failed = !this.noticeInfo;
           }),
         ),
         this.context,
@@ -52,10 +60,17 @@ export class NoticeInfoPageState extends ScreenState {
 
 function renderBody(state: NoticeInfoPageState): ReactElement {
   const notice = state.noticeInfo;
+  if (!notice && state.failed) {
+    return (
+      <View style={styles.center} testID="notice-info-empty">
+        {emptyDataText('ALERT_79')}
+      </View>
+    );
+  }
   if (!notice) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={AppColors.accent} testID="notice-info-loading" />
+        <LoadingSpinner size="small" color={AppColors.accent} testID="notice-info-loading" />
       </View>
     );
   }
