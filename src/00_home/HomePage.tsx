@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '../analytics/Analytics';
 import { API_NAME } from '../api/ApiName';
-import { bodyFor } from '../api/catalogue';
+import { type BodyValues, bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { BannerClickV2 } from '../click_manager/BannerClickV2';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
@@ -169,7 +169,7 @@ export class HomePageState extends ScreenState {
 
   private send<A extends API_NAME>(
     api: A,
-    values: Record<string, unknown>,
+    values: BodyValues<A>,
     onSuccess: Parameters<typeof RestAPI.post<A>>[3],
   ): void {
     void RestAPI.post(

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
-import { bodyFor } from '../api/catalogue';
+import { type BodyValues, bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { AppFontSize } from '../constants';
@@ -89,7 +89,7 @@ export class MainDiscoverPageState extends ScreenState {
 
   private send<A extends API_NAME>(
     api: A,
-    values: Record<string, unknown>,
+    values: BodyValues<A>,
     onSuccess: (data: unknown[]) => void,
     onError?: () => void,
   ): void {
