@@ -18,7 +18,7 @@ export class RestAPI {
    */
   static post<A extends API_NAME>(
     api: A,
-    body: BodyOf<A>,
+    body: NoInfer<BodyOf<A>>,
     onError: FailureCallback,
     onSuccess: (envelope: EnvelopeOf<A>) => void,
     context?: RequestContext,
@@ -29,7 +29,7 @@ export class RestAPI {
   /** Live status on the cache server; no failure callback, failures are silent. */
   static cache<A extends API_NAME>(
     api: A,
-    body: BodyOf<A>,
+    body: NoInfer<BodyOf<A>>,
     onSuccess: (envelope: EnvelopeOf<A>) => void,
     context?: RequestContext,
   ): Promise<void> {

@@ -590,7 +590,7 @@ export type BodyOf<A extends API_NAME> = A extends API_NAME
  * A body of the operation's keys in the catalogue's order, each from `values` (null when it is
  * null or undefined). Throws for a key the operation does not send.
  */
-export function bodyFor<A extends API_NAME>(api: A, values: BodyValues<A>): BodyOf<A> {
+export function bodyFor<A extends API_NAME>(api: A, values: NoInfer<BodyValues<A>>): BodyOf<A> {
   const keys = bodyKeys(api);
   if (typeof keys === 'string') throw new Error(`${apiNameText(api)} has no body keys (${keys})`);
   const given = values as Readonly<Record<string, unknown>>;

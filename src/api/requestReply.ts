@@ -37,7 +37,7 @@ export function ownerOf(context: RequestContext): MountedOwner {
  */
 export function requestReply<A extends API_NAME>(
   api: A,
-  body: BodyOf<A>,
+  body: NoInfer<BodyOf<A>>,
   context: RequestContext,
   owner: MountedOwner = ownerOf(context),
 ): Promise<Reply<A>> {
