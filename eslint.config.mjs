@@ -52,6 +52,40 @@ const colourLiterals = [
   { selector: `TemplateElement[value.raw=${rgbColour}]`, message: colourMessage },
 ];
 
+// The request layer is plain TypeScript that Node, the fake service and the benchmarks also load:
+// it draws nothing and shows a refusal through the context its caller hands in.
+const uiFolders = [
+  'popup',
+  'widget',
+  'navigation',
+  'item_widget',
+  'click_manager',
+  'notifier',
+  'sign',
+  'chat',
+  'inapp',
+  'firebase',
+  'analytics',
+  '00_home',
+  '01_discover',
+  '02_original',
+  '03_store',
+  '04_mypage',
+  'media_player',
+  'camera_stream',
+];
+const requestLayerMessage =
+  'The request layer imports no UI: take what it needs through RequestContext (src/api/RequestContext.ts).';
+// A zone's sources are all folders or all globs: the root's views and Global get a zone of their own.
+const requestLayerZones = ['./src/api', './src/json_model'].flatMap((target) => [
+  {
+    target,
+    from: [...uiFolders.map((folder) => `./src/${folder}`), './src/Global.ts'],
+    message: requestLayerMessage,
+  },
+  { target, from: ['./src/*.tsx'], message: requestLayerMessage },
+]);
+
 export default tseslint.config(
   {
     ignores: [
@@ -100,6 +134,24 @@ export default tseslint.config(
   {
     files: ['**/*.test.{ts,tsx}', 'jest/**', 'e2e/**', 'bench/**', 'fake-service/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/api/**', 'src/json_model/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: requestLayerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native'].map((name) => ({ name, message: requestLayerMessage })),
+          patterns: [
+            nativeLibraries,
+            nativeBindings,
+            { regex: '^@react-navigation/', message: requestLayerMessage },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.tsx'],

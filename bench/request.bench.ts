@@ -45,10 +45,15 @@ export default async function benchRequest(): Promise<string[]> {
   const reply = listReply(RECORDS);
   const url = service.url + PATH;
   const body = bodyFor(API_NAME.MEDIA_LIST_V2, {
+    sort: null,
     user_idx: 1,
-    device_os: 'android',
+    price: null,
+    app_version: null,
     page_start: 0,
     page_count: 20,
+    video_filter: null,
+    device_os: 'android',
+    search_word: null,
   });
   const plain: number[] = [];
   const app: number[] = [];

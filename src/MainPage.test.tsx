@@ -9,7 +9,7 @@ import { fixtureFor } from '../jest/fixtures';
 import { BackKey } from './navigation/backKey';
 import { navigationRef } from './navigation/navigationRef';
 import { installFakeBindings } from './platform/fakes';
-import type { ScreenContext } from './navigation/ScreenContext';
+import type { RequestContext } from './api/RequestContext';
 import { setUpPageTests } from '../jest/renderPage';
 import { fakeScreen } from '../jest/screens';
 import { MainPage, MainPageState } from './MainPage';
@@ -111,7 +111,7 @@ describe('MainPage', () => {
 
   describe('registration', () => {
     const Blank = () => null;
-    let checks: (ScreenContext | undefined)[];
+    let checks: (RequestContext | undefined)[];
 
     beforeEach(() => {
       for (const slot of TAB_SLOTS) Global[slot] = undefined;

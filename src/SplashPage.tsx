@@ -8,6 +8,7 @@ import { API_NAME } from './api/ApiName';
 import type { APICheckEmergencyV2, APICheckVersionV2, APIUserLoginAccountV2 } from './api/model/v2';
 import type { AppUpdateInfoV2, UserInfo } from './json_model';
 import type { RequestFailure } from './api/requestPipeline';
+import { bodyFor } from './api/catalogue';
 import { RestAPI } from './api/RestAPI';
 import { AppSettings } from './config/settings';
 import { AppFontSize } from './constants';
@@ -129,7 +130,7 @@ export class SplashPageState extends ScreenState {
           if (!this.mounted) return;
           return RestAPI.post(
             API_NAME.CHECK_VERSION_V2,
-            { platform: Global.devicePlatform, official: true },
+            bodyFor(API_NAME.CHECK_VERSION_V2, { platform: Global.devicePlatform, official: true }),
             this.whileMounted(() => devLog('requestVersion fail')),
             this.whileMounted((envelope) => this._onVersion(envelope)),
             this.context,
@@ -254,7 +255,7 @@ export class SplashPageState extends ScreenState {
     GuardedZone.detach(Analytics().login({ provider: login.sns_provider ?? '' }));
     void RestAPI.post(
       API_NAME.USER_LANGUAGE_V2,
-      { user_idx: login.user_idx, language_code: login.language_code },
+      bodyFor(API_NAME.USER_LANGUAGE_V2, { user_idx: login.user_idx, language_code: login.language_code }),
       this.whileMounted(() => undefined),
       this.whileMounted(() => undefined),
     );

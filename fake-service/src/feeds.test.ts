@@ -1,5 +1,6 @@
 import { API_NAME } from '../../src/api/ApiName';
-import { bodyFor, decodeReply, envelopeOf, getPath } from '../../src/api/catalogue';
+import { type BodyValues, decodeReply, envelopeOf, getPath } from '../../src/api/catalogue';
+import { bodyWith } from '../../jest/bodies';
 import { isJsonObject, readJson, writeJson } from '../../src/json_model/codec';
 import { UNWATCHABLE_UID } from './feeds';
 import { atOrigin, ORIGIN } from './pictures';
@@ -51,10 +52,10 @@ describe('the feeds operations', () => {
   });
   afterAll(() => service.close());
 
-  async function send<A extends API_NAME>(api: A, values: Record<string, unknown>) {
+  async function send<A extends API_NAME>(api: A, values: Partial<BodyValues<A>>) {
     const reply = await fetch(service.url + PREFIXES.rest[0] + getPath(api), {
       method: 'POST',
-      body: writeJson(bodyFor(api, values)),
+      body: writeJson(bodyWith(api, values)),
     });
     const json = readJson(await reply.text());
     if (!isJsonObject(json)) throw new Error('not an object');

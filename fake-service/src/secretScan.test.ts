@@ -1,5 +1,6 @@
 import { API_NAME } from '../../src/api/ApiName';
-import { bodyFor, getPath } from '../../src/api/catalogue';
+import { getPath } from '../../src/api/catalogue';
+import { bodyWith } from '../../jest/bodies';
 import { demoReceipt } from '../../src/platform/store/demoStore';
 import { scanForSecrets, scanShippedCode, type ScanInput } from './secretScan';
 import { makeSeed } from './seed';
@@ -14,9 +15,9 @@ const clean = (): ScanInput => ({
   requests: [
     {
       path: LOGIN,
-      body: bodyFor(API_NAME.USER_LOGIN_ACCOUNT_V2, { account: 'fanaccount', password: 'password1' }),
+      body: bodyWith(API_NAME.USER_LOGIN_ACCOUNT_V2, { account: 'fanaccount', password: 'password1' }),
     },
-    { path: VERIFY, body: bodyFor(API_NAME.CERITIFY_RVF, { receipt, user_idx: 101 }) },
+    { path: VERIFY, body: bodyWith(API_NAME.CERITIFY_RVF, { receipt, user_idx: 101 }) },
   ],
   requestHeaders: [
     { path: '/chat/v3/group_channels/c1/messages', headers: { 'api-token': 'chat-token-0123456789' } },

@@ -1,5 +1,6 @@
 import { API_NAME } from '../../src/api/ApiName';
-import { bodyFor, getPath } from '../../src/api/catalogue';
+import { getPath } from '../../src/api/catalogue';
+import { bodyWith } from '../../jest/bodies';
 import { writeJson } from '../../src/json_model/codec';
 import { FakeMultipartForm } from '../../src/platform/multipartForm/fake';
 import type { FormPart } from '../../src/platform/multipartForm';
@@ -42,7 +43,7 @@ describe('fake service profile pictures', () => {
     const login = await fetch(service.url + '/api' + getPath(API_NAME.USER_LOGIN_ACCOUNT_V2), {
       method: 'POST',
       body: writeJson(
-        bodyFor(API_NAME.USER_LOGIN_ACCOUNT_V2, { sns_provider: 'kakao', sns_id: '4000000001' }),
+        bodyWith(API_NAME.USER_LOGIN_ACCOUNT_V2, { sns_provider: 'kakao', sns_id: '4000000001' }),
       ),
     });
     expect(((await login.json()) as { data: { profile_icon_url: string } }).data.profile_icon_url).toBe(
@@ -76,7 +77,7 @@ describe('fake service profile pictures', () => {
       (
         await fetch(`${service.url}/api${getPath(api)}`, {
           method: 'POST',
-          body: writeJson(bodyFor(api, values)),
+          body: writeJson(bodyWith(api, values)),
         })
       ).json() as Promise<{ status: string; data: Record<string, unknown> }>;
     const confirmed = async (user: number) =>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dotsLayout, dotsOf } from '../../jest/dots';
 import { requestsOf } from '../../jest/fakeService';
+import { bodyWith } from '../../jest/bodies';
 import { setUpPageTests } from '../../jest/renderPage';
 import { fakeScreen, type FakeScreen, idle, settle } from '../../jest/screens';
 import { API_NAME } from '../api/ApiName';
@@ -109,7 +110,7 @@ describe('HomePageState sections', () => {
       bodyFor(API_NAME.MEDIA_RECOMMEND_V2, { user_idx: 101, device_os: 'android' }),
     ]);
     // In the catalogue's key order, as the server reads them.
-    sent.forEach((body, i) => expect(Object.keys(body)).toEqual(Object.keys(bodyFor(HOME_REQUESTS[i]))));
+    sent.forEach((body, i) => expect(Object.keys(body)).toEqual(Object.keys(bodyWith(HOME_REQUESTS[i]))));
     expect(count(API_NAME.USER_AUTH_EMAIL_CHECK_V2)).toBe(1);
   });
 

@@ -2,7 +2,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Share } from 'react-
 
 import { Analytics } from '../analytics/Analytics';
 import { API_NAME } from '../api/ApiName';
-import { bodyFor } from '../api/catalogue';
+import { type BodyValues, bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { BannerClickV2 } from '../click_manager/BannerClickV2';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
@@ -144,7 +144,7 @@ export class HomePageState extends ScreenState {
 
   private send<A extends API_NAME>(
     api: A,
-    values: Record<string, unknown>,
+    values: BodyValues<A>,
     onSuccess: Parameters<typeof RestAPI.post<A>>[3],
   ): void {
     void RestAPI.post(

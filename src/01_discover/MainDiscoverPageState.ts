@@ -1,5 +1,5 @@
 import { API_NAME } from '../api/ApiName';
-import { bodyFor } from '../api/catalogue';
+import { type BodyValues, bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { Global } from '../Global';
@@ -74,7 +74,7 @@ export class MainDiscoverPageState extends ScreenState {
 
   private send<A extends API_NAME>(
     api: A,
-    values: Record<string, unknown>,
+    values: BodyValues<A>,
     onSuccess: (data: unknown[]) => void,
     onError?: () => void,
   ): void {

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_NAME } from '../api/ApiName';
-import { bodyFor } from '../api/catalogue';
+import { type BodyOf, bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
@@ -69,7 +69,7 @@ export class VantorMainPageState extends ScreenState {
     return this.clipVideoList.length + 2;
   }
 
-  private body(pageStart: number): Record<string, unknown> {
+  private body(pageStart: number): BodyOf<API_NAME.MEDIA_ORIGINAL_CLIP_V2> {
     return bodyFor(API_NAME.MEDIA_ORIGINAL_CLIP_V2, {
       user_idx: Global.loginData?.user_idx ?? null,
       platform: Global.devicePlatform ?? null,

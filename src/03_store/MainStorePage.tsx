@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_NAME } from '../api/ApiName';
-import { bodyFor } from '../api/catalogue';
+import { type BodyValues, bodyFor } from '../api/catalogue';
+import { requestReply } from '../api/requestReply';
 import { RestAPI } from '../api/RestAPI';
 import { BannerClickV2 } from '../click_manager/BannerClickV2';
 import { ProductDetailClick } from '../click_manager/ProductDetailClick';
@@ -43,7 +44,6 @@ import {
   isShort,
   PurchaseGuard,
   requestBuy,
-  requestOnce,
   requestPurchaseCheck,
   showBuyOutcome,
 } from './storePurchase';
@@ -75,7 +75,6 @@ export class MainStorePageState extends ScreenState {
   raised = false;
   readonly purchase = new PurchaseGuard();
   private readonly loads = new Attempts();
-  private readonly wrap = <T extends unknown[]>(cb: (...args: T) => void) => this.whileMounted(cb);
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -123,7 +122,7 @@ export class MainStorePageState extends ScreenState {
     if (this.mounted) this.setState();
     const failed = this.whileMounted(() => this._loadFailed(), current);
     const user_idx = Global.loginData?.user_idx;
-    const post = <A extends API_NAME>(api: A, values: Record<string, unknown>, take: (data: never) => void) =>
+    const post = <A extends API_NAME>(api: A, values: BodyValues<A>, take: (data: never) => void) =>
       GuardedZone.detach(
         RestAPI.post(
           api,
@@ -209,17 +208,17 @@ export class MainStorePageState extends ScreenState {
 
   /** The pre-check: the store answers at all; true stops the flow. */
   async _requestPurchaseStatus(_productUid: string): Promise<boolean> {
-    const reply = await requestOnce(
+    const reply = await requestReply(
       API_NAME.STORE_VOD_LIST_V2,
-      { language_code: Global.loginData?.language_code },
+      bodyFor(API_NAME.STORE_VOD_LIST_V2, { language_code: Global.loginData?.language_code }),
       this.context,
-      this.wrap,
+      this,
     );
-    return reply === undefined;
+    return !reply.ok;
   }
 
   async _requestPurchaseCheck(product: StoreVodSummaryV2): Promise<boolean> {
-    const owned = await requestPurchaseCheck(product.product_uid ?? '', this.context, this.wrap);
+    const owned = await requestPurchaseCheck(product.product_uid ?? '', this.context, this);
     this.setState();
     return owned;
   }
@@ -279,7 +278,7 @@ export class MainStorePageState extends ScreenState {
   }
 
   async _requestVideoBuy(product: StoreVodSummaryV2): Promise<void> {
-    const status = await requestBuy(product.product_uid ?? '', this.context, this.wrap);
+    const status = await requestBuy(product.product_uid ?? '', this.context, this);
     if (status === undefined || !this.mounted) return;
     this.setState();
     showBuyOutcome(this.context, status);

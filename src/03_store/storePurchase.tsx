@@ -1,9 +1,8 @@
 // What the VOD and the ticket purchases share: one flow at a time, the shortage question, the
 // buy confirmation and the outcome of a purchase by its buy_status.
 import { API_NAME } from '../api/ApiName';
-import { bodyFor } from '../api/catalogue';
-import type { EnvelopeOf } from '../api/catalogue';
-import { RestAPI } from '../api/RestAPI';
+import { type BodyValues, bodyFor } from '../api/catalogue';
+import { type MountedOwner, requestReply } from '../api/requestReply';
 import { Global } from '../Global';
 import type { Int64 } from '../json_model/codec';
 import { pushPage } from '../navigation/Navigate';
@@ -15,9 +14,6 @@ import { StoreOneButtonPopup } from './popup/StoreOneButtonPopup';
 import { showStorePopup } from './popup/StorePopupCard';
 import { StoreTwoButtonPopup } from './popup/StoreTwoButtonPopup';
 import { shortageMessage } from './storeFormat';
-
-/** A state's `whileMounted`: drops a reply once the screen has gone. */
-export type Wrap = <T extends unknown[]>(cb: (...args: T) => void) => (...args: T) => void;
 
 /** At most one purchase flow: a tap while one runs does nothing. */
 export class PurchaseGuard {
@@ -39,106 +35,53 @@ export class PurchaseGuard {
   }
 }
 
-/**
- * Sends one request and settles with its envelope, or undefined once it failed (a refusal settles
- * as its status popup opens). `wrap` is the state's `whileMounted`.
- */
-export function requestOnce<A extends API_NAME>(
-  api: A,
-  body: Record<string, unknown>,
-  context: ScreenContext,
-  wrap: Wrap,
-): Promise<EnvelopeOf<A> | undefined> {
-  return new Promise((resolve) => {
-    RestAPI.post(
-      api,
-      bodyFor(api, body),
-      () => resolve(undefined),
-      wrap((envelope: EnvelopeOf<A>) => resolve(envelope)),
-      context,
-    ).then(
-      () => resolve(undefined),
-      () => resolve(undefined),
-    );
-  });
-}
-
-/**
- * Sends one request: its envelope, "refused" once the server answered with a status (as its popup
- * opens), or "unanswered" when no answer came (time-out, lost connection, a reply that did not
- * read), after which the server may or may not have acted on it.
- */
-export function requestOutcome<A extends API_NAME>(
-  api: A,
-  body: Record<string, unknown>,
-  context: ScreenContext,
-  wrap: Wrap,
-): Promise<EnvelopeOf<A> | 'refused' | 'unanswered'> {
-  return new Promise((resolve) => {
-    let failure: 'refused' | 'unanswered' = 'refused';
-    RestAPI.post(
-      api,
-      bodyFor(api, body),
-      ({ refused }) => resolve(refused ? 'refused' : 'unanswered'),
-      wrap((envelope: EnvelopeOf<A>) => resolve(envelope)),
-      context,
-    ).then(
-      () => resolve(failure),
-      () => {
-        failure = 'unanswered';
-        resolve(failure);
-      },
-    );
-  });
-}
-
 /** Whether the user owns the product; a failed check counts as not owned. */
 export async function requestPurchaseCheck(
   productUid: string,
   context: ScreenContext,
-  wrap: Wrap,
+  owner: MountedOwner,
 ): Promise<boolean> {
-  const envelope = await requestOnce(
+  const reply = await requestReply(
     API_NAME.STORE_PURCHASE_CHECK_V2,
-    { user_idx: Global.loginData?.user_idx, product_uid: productUid },
+    purchaseBody(API_NAME.STORE_PURCHASE_CHECK_V2, productUid),
     context,
-    wrap,
+    owner,
   );
-  return envelope?.data?.purchase_check === true;
+  return reply.ok && reply.envelope.data?.purchase_check === true;
 }
+
+const purchaseBody = <A extends API_NAME.STORE_PURCHASE_CHECK_V2 | API_NAME.STORE_PRODUCT_BUY_V2>(
+  api: A,
+  productUid: string,
+) => bodyFor(api, { user_idx: Global.loginData?.user_idx, product_uid: productUid } as BodyValues<A>);
+
+/** The buy_status of a reply: -1 when the server left it out. */
+const buyStatusOf = (status: Int64 | null | undefined): number =>
+  status === null || status === undefined ? -1 : Number(status);
 
 /** The buy request; the buy_status, or undefined when it failed. */
 export async function requestBuy(
   productUid: string,
   context: ScreenContext,
-  wrap: Wrap,
+  owner: MountedOwner,
 ): Promise<number | undefined> {
-  const envelope = await requestOnce(
-    API_NAME.STORE_PRODUCT_BUY_V2,
-    { user_idx: Global.loginData?.user_idx, product_uid: productUid },
-    context,
-    wrap,
-  );
-  if (!envelope) return undefined;
-  const status = envelope.data?.buy_status;
-  return status === null || status === undefined ? -1 : Number(status);
+  const outcome = await requestBuyOutcome(productUid, context, owner);
+  return typeof outcome === 'number' ? outcome : undefined;
 }
 
-/** The ticket buy request: its buy_status, or how it failed. */
+/** The buy request: its buy_status, or how it failed. */
 export async function requestBuyOutcome(
   productUid: string,
   context: ScreenContext,
-  wrap: Wrap,
-): Promise<number | 'refused' | 'unanswered'> {
-  const outcome = await requestOutcome(
+  owner: MountedOwner,
+): Promise<number | 'refused' | 'unanswered' | 'gone'> {
+  const reply = await requestReply(
     API_NAME.STORE_PRODUCT_BUY_V2,
-    { user_idx: Global.loginData?.user_idx, product_uid: productUid },
+    purchaseBody(API_NAME.STORE_PRODUCT_BUY_V2, productUid),
     context,
-    wrap,
+    owner,
   );
-  if (typeof outcome === 'string') return outcome;
-  const status = outcome.data?.buy_status;
-  return status === null || status === undefined ? -1 : Number(status);
+  return reply.ok ? buyStatusOf(reply.envelope.data?.buy_status) : reply.failure;
 }
 
 /** What the user sees of a purchase reply; a bought one also asks for the new balance. */

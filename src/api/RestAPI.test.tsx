@@ -11,6 +11,11 @@ import { bodyFor, bodyKeys } from './catalogue';
 import { REQUEST_TIMEOUT_MS } from './requestPipeline';
 import { ignoreFailure, RestAPI } from './RestAPI';
 import { pathOf, withFakeService } from '../../jest/fakeService';
+import { bodyWith } from '../../jest/bodies';
+import type { RequestBody } from './requestPipeline';
+
+/** A body that `bodyFor` would not make (keys left out, another order, a map): the pipeline takes it all the same. */
+const unchecked = (body: RequestBody) => body as never;
 
 fakeLanguagePack((k) => `text of ${k}`);
 
@@ -26,7 +31,7 @@ describe('RestAPI.post', () => {
   ) {
     const onError = jest.fn();
     const onSuccess = jest.fn();
-    const done = RestAPI.post(api, body, onError, onSuccess, t.context);
+    const done = RestAPI.post(api, unchecked(body), onError, onSuccess, t.context);
     return { onError, onSuccess, done };
   }
 
@@ -125,7 +130,7 @@ describe('RestAPI.post', () => {
   it('a refusal without a context shows nothing and tells the failure callback at once', async () => {
     t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const onError = jest.fn();
-    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, onError, jest.fn());
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, unchecked({}), onError, jest.fn());
     expect(t.popups.size).toBe(0);
     expect(onError.mock.calls).toStrictEqual([[{ refused: true }]]);
   });
@@ -133,7 +138,7 @@ describe('RestAPI.post', () => {
   it('a caller that ignores failures still has a refusal shown; the button closes it', async () => {
     t.service.respondOnce(API_NAME.CHECK_VERSION_V2, { body: { status: 'LOGIN_FAIL_ERROR' } });
     const onSuccess = jest.fn();
-    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, ignoreFailure, onSuccess, t.context);
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, unchecked({}), ignoreFailure, onSuccess, t.context);
     render(<PopupHost stack={t.popups} />);
     expect(screen.getByText('text of ALERT_1')).toBeTruthy();
     fireEvent.press(screen.getByText('text of BUTTON_13'));
@@ -146,7 +151,7 @@ describe('RestAPI.post', () => {
     const onError = jest.fn();
     let open = true;
     const closing = makeScreenContext(t.context.navigation, () => open, t.popups);
-    const done = RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, onError, jest.fn(), closing);
+    const done = RestAPI.post(API_NAME.CHECK_VERSION_V2, unchecked({}), onError, jest.fn(), closing);
     open = false;
     await done;
     expect(t.popups.size).toBe(0);
@@ -160,7 +165,7 @@ describe('RestAPI.post', () => {
     });
     await RestAPI.post(
       API_NAME.USER_LOGIN_DUPLICATE_V2,
-      bodyFor(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }),
+      bodyWith(API_NAME.USER_LOGIN_DUPLICATE_V2, { user_idx: 1 }),
       jest.fn(),
       onSuccess,
       t.context,
@@ -171,7 +176,7 @@ describe('RestAPI.post', () => {
   it('ends in exactly one callback when a callback throws; the error goes to the crash reporter', async () => {
     const fakes = installFakeBindings();
     const onError = jest.fn();
-    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, onError, () => {
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, unchecked({}), onError, () => {
       throw new Error('screen bug');
     });
     expect(onError).not.toHaveBeenCalled();
@@ -180,7 +185,7 @@ describe('RestAPI.post', () => {
     const failing = jest.fn(() => {
       throw new Error('failure handler bug');
     });
-    await RestAPI.post(API_NAME.CHECK_VERSION_V2, {}, failing, jest.fn());
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, unchecked({}), failing, jest.fn());
     expect(failing).toHaveBeenCalledTimes(1);
     await new Promise((done) => setImmediate(done));
     expect(fakes.crashReporter.captured.map((c) => c.message)).toEqual([
@@ -193,7 +198,7 @@ describe('RestAPI.post', () => {
     Global.environment = undefined;
     const before = t.service.requests.length;
     const onError = jest.fn();
-    await RestAPI.post(API_NAME.CHECK_VERSION_V2, bodyFor(API_NAME.CHECK_VERSION_V2), onError, jest.fn());
+    await RestAPI.post(API_NAME.CHECK_VERSION_V2, bodyWith(API_NAME.CHECK_VERSION_V2), onError, jest.fn());
     expect(onError).toHaveBeenCalledWith({ refused: false });
     expect(t.service.requests.length).toBe(before);
   });
@@ -251,18 +256,26 @@ describe('a body that JSON cannot hold', () => {
 
   // Each sender, with the body under one of its own keys; every one must fail before the wire.
   const senders: [string, (body: Record<string, unknown>, callback: jest.Mock) => Promise<void>][] = [
-    ['post', (body, onError) => RestAPI.post(API_NAME.MY_POINT_V2, body, onError, jest.fn(), t.context)],
+    [
+      'post',
+      (body, onError) => RestAPI.post(API_NAME.MY_POINT_V2, unchecked(body), onError, jest.fn(), t.context),
+    ],
     [
       'translate',
       (body, onError) =>
-        RestAPI.translate({ ...bodyFor(API_NAME.TRANSLATE_V2), ...body }, onError, jest.fn(), t.context),
+        RestAPI.translate(
+          unchecked({ ...bodyWith(API_NAME.TRANSLATE_V2), ...body }),
+          onError,
+          jest.fn(),
+          t.context,
+        ),
     ],
     [
       'cache',
       (body, onError) =>
         RestAPI.cache(
           API_NAME.MEDIA_LIVE_PUBLISHER_STATUS_V2,
-          { video_uid: 'v1', ...body },
+          unchecked({ video_uid: 'v1', ...body }),
           onError,
           t.context,
         ),
@@ -290,7 +303,7 @@ describe('a body that JSON cannot hold', () => {
     // The service answers: the balance, or the refusal of a user it does not know (its popup).
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    await RestAPI.post(API_NAME.MY_POINT_V2, body, onError, onSuccess, t.context);
+    await RestAPI.post(API_NAME.MY_POINT_V2, unchecked(body), onError, onSuccess, t.context);
     expect(onSuccess.mock.calls.length + t.popups.size).toBe(1);
     expect(onError).not.toHaveBeenCalledWith({ refused: false });
     expect(t.service.requests.at(-1)?.path).toBe(pathOf(API_NAME.MY_POINT_V2));

@@ -1,8 +1,8 @@
 import type { JsonObject } from '../json_model/codec';
-import type { ScreenContext } from '../navigation/ScreenContext';
 import type { API_NAME } from './ApiName';
-import { getPath, jsonParse, type EnvelopeOf } from './catalogue';
-import { type FailureCallback, post, type RequestBody } from './requestPipeline';
+import { type BodyOf, getPath, jsonParse, type EnvelopeOf } from './catalogue';
+import type { RequestContext } from './RequestContext';
+import { type FailureCallback, post } from './requestPipeline';
 
 export { ignoreFailure } from './requestPipeline';
 import { cache, duplicationLoginCheck, emergency, encodeMap, translate } from './sideRequests';
@@ -18,10 +18,10 @@ export class RestAPI {
    */
   static post<A extends API_NAME>(
     api: A,
-    body: RequestBody,
+    body: NoInfer<BodyOf<A>>,
     onError: FailureCallback,
     onSuccess: (envelope: EnvelopeOf<A>) => void,
-    context?: ScreenContext,
+    context?: RequestContext,
   ): Promise<void> {
     return post(api, body, onError, onSuccess, context);
   }
@@ -29,18 +29,18 @@ export class RestAPI {
   /** Live status on the cache server; no failure callback, failures are silent. */
   static cache<A extends API_NAME>(
     api: A,
-    body: RequestBody,
+    body: NoInfer<BodyOf<A>>,
     onSuccess: (envelope: EnvelopeOf<A>) => void,
-    context?: ScreenContext,
+    context?: RequestContext,
   ): Promise<void> {
     return cache(api, body, onSuccess, context);
   }
 
   static translate(
-    body: RequestBody,
+    body: BodyOf<API_NAME.TRANSLATE_V2>,
     onError: (() => void) | undefined,
     onSuccess: (envelope: EnvelopeOf<API_NAME.TRANSLATE_V2>) => void,
-    context?: ScreenContext,
+    context?: RequestContext,
   ): Promise<void> {
     return translate(body, onError, onSuccess, context);
   }
@@ -48,12 +48,12 @@ export class RestAPI {
   static emergency(
     onError: () => void,
     onSuccess: (envelope: EnvelopeOf<API_NAME.CHECK_EMERGENCY_V2>) => void,
-    context?: ScreenContext,
+    context?: RequestContext,
   ): Promise<void> {
     return emergency(onError, onSuccess, context);
   }
 
-  static duplicationLoginCheck(context: ScreenContext, onConfirm: () => void): Promise<void> {
+  static duplicationLoginCheck(context: RequestContext, onConfirm: () => void): Promise<void> {
     return duplicationLoginCheck(context, onConfirm);
   }
 

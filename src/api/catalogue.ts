@@ -566,20 +566,40 @@ export function bodyKeys(api: API_NAME): BodyKeys {
   return CATALOGUE[api].body;
 }
 
+type BodyKey<A extends API_NAME> = Catalogue[A]['body'] extends readonly (infer K extends string)[]
+  ? K
+  : never;
+
 /**
- * A body of the operation's keys in the catalogue's order, each from `values` or null: what the
- * tests and the fake service send. Throws for a key the operation does not send.
+ * A value for every body key of the operation and for no other key; null or undefined is sent as
+ * null. Distributes over a union of operations, so each member is checked on its own.
  */
-export function bodyFor(
-  api: API_NAME,
-  values: Readonly<Record<string, unknown>> = {},
-): Record<string, unknown> {
+export type BodyValues<A extends API_NAME> = A extends API_NAME
+  ? { readonly [K in BodyKey<A>]: unknown }
+  : never;
+
+declare const builtFor: unique symbol;
+
+/**
+ * A request body made by `bodyFor`: the operation's keys in the catalogue's order. The mark
+ * exists only for the type checker, so a hand-built object cannot stand in for one.
+ */
+export type BodyOf<A extends API_NAME> = A extends API_NAME
+  ? { readonly [K in BodyKey<A>]: unknown } & { readonly [builtFor]: A }
+  : never;
+
+/**
+ * A body of the operation's keys in the catalogue's order, each from `values` (null when it is
+ * null or undefined). Throws for a key the operation does not send.
+ */
+export function bodyFor<A extends API_NAME>(api: A, values: NoInfer<BodyValues<A>>): BodyOf<A> {
   const keys = bodyKeys(api);
   if (typeof keys === 'string') throw new Error(`${apiNameText(api)} has no body keys (${keys})`);
-  for (const key of Object.keys(values)) {
+  const given = values as Readonly<Record<string, unknown>>;
+  for (const key of Object.keys(given)) {
     if (!keys.includes(key)) throw new Error(`${apiNameText(api)} sends no "${key}"`);
   }
-  return Object.fromEntries(keys.map((key) => [key, values[key] ?? null]));
+  return Object.fromEntries(keys.map((key) => [key, given[key] ?? null])) as BodyOf<A>;
 }
 
 export function envelopeOf<A extends API_NAME>(api: A): EnvelopeClass<A> {

@@ -1,10 +1,9 @@
 import { session } from '../session';
 import { writeJson } from '../json_model/codec';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { showErrorPopup } from '../popup/popups';
 import { GuardedZone } from '../util/GuardedZone';
 import type { API_NAME } from './ApiName';
 import { type EnvelopeOf, getPath, jsonParse } from './catalogue';
+import type { RequestContext } from './RequestContext';
 import { statusCheck } from './statusCheck';
 import { exchange, REQUEST_TIMEOUT_MS } from './transport';
 
@@ -71,7 +70,7 @@ export async function post<A extends API_NAME>(
   body: RequestBody,
   onError: FailureCallback,
   onSuccess: (envelope: EnvelopeOf<A>) => void,
-  context?: ScreenContext,
+  context?: RequestContext,
 ): Promise<void> {
   const outcome = outcomeOnce(onError, onSuccess);
   try {
@@ -87,7 +86,7 @@ export async function post<A extends API_NAME>(
     // A screen that has closed shows nothing; its callback still learns of the refusal.
     if (!context || !context.mounted) return outcome.fail(REFUSED);
     outcome.settle();
-    showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(() => onError(REFUSED)));
+    context.showStatus(statusCheck(reply.status), () => GuardedZone.guard(() => onError(REFUSED)));
   } catch {
     outcome.fail();
   }

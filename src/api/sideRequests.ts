@@ -1,12 +1,18 @@
 import { AppSettings } from '../config/settings';
 import { DuplicationLogin } from '../enums';
 import { session } from '../session';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { showDuplicateLoginPopup, showErrorPopup } from '../popup/popups';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { API_NAME } from './ApiName';
-import { APIUserDuplicateLoginV2, type EnvelopeOf, decodeReply, getPath, jsonParse } from './catalogue';
+import {
+  APIUserDuplicateLoginV2,
+  bodyFor,
+  type EnvelopeOf,
+  decodeReply,
+  getPath,
+  jsonParse,
+} from './catalogue';
+import type { RequestContext } from './RequestContext';
 import { encodeBody, outcomeOnce, type RequestBody } from './requestPipeline';
 import { exchange, REQUEST_TIMEOUT_MS } from './transport';
 import { statusCheck } from './statusCheck';
@@ -18,7 +24,7 @@ export async function cache<A extends API_NAME>(
   api: A,
   body: RequestBody,
   onSuccess: (envelope: EnvelopeOf<A>) => void,
-  context?: ScreenContext,
+  context?: RequestContext,
 ): Promise<void> {
   const settings = AppSettings.get();
   const base = session.isDeveloperServer ? settings.cacheUrlDevelopment : settings.cacheUrlProduction;
@@ -36,7 +42,7 @@ export async function cache<A extends API_NAME>(
     GuardedZone.guard(() => onSuccess(envelope));
     return;
   }
-  if (context?.mounted) showErrorPopup(context, statusCheck(reply.status));
+  if (context?.mounted) context.showStatus(statusCheck(reply.status));
 }
 
 /** A chat line translated; a refusal is shown whenever there is a screen to show it on. */
@@ -44,7 +50,7 @@ export async function translate(
   body: RequestBody,
   onError: (() => void) | undefined,
   onSuccess: (envelope: EnvelopeOf<API_NAME.TRANSLATE_V2>) => void,
-  context?: ScreenContext,
+  context?: RequestContext,
 ): Promise<void> {
   const outcome = outcomeOnce(onError, onSuccess);
   const text = encodeBody(body);
@@ -58,14 +64,14 @@ export async function translate(
   if (reply.status === 'STATUS_OK') return decodeThen(API_NAME.TRANSLATE_V2, reply.json, outcome);
   if (!context?.mounted) return outcome.fail();
   outcome.settle();
-  showErrorPopup(context, statusCheck(reply.status), onError && (() => GuardedZone.guard(onError)));
+  context.showStatus(statusCheck(reply.status), onError && (() => GuardedZone.guard(onError)));
 }
 
 /** The emergency notice: its own address, no body, no header, 3 seconds. */
 export async function emergency(
   onError: () => void,
   onSuccess: (envelope: EnvelopeOf<API_NAME.CHECK_EMERGENCY_V2>) => void,
-  context?: ScreenContext,
+  context?: RequestContext,
 ): Promise<void> {
   const outcome = outcomeOnce(onError, onSuccess);
   const reply = await exchange(getPath(API_NAME.CHECK_EMERGENCY_V2), undefined, EMERGENCY_TIMEOUT_MS);
@@ -75,7 +81,7 @@ export async function emergency(
   }
   if (!context?.mounted) return outcome.fail();
   outcome.settle();
-  showErrorPopup(context, statusCheck(reply.status), () => GuardedZone.guard(onError));
+  context.showStatus(statusCheck(reply.status), () => GuardedZone.guard(onError));
 }
 
 function decodeThen<A extends API_NAME>(
@@ -97,12 +103,15 @@ let duplicateCheckInFlight = false;
  * `Global.duplicationLogin` and the popup only. A check never starts while one is in flight, and
  * a duplicate found after the state already became yes shows no second popup.
  */
-export async function duplicationLoginCheck(context: ScreenContext, onConfirm: () => void): Promise<void> {
+export async function duplicationLoginCheck(context: RequestContext, onConfirm: () => void): Promise<void> {
   if (session.duplicationLogin === DuplicationLogin.yes || duplicateCheckInFlight) return;
   duplicateCheckInFlight = true;
   try {
     const base = session.environment?.serverUrl;
-    const body = { user_idx: session.loginData?.user_idx ?? null, fcm_token: session.fcmToken ?? null };
+    const body = bodyFor(API_NAME.USER_LOGIN_DUPLICATE_V2, {
+      user_idx: session.loginData?.user_idx,
+      fcm_token: session.fcmToken,
+    });
     const text = encodeBody(body);
     const reply =
       base && text !== null
@@ -120,7 +129,7 @@ export async function duplicationLoginCheck(context: ScreenContext, onConfirm: (
       // Another check may have set yes while this one was on the wire.
       const alreadyShown = (session.duplicationLogin as DuplicationLogin) === DuplicationLogin.yes;
       session.duplicationLogin = DuplicationLogin.yes;
-      if (!alreadyShown) showDuplicateLoginPopup(context, LanguagePack().key('ALERT_120'), onConfirm);
+      if (!alreadyShown) context.showDuplicateLogin(LanguagePack().key('ALERT_120'), onConfirm);
     } else {
       session.duplicationLogin = duplicate === false ? DuplicationLogin.no : DuplicationLogin.none;
     }

@@ -1,6 +1,6 @@
 import { API_NAME } from '../api/ApiName';
 import { bodyFor } from '../api/catalogue';
-import { RestAPI } from '../api/RestAPI';
+import { type Reply, requestReply } from '../api/requestReply';
 import { Global } from '../Global';
 import type { MediaInfoVodV2 } from '../json_model';
 import type { ScreenContext } from '../navigation/ScreenContext';
@@ -25,12 +25,13 @@ export function requestVodInfo(
     app_version: Global.appVersion,
   });
   GuardedZone.detach(
-    RestAPI.post(
-      API_NAME.MEDIA_INFO_VOD_V2,
-      body,
-      () => onError(),
-      whileOpen(context, (envelope) => {
-        const info = envelope.data;
+    requestReply(API_NAME.MEDIA_INFO_VOD_V2, body, context).then(
+      whileOpen(context, (reply: Reply<API_NAME.MEDIA_INFO_VOD_V2>) => {
+        if (!reply.ok) {
+          if (reply.failure !== 'gone') onError();
+          return;
+        }
+        const info = reply.envelope.data;
         // Only a record that says no blocks the video; one without the flag plays.
         if (info.watchable === false) {
           Global.showNormalPopup(context, LanguagePack().key('ALERT_52'));
@@ -38,7 +39,6 @@ export function requestVodInfo(
         }
         onWatchable(info);
       }),
-      context,
     ),
   );
 }

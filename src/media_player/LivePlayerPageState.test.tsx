@@ -8,8 +8,7 @@ import { Sendbird } from '../chat/Sendbird';
 import { Global } from '../Global';
 import { LoginInfoV2, MediaLiveInfoV2, MediaLivePublisherStatusInfoV2 } from '../json_model';
 import { fillRecord } from '../json_model/codec';
-import type { ScreenContext } from '../navigation/ScreenContext';
-import { showErrorPopup } from '../popup/popups';
+import type { RequestContext } from '../api/RequestContext';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 import type { FakeLiveStreamPlayer } from '../platform/liveStream/fake';
 import { LivePlayerPageState } from './LivePlayerPageState';
@@ -22,8 +21,8 @@ let screen: FakeScreen;
 let state: LivePlayerPageState;
 let player: FakeLiveStreamPlayer;
 /** Status requests sent and not yet answered; answering one ends it. */
-let statusRequests: { context?: ScreenContext; done: () => void }[];
-let posts: { api: API_NAME; body: unknown; context?: ScreenContext }[];
+let statusRequests: { context?: RequestContext; done: () => void }[];
+let posts: { api: API_NAME; body: unknown; context?: RequestContext }[];
 let refuseStatus = false;
 
 const info = (extra: Partial<Record<'external_publisher' | 'vertical_check', boolean>> = {}) =>
@@ -73,7 +72,7 @@ beforeEach(() => {
     (_api, _body, _onSuccess, context) =>
       new Promise<void>((done) => {
         statusRequests.push({ context, done });
-        if (refuseStatus && context?.mounted) showErrorPopup(context, 'refused');
+        if (refuseStatus && context?.mounted) context.showStatus('refused');
       }),
   );
   jest.spyOn(RestAPI, 'post').mockImplementation(async (api, body, _onError, _onSuccess, context) => {

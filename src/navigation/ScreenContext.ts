@@ -1,7 +1,9 @@
 import { type NavigationAction, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
+import type { RequestContext } from '../api/RequestContext';
 import { type PopupStack, rootPopups } from '../popup/PopupStack';
+import { showDuplicateLoginPopup, showErrorPopup } from '../popup/popups';
 import { navigationRef } from './navigationRef';
 
 export interface StackRoute {
@@ -24,12 +26,12 @@ export interface StackNavigation {
 
 /**
  * What a screen hands to requests, popups and helpers: its navigator, the popups drawn over
- * it, and whether it is still on screen (work that finishes late checks this first).
+ * it, and whether it is still on screen (work that finishes late checks this first). Requests
+ * show their refusals through it, over the same popups.
  */
-export interface ScreenContext {
+export interface ScreenContext extends RequestContext {
   readonly navigation: StackNavigation;
   readonly popups: PopupStack;
-  readonly mounted: boolean;
 }
 
 export function makeScreenContext(
@@ -37,13 +39,16 @@ export function makeScreenContext(
   isMounted: () => boolean,
   popups: PopupStack = rootPopups,
 ): ScreenContext {
-  return {
+  const context: ScreenContext = {
     navigation,
     popups,
     get mounted() {
       return isMounted();
     },
+    showStatus: (message, onButton) => showErrorPopup(context, message, onButton).closed,
+    showDuplicateLogin: (message, onConfirm) => showDuplicateLoginPopup(context, message, onConfirm),
   };
+  return context;
 }
 
 /** The calling screen's context; `mounted` turns false when the screen unmounts. */

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
@@ -164,7 +165,11 @@ export class AuthCodePopupState extends ScreenState {
     const current = this.confirms.start();
     void RestAPI.post(
       API_NAME.USER_AUTH_CODE_V2,
-      { user_idx: login?.user_idx ?? null, nickname: login?.nickname ?? null, code: this._getCode() },
+      bodyFor(API_NAME.USER_AUTH_CODE_V2, {
+        user_idx: login?.user_idx ?? null,
+        nickname: login?.nickname ?? null,
+        code: this._getCode(),
+      }),
       this.whileMounted(() => this.close(), current),
       this.whileMounted((reply) => {
         if (reply.data.auth_mail === true) {
@@ -186,7 +191,11 @@ export class AuthCodePopupState extends ScreenState {
     const login = Global.loginData;
     void RestAPI.post(
       API_NAME.USER_AUTH_EMAIL_V2,
-      { user_idx: login?.user_idx ?? null, nickname: login?.nickname ?? null, mail: this.props.mail },
+      bodyFor(API_NAME.USER_AUTH_EMAIL_V2, {
+        user_idx: login?.user_idx ?? null,
+        nickname: login?.nickname ?? null,
+        mail: this.props.mail,
+      }),
       () => undefined,
       this.whileMounted(() => {
         this.setState(() => {

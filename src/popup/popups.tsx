@@ -28,8 +28,13 @@ export function showDialog(
   ));
 }
 
-function showOneButton(context: ScreenContext, message: string, then?: () => void, blockBack = false): void {
-  showDialog(context, (popup) => (
+function showOneButton(
+  context: ScreenContext,
+  message: string,
+  then?: () => void,
+  blockBack = false,
+): PopupHandle {
+  return showDialog(context, (popup) => (
     <OneButtonPopup
       message={message}
       buttonText={LanguagePack().key('BUTTON_13')}
@@ -72,8 +77,8 @@ export function showNormalPopupCallback(context: ScreenContext, message: string,
   showOneButton(context, message, callback);
 }
 
-export function showErrorPopup(context: ScreenContext, message: string, callback?: () => void): void {
-  showOneButton(context, message, callback);
+export function showErrorPopup(context: ScreenContext, message: string, callback?: () => void): PopupHandle {
+  return showOneButton(context, message, callback);
 }
 
 /** The back key leaves this one open: the user must read it. */

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_NAME } from '../api/ApiName';
 import type { APIUserFindAccountV2, APIUserFindPasswordV2 } from '../api/model/v2';
+import { bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
@@ -46,7 +47,7 @@ export class AccountFindPageState extends ScreenState {
     if (mail === '') return this._warning('ALERT_6');
     void RestAPI.post(
       API_NAME.USER_FIND_ACCOUNT_V2,
-      { nickname: name, mail },
+      bodyFor(API_NAME.USER_FIND_ACCOUNT_V2, { nickname: name, mail }),
       () => undefined,
       this.whileMounted((reply) => this._idFindResult(reply)),
       this.context,
@@ -65,7 +66,7 @@ export class AccountFindPageState extends ScreenState {
     Global.showLoading(this.context);
     void RestAPI.post(
       API_NAME.USER_FIND_PASSWORD_V2,
-      { account, mail },
+      bodyFor(API_NAME.USER_FIND_PASSWORD_V2, { account, mail }),
       this.whileMounted(() => Global.hideLoading()),
       this.whileMounted((reply) => this._passwordFindResult(reply)),
       this.context,

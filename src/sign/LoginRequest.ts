@@ -2,6 +2,7 @@ import { Analytics } from '../analytics/Analytics';
 import { API_NAME } from '../api/ApiName';
 import type { APIUserLoginAccountV2 } from '../api/model/v2';
 import type { FailureCallback } from '../api/requestPipeline';
+import { type BodyOf, bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { Global, LanguageType } from '../Global';
 import { UserInfo } from '../json_model';
@@ -20,8 +21,8 @@ export interface LoginValues {
 }
 
 /** The nine keys of the sign-in request, in the order the server expects. */
-export function loginBody(values: LoginValues): Record<string, unknown> {
-  return {
+export function loginBody(values: LoginValues): BodyOf<API_NAME.USER_LOGIN_ACCOUNT_V2> {
+  return bodyFor(API_NAME.USER_LOGIN_ACCOUNT_V2, {
     account: values.account,
     password: values.password,
     platform: Global.devicePlatform ?? null,
@@ -31,7 +32,7 @@ export function loginBody(values: LoginValues): Record<string, unknown> {
     device_model: Global.getDeviceModel(),
     sns_provider: values.snsProvider,
     sns_id: values.snsId,
-  };
+  });
 }
 
 export function sendLogin(

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Analytics } from '../analytics/Analytics';
 import { API_NAME } from '../api/ApiName';
 import type { APIUserCountryV2, APIUserLoginAccountV2 } from '../api/model/v2';
+import { bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { AppFontSize } from '../constants';
 import { Global, LanguageType } from '../Global';
@@ -72,7 +73,7 @@ export class SignOptionState extends ScreenState {
     });
     void RestAPI.post(
       API_NAME.USER_COUNTRY_V2,
-      {},
+      bodyFor(API_NAME.USER_COUNTRY_V2, {}),
       () => undefined,
       this.whileMounted((reply) => this._countryRequestResult(reply)),
       this.context,
@@ -98,7 +99,7 @@ export class SignOptionState extends ScreenState {
     const current = this.nicknameChecks.start();
     void RestAPI.post(
       API_NAME.USER_VALID_NICKNAME_V2,
-      { nickname: this.nickname },
+      bodyFor(API_NAME.USER_VALID_NICKNAME_V2, { nickname: this.nickname }),
       this.whileMounted(() => devLog('nicknameCheck error'), current),
       this.whileMounted(() => {
         this._showPopup(LanguagePack().key('ALERT_7'));
@@ -155,7 +156,7 @@ export class SignOptionState extends ScreenState {
     this.joining = true;
     void RestAPI.post(
       API_NAME.USER_JOIN_ACCOUNT_V2,
-      {
+      bodyFor(API_NAME.USER_JOIN_ACCOUNT_V2, {
         nickname: this.nickname,
         country_alpha3: country.country_alpha3,
         language_code: languageCode(),
@@ -165,7 +166,7 @@ export class SignOptionState extends ScreenState {
         marketing_check: this.marketingAgree.value,
         sns_provider: this.snsUser.provider,
         sns_id: this.snsUser.snsId,
-      },
+      }),
       () => {
         this.joining = false;
       },

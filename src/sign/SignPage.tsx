@@ -10,6 +10,7 @@ import {
 
 import { API_NAME } from '../api/ApiName';
 import type { APIUserLoginAccountV2 } from '../api/model/v2';
+import { bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
@@ -92,7 +93,7 @@ export class SignPageState extends ScreenState {
   _requestUserExist(snsUser: SNSUser, current: () => boolean): Promise<void> {
     return RestAPI.post(
       API_NAME.USER_EXIST_V2,
-      { sns_provider: snsUser.provider, sns_id: snsUser.snsId },
+      bodyFor(API_NAME.USER_EXIST_V2, { sns_provider: snsUser.provider, sns_id: snsUser.snsId }),
       () => undefined,
       this.whileMounted((envelope) => {
         if (envelope.data.new_user === true) {

@@ -1,4 +1,5 @@
 import { API_NAME } from '../api/ApiName';
+import { bodyFor } from '../api/catalogue';
 import { RestAPI } from '../api/RestAPI';
 import type { Int64 } from '../json_model/codec';
 import type { MyPointInfoV2 } from '../json_model';
@@ -15,7 +16,7 @@ export function requestMyPoint(
 ): Promise<void> {
   return RestAPI.post(
     API_NAME.MY_POINT_V2,
-    { user_idx: userIdx ?? null },
+    bodyFor(API_NAME.MY_POINT_V2, { user_idx: userIdx }),
     ignoreFailure,
     (envelope) => onPoint(envelope.data),
     context,
@@ -30,7 +31,7 @@ export function requestAuthEmailCheck(
 ): Promise<void> {
   return RestAPI.post(
     API_NAME.USER_AUTH_EMAIL_CHECK_V2,
-    { user_idx: userIdx ?? null },
+    bodyFor(API_NAME.USER_AUTH_EMAIL_CHECK_V2, { user_idx: userIdx }),
     ignoreFailure,
     (envelope) => onChecked(envelope.data.auth_mail === true),
     context,

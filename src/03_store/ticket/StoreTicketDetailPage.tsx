@@ -14,7 +14,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_NAME } from '../../api/ApiName';
-import { bodyFor } from '../../api/catalogue';
+import { type BodyValues, bodyFor } from '../../api/catalogue';
+import { requestReply } from '../../api/requestReply';
 import { RestAPI } from '../../api/RestAPI';
 import { LiveClick } from '../../click_manager/LiveClick';
 import { AppFontSize } from '../../constants';
@@ -54,7 +55,6 @@ import {
   isShort,
   PurchaseGuard,
   requestBuyOutcome,
-  requestOutcome,
   showBuyOutcome,
 } from '../storePurchase';
 
@@ -66,8 +66,6 @@ const TERMS = [
   ['DETAIL_86', 'precautions'],
   ['DETAIL_87', 'exchange_and_refund'],
 ] as const;
-
-type Wrap = <T extends unknown[]>(cb: (...args: T) => void) => (...args: T) => void;
 
 export class StoreTicketDetailPageState extends ScreenState {
   loadFuture: boolean | undefined;
@@ -89,7 +87,6 @@ export class StoreTicketDetailPageState extends ScreenState {
   sheet: PopupHandle | undefined;
   /** The sheet gave way to the charge page and comes back with the page. */
   reopenSheet = false;
-  private readonly wrap: Wrap = (cb) => this.whileMounted(cb);
 
   constructor(
     readonly productUid: string,
@@ -130,7 +127,7 @@ export class StoreTicketDetailPageState extends ScreenState {
 
   _post<A extends API_NAME>(
     api: A,
-    values: Record<string, unknown>,
+    values: BodyValues<A>,
     take: (envelope: Parameters<Parameters<typeof RestAPI.post<A>>[3]>[0]) => void,
   ): void {
     const asked = this.opening.get(api);
@@ -266,8 +263,8 @@ export class StoreTicketDetailPageState extends ScreenState {
   }
 
   async _requestBuy(packageUid: string): Promise<void> {
-    const status = await requestBuyOutcome(packageUid, this.context, this.wrap);
-    if (!this.mounted || status === 'refused') return;
+    const status = await requestBuyOutcome(packageUid, this.context, this);
+    if (!this.mounted || status === 'refused' || status === 'gone') return;
     // The server may have charged: never offer the purchase again before it said whether.
     if (status === 'unanswered') return this._checkPurchase();
     this.setState(() => {
@@ -284,24 +281,28 @@ export class StoreTicketDetailPageState extends ScreenState {
   async _checkPurchase(): Promise<void> {
     this.setState(() => (this.checking = 'running'));
     const [check] = await Promise.all([
-      requestOutcome(
+      requestReply(
         API_NAME.STORE_PURCHASE_CHECK_V2,
-        { user_idx: Global.loginData?.user_idx, product_uid: this.productUid },
+        bodyFor(API_NAME.STORE_PURCHASE_CHECK_V2, {
+          user_idx: Global.loginData?.user_idx,
+          product_uid: this.productUid,
+        }),
         this.context,
-        this.wrap,
+        this,
       ),
       this._requestMyPoint(),
     ]);
     if (!this.mounted) return;
-    if (typeof check === 'string') {
+    if (!check.ok) {
       this.setState(() => (this.checking = 'failed'));
       return;
     }
-    const owned = check.data?.purchase_check === true;
+    const { data } = check.envelope;
+    const owned = data?.purchase_check === true;
     this.setState(() => {
       this.checking = undefined;
       if (this.purchaseCheck) this.purchaseCheck.purchase_check = owned;
-      else this.purchaseCheck = check.data ?? undefined;
+      else this.purchaseCheck = data ?? undefined;
     });
     if (owned) showBuyOutcome(this.context, 0);
   }

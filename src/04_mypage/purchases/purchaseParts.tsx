@@ -6,8 +6,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
-import { bodyFor, type EnvelopeOf } from '../../api/catalogue';
-import { RestAPI } from '../../api/RestAPI';
+import { type BodyValues, bodyFor, type EnvelopeOf } from '../../api/catalogue';
+import { type Reply, requestReply } from '../../api/requestReply';
 import { epochOf } from '../../03_store/storeFormat';
 import { AppFontSize } from '../../constants';
 import { LanguageType } from '../../enums';
@@ -81,28 +81,29 @@ const complete = (data: unknown): boolean =>
   Array.isArray(data) ? data.every(hasEveryKey) : hasEveryKey(data);
 
 /**
- * Sends one history request of the page's user (and product), with both callbacks bound to the
- * page's life: a reply after the page has gone does nothing. A reply whose records lack a key
- * is a failed request.
+ * Sends one history request of the page's user (and product), bound to the page's life: a reply
+ * after the page has gone does nothing. A reply whose records lack a key is a failed request.
  */
 export function postForPage<A extends API_NAME>(
   state: ScreenState,
   context: ScreenContext,
   api: A,
-  values: Record<string, unknown>,
+  values: Omit<BodyValues<A>, 'user_idx'>,
   onSuccess: (envelope: EnvelopeOf<A>) => void,
   onError: () => void,
 ): void {
+  const body = bodyFor(api, { user_idx: Global.loginData?.user_idx, ...values } as BodyValues<A>);
   GuardedZone.detach(
-    RestAPI.post(
-      api,
-      bodyFor(api, { user_idx: Global.loginData?.user_idx, ...values }),
-      state.whileMounted(() => onError()),
-      state.whileMounted((envelope: EnvelopeOf<A>) => {
-        if (complete((envelope as { data?: unknown } | undefined)?.data)) onSuccess(envelope);
-        else onError();
+    requestReply(api, body, context, state).then(
+      state.whileMounted((reply: Reply<A>) => {
+        if (!reply.ok) {
+          if (reply.failure !== 'gone') onError();
+        } else if (complete((reply.envelope as { data?: unknown } | undefined)?.data)) {
+          onSuccess(reply.envelope);
+        } else {
+          onError();
+        }
       }),
-      context,
     ),
   );
 }
@@ -133,7 +134,7 @@ abstract class PurchasePageState extends ScreenState {
   /** Asks for the page's data; `keep` takes a whole reply, a failed one only leaves a log line. */
   protected load<A extends API_NAME>(
     api: A,
-    values: Record<string, unknown>,
+    values: Omit<BodyValues<A>, 'user_idx'>,
     keep: (envelope: EnvelopeOf<A>) => void,
   ): void {
     postForPage(

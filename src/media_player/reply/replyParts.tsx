@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
-import { bodyFor } from '../../api/catalogue';
+import { type BodyValues, bodyFor } from '../../api/catalogue';
 import { RestAPI } from '../../api/RestAPI';
 import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
@@ -81,10 +81,10 @@ export function embeddedContext(host: ScreenContext, state: ScreenState): Screen
 export function postReply<A extends API_NAME>(
   state: ScreenState & { readonly context: ScreenContext },
   api: A,
-  values: Record<string, unknown>,
+  values: Omit<BodyValues<A>, 'user_idx'>,
   onSuccess: Parameters<typeof RestAPI.post<A>>[3],
 ): void {
-  const body = bodyFor(api, { ...values, user_idx: Global.loginData?.user_idx });
+  const body = bodyFor(api, { ...values, user_idx: Global.loginData?.user_idx } as BodyValues<A>);
   GuardedZone.detach(RestAPI.post(api, body, () => undefined, state.whileMounted(onSuccess), state.context));
 }
 
@@ -119,12 +119,12 @@ export function textToSend(owner: InputOwner): string | undefined {
 export function postInput<A extends API_NAME>(
   state: ScreenState & InputOwner,
   api: A,
-  values: Record<string, unknown>,
+  values: Omit<BodyValues<A>, 'user_idx'>,
   text: string,
   onSuccess: Parameters<typeof RestAPI.post<A>>[3],
   onFailed: () => void = () => undefined,
 ): void {
-  const body = bodyFor(api, { ...values, user_idx: Global.loginData?.user_idx });
+  const body = bodyFor(api, { ...values, user_idx: Global.loginData?.user_idx } as BodyValues<A>);
   state.inputSending = true;
   const done = () => (state.inputSending = false);
   GuardedZone.detach(
