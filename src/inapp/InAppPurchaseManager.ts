@@ -15,6 +15,7 @@ import { GuardedZone } from '../util/GuardedZone';
 import { ConsumableStore } from './ConsumableStore';
 import { devLog } from '../util/devLog';
 import { errorText } from '../util/errorText';
+import { checksum } from '../util/checksum';
 
 /**
  * The charge page while it is open: it shows the progress and the outcome of purchases; the
@@ -44,16 +45,6 @@ type Complete = (update: PurchaseUpdate) => Promise<void>;
 // A store that names no transaction: the receipt stands for it (kept in memory, never logged).
 const keyOf = (update: PurchaseUpdate) =>
   update.transactionId !== '' ? update.transactionId : `${update.productId}\n${update.verificationData}`;
-
-// FNV-1a, 32 bits: what "consumables" keeps of a receipt-keyed purchase instead of the receipt.
-function checksum(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
 
 /** What the saved list of recorded transactions holds for a purchase: never its receipt. */
 export const savedKeyOf = (update: PurchaseUpdate) =>

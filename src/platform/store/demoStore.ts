@@ -5,6 +5,7 @@
  * elsewhere is refused. Pure TypeScript: the fake service imports it.
  */
 import { writeJson } from '../../json_model/codec';
+import { checksum } from '../../util/checksum';
 
 /** The demo store's products and their prices. */
 export const DEMO_STORE_PRODUCTS: Readonly<Record<string, string>> = {
@@ -18,16 +19,6 @@ export interface DemoPurchase {
   readonly orderId: string;
   readonly productId: string;
   readonly purchaseTime: number;
-}
-
-// FNV-1a, 32 bits: enough to tell a demo receipt from an edited one.
-function checksum(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
 }
 
 const tokenOf = (p: DemoPurchase) => `demo.${checksum(`${p.orderId}|${p.productId}|${p.purchaseTime}`)}`;
