@@ -8,7 +8,8 @@ import { RestAPI } from '../api/RestAPI';
 import { Global } from '../Global';
 import { initialMyPoint, MyPointInfoV2, StoreVodSummaryV2 } from '../json_model';
 import { installFakeBindings } from '../platform/fakes';
-import { MainStorePage, MainStorePageState } from './MainStorePage';
+import { MainStorePage } from './MainStorePage';
+import { MainStorePageState } from './MainStorePageState';
 
 const host = setUpPageTests();
 

@@ -9,7 +9,8 @@ import { Analytics } from '../../analytics/Analytics';
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
 import { Global } from '../../Global';
-import { ChannelHomePage, ChannelHomeState } from './ChannelHomePage';
+import { ChannelHomePage } from './ChannelHomePage';
+import { ChannelHomeState } from './ChannelHomePageState';
 import { ChannelVideoPageState } from './video/ChannelVideoPage';
 
 const host = setUpPageTests();

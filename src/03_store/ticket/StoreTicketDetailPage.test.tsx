@@ -11,7 +11,8 @@ import { Global } from '../../Global';
 import { initialMyPoint } from '../../json_model';
 import { navigationRef } from '../../navigation/navigationRef';
 import { installFakeBindings } from '../../platform/fakes';
-import { StoreTicketDetailPage, StoreTicketDetailPageState } from './StoreTicketDetailPage';
+import { StoreTicketDetailPage } from './StoreTicketDetailPage';
+import { StoreTicketDetailPageState } from './StoreTicketDetailPageState';
 
 const host = setUpPageTests();
 const HOUR = 3_600_000;

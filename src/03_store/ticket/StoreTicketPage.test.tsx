@@ -8,7 +8,8 @@ import { Global } from '../../Global';
 import { StoreTicketChannelInfoV2, StoreTicketMainSummaryV2 } from '../../json_model';
 import { LanguageType } from '../../enums';
 import { installFakeBindings } from '../../platform/fakes';
-import { selectTickets, StoreTicketPage, StoreTicketPageState, type TicketChoice } from './StoreTicketPage';
+import { StoreTicketPage } from './StoreTicketPage';
+import { selectTickets, StoreTicketPageState, type TicketChoice } from './StoreTicketPageState';
 
 const host = setUpPageTests();
 
