@@ -9,7 +9,8 @@ import { Global } from '../Global';
 import { LoginInfoV2 } from '../json_model';
 import { fixtureFor } from '../../jest/fixtures';
 import { installFakeBindings } from '../platform/fakes';
-import { VantorMainPage, VantorMainPageState } from './VantorMainPage';
+import { VantorMainPage } from './VantorMainPage';
+import { VantorMainPageState } from './VantorMainPageState';
 
 const host = setUpPageTests();
 

@@ -21,7 +21,8 @@ import {
   trackScreenStates,
   unmountLeavesNoTimer,
 } from '../../../jest/screens';
-import { BALANCE_REDRAW_MS, StorePointPage } from './StorePointPage';
+import { StorePointPage } from './StorePointPage';
+import { BALANCE_REDRAW_MS } from './StorePointPageState';
 
 fakeLanguagePack();
 
