@@ -20,7 +20,7 @@ import { AppSettings } from '../config/settings';
 import { AppFontSize } from '../constants';
 import { DuplicationLogin, Global, type LanguageType } from '../Global';
 import { pushPage, pushPageForResult, replaceStack } from '../navigation/Navigate';
-import type { RouteName } from '../navigation/routes';
+import type { RouteName } from '../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { NotifierBool, NotifierString } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';

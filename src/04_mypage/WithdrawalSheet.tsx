@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../constants';
+import type { ScreenContext } from '../navigation/ScreenContext';
+import type { NotifierBool, NotifierString } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';
 import { usePopup } from '../popup/PopupHost';
 import { showDialog } from '../popup/popups';
@@ -12,7 +14,19 @@ import { LanguagePack } from '../util/LanguagePack';
 import { AppText, KeyboardDismissArea } from '../widget/AppText';
 import { ReasonDialog, ReasonField, ReasonHeading } from '../widget/ReasonChoice';
 import { useKeyboardHeight } from '../widget/useKeyboardHeight';
-import type { MainMyPageState } from './MainMyPage';
+
+/** What the sheet and its reason popup use of my page's state (MainMyPageState). */
+export interface WithdrawalState {
+  readonly context: ScreenContext;
+  readonly leaveAgree: NotifierBool;
+  readonly reasonEditable: NotifierBool;
+  readonly reasonController: NotifierString;
+  readonly reasonIndex: number;
+  readonly reasonFocus: { focus(): void } | undefined;
+  renderReasonPopup(): void;
+  reasonChosen(index: number): void;
+  confirmSignOut(): void;
+}
 
 export const WITHDRAWAL_REASON_KEYS = [
   'WITHDRAWAL_7',
@@ -30,7 +44,7 @@ const images = {
   checkOn: require('../../assets/images/Button_Check_On.png'),
 };
 
-function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
+function WithdrawalSheet({ state }: { state: WithdrawalState }): ReactElement {
   const agreed = useNotifier(state.leaveAgree);
   const editable = useNotifier(state.reasonEditable);
   const reason = useNotifier(state.reasonController);
@@ -102,11 +116,11 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
   );
 }
 
-export function openWithdrawalSheet(state: MainMyPageState): void {
+export function openWithdrawalSheet(state: WithdrawalState): void {
   state.context.popups.open(() => <WithdrawalSheet state={state} />);
 }
 
-function ReasonPopup({ state }: { state: MainMyPageState }): ReactElement {
+function ReasonPopup({ state }: { state: WithdrawalState }): ReactElement {
   const popup = usePopup();
   const window = useWindowDimensions();
   return (
@@ -126,7 +140,7 @@ function ReasonPopup({ state }: { state: MainMyPageState }): ReactElement {
 }
 
 /** A tap beside the box leaves it open; the back key closes it. */
-export function openReasonPopup(state: MainMyPageState): void {
+export function openReasonPopup(state: WithdrawalState): void {
   showDialog(state.context, () => <ReasonPopup state={state} />, { barrierDismissible: false });
 }
 

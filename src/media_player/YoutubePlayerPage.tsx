@@ -8,7 +8,7 @@ import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { Global } from '../Global';
 import type { MediaInfoVodV2 } from '../json_model';
 import { popPage } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { rootScreenContext, type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { orientationSlot } from '../platform/orientation';
 import { systemBarsSlot } from '../platform/systemBars';

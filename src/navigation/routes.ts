@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { BannerInfoV2, MediaInfoVodV2, MediaLiveInfoV2, MediaLivePublisherInfoV2 } from '../json_model';
 import { AppSettings } from '../config/settings';
+import type { RouteName } from './routeTypes';
 import { SplashPage } from '../SplashPage';
 import { MainPage } from '../MainPage';
 import { AppGuidePage } from '../AppGuidePage';
@@ -89,58 +89,11 @@ export const devRoutes = {
   VodReplySamplePage,
 } satisfies Record<string, ComponentType<never>>;
 
-export type RouteName = keyof typeof routes | keyof typeof devRoutes;
-
 /** The pages this build registers. */
 export function registeredRoutes(): Partial<typeof routes & typeof devRoutes> {
   return AppSettings.get().devGallery ? { ...routes, ...devRoutes } : { ...routes };
 }
 
-/**
- * How a pushed page comes in: the platform's own transition, up from below, at once, or fading
- * in over the page below, which stays visible through it.
- */
-export type PageTransition = 'platform' | 'slideUp' | 'none' | 'overlay';
-
-/** Set by the navigation helpers on every page they open. */
-export interface NavigationExtras {
-  transition?: PageTransition;
-  /** Ties the page to the caller waiting for its result. */
-  resultId?: string;
-}
-
-/** A page's own parameters, by route name; pages that take none need no entry. */
-export interface PageParams {
-  DevGalleryPage: object;
-  /** The provider result to register (an `SNSUser`). */
-  SignOptionPage: { snsUser: { readonly provider: string | null; readonly snsId: string | null } };
-  AccountFindPage: { startOnIdTab: boolean };
-  /** The account name to start with (a saved account whose password is gone). */
-  LegacyLoginPage: { account?: string };
-  /** The players: the record of the video or broadcast to play. */
-  VideoPlayerPage: { info: MediaInfoVodV2 };
-  YoutubePlayerPage: { info: MediaInfoVodV2 };
-  /** The broadcast's record, as the live-info request gave it. */
-  LivePlayerPage: { liveInfo: MediaLiveInfoV2 };
-  LivePublisherPage: { publisherInfo: MediaLivePublisherInfoV2 };
-  ChannelHomePage: { channelUid: string };
-  ChannelInfoPage: { channelUid: string };
-  /** The ticket product's `product_uid`. */
-  StoreTicketDetailPage: { productUid: string };
-  /** The notice's idx, as text. */
-  NoticeInfoPage: { idx: string };
-  /** The posters to show; never empty. */
-  PosterPopup: { posterList: BannerInfoV2[] };
-  /** The video whose comments the gallery shows. */
-  VodReplySamplePage: { videoUid: string };
-  /** The `channel_uid` of the channel the entry or post is for. */
-  ChannelBoardWritePage: { channelUid: string };
-  ChannelPostWritePage: { channelUid: string };
-  /** The purchase's `product_uid`. */
-  PurchasesTicketDetailPage: { productUid: string };
-  PurchasesVodDetailPage: { productUid: string };
-}
-
-type OwnParams<K> = K extends keyof PageParams ? PageParams[K] : object;
-
-export type RootStackParamList = { [K in RouteName]: (OwnParams<K> & NavigationExtras) | undefined };
+// Every route name has its page, and every page its name.
+type Table = typeof routes & typeof devRoutes;
+true satisfies RouteName extends keyof Table ? (keyof Table extends RouteName ? true : false) : false;

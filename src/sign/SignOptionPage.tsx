@@ -11,7 +11,7 @@ import { AppFontSize } from '../constants';
 import { Global, LanguageType } from '../Global';
 import type { UserCountryV2 } from '../json_model';
 import { pushPage } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { NotifierBool } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';

@@ -23,7 +23,7 @@ import { Global } from '../../Global';
 import { AssetIcon } from '../../item_widget/cardParts';
 import type { ChannelMainBaseInfoV2 } from '../../json_model';
 import { popPage, pushPage } from '../../navigation/Navigate';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { NotifierBool } from '../../notifier/Notifiers';
 import { useNotifier } from '../../notifier/useNotifier';

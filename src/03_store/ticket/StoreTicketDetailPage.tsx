@@ -21,7 +21,7 @@ import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
 import type { StorePurchaseCheckV2, StoreTicketDetailV2, StoreTicketPackageV2 } from '../../json_model';
 import { popPage } from '../../navigation/Navigate';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { NOTICE_WHITE, NoticeData, NotifierNotice } from '../../notifier/Notifiers';
 import { useNotifier } from '../../notifier/useNotifier';
