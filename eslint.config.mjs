@@ -86,6 +86,24 @@ const requestLayerZones = ['./src/api', './src/json_model'].flatMap((target) => 
   { target, from: ['./src/*.tsx'], message: requestLayerMessage },
 ]);
 
+// import/no-cycle skips type-only imports; the app's files are parsed with every import and
+// re-export marked as a value one, so a circle made of type imports counts too.
+const valueImports = (node) => {
+  if (!node || typeof node !== 'object') return;
+  if (Array.isArray(node)) return node.forEach(valueImports);
+  if (node.importKind === 'type') node.importKind = 'value';
+  if (node.exportKind === 'type' && node.source) node.exportKind = 'value';
+  for (const key of ['body', 'specifiers']) valueImports(node[key]);
+};
+const cycleParser = {
+  meta: { name: 'typescript-with-value-imports' },
+  parseForESLint(code, options) {
+    const result = tseslint.parser.parseForESLint(code, options);
+    valueImports(result.ast);
+    return result;
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -119,6 +137,7 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], languageOptions: { parser: cycleParser } },
   {
     files: ['src/platform/**'],
     rules: {

@@ -1,9 +1,12 @@
 /**
  * The web build's cost against its anchor, an empty Expo app (bench/emptyApp) exported the same
- * way: the JavaScript's size, and how long a load takes from navigation to the splash page's
- * first paint, median of several loads in Chromium, the two builds' loads taken in alternation.
+ * way: the JavaScript's size, what of it a first visit downloads before the sign-in screen can be
+ * used, and how long a load takes from navigation to the splash page's first paint, median of
+ * several loads in Chromium, the two builds' loads taken in alternation. Also the phones' bundles
+ * (Hermes bytecode), so that a change that grows them shows.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,11 +15,15 @@ import type { Browser } from 'playwright-core';
 import { startFakeService } from '../fake-service/src/server';
 import { launchBrowser, openPhonePage } from '../e2e/harness';
 import { buildWebExport } from '../e2e/run';
+import { openSignPage } from '../e2e/scenarios/app';
 
 const OUT = join(__dirname, 'artifacts', 'web');
 const EMPTY_OUT = join(__dirname, 'artifacts', 'empty-web');
+const NATIVE_OUT = join(__dirname, 'artifacts', 'native');
 const LOADS = 9;
 const GOAL = 1.2;
+const PAGE_GOAL = 2;
+const FIRST_DOWNLOAD_GOAL = 1024 * 1024;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -76,6 +83,40 @@ async function splashPaint(browser: Browser, url: string): Promise<[number, numb
   }
 }
 
+/** Bytes of the scripts a first visit fetched before the sign-in screen's buttons could be tapped. */
+async function beforeSignIn(browser: Browser, url: string, dir: string): Promise<number> {
+  const page = await openPhonePage(browser);
+  try {
+    const scripts = new Set<string>();
+    let usable = false;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (!usable && path.endsWith('.js')) scripts.add(path);
+    });
+    await openSignPage(page, url);
+    await page.getByTestId('sign-page').getByRole('button').first().waitFor();
+    usable = true;
+    return [...scripts].reduce((sum, path) => sum + statSync(join(dir, path)).size, 0);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The Hermes bytecode of the phones' export, by platform. */
+function nativeBundle(platform: 'android' | 'ios'): number {
+  const out = join(NATIVE_OUT, platform);
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
+    cwd: join(__dirname, '..'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  const dir = join(out, '_expo', 'static', 'js', platform);
+  if (!existsSync(dir)) return 0;
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+    .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export default async function benchWeb(): Promise<string[]> {
@@ -90,7 +131,9 @@ export default async function benchWeb(): Promise<string[]> {
   const appTimes: number[] = [];
   const appPageTimes: number[] = [];
   const emptyTimes: number[] = [];
+  let firstDownload = 0;
   try {
+    firstDownload = await beforeSignIn(browser, appService.url + '/', OUT);
     // One load of each first, not counted: the browser's own start-up.
     await splashPaint(browser, appService.url + '/');
     await splashPaint(browser, emptyService.url + '/');
@@ -106,6 +149,9 @@ export default async function benchWeb(): Promise<string[]> {
     await emptyService.close();
   }
   const ratio = median(appTimes) / median(emptyTimes);
+  const pageRatio = median(appPageTimes) / median(emptyTimes);
+  const android = nativeBundle('android');
+  const ios = nativeBundle('ios');
   const line = (name: string, s: ReturnType<typeof sizes>, times: number[]) =>
     `${name} | ${kb(s.raw)} raw, ${kb(s.gzip)} gzip in ${s.files} file${s.files === 1 ? '' : 's'} ` +
     `(${kb(s.first)} loaded first) | ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
@@ -115,5 +161,8 @@ export default async function benchWeb(): Promise<string[]> {
     line('empty Expo app', empty, emptyTimes),
     `app's splash page itself (its state running) | ${median(appPageTimes).toFixed(0)} ms (min ${Math.min(...appPageTimes).toFixed(0)}, max ${Math.max(...appPageTimes).toFixed(0)})`,
     `splash paint against the empty app: ${ratio.toFixed(2)}x (goal <= ${GOAL}x); JavaScript loaded first: ${(app.first / empty.first).toFixed(2)}x`,
+    `splash page itself against the empty app: ${pageRatio.toFixed(2)}x (goal <= ${PAGE_GOAL}x)`,
+    `JavaScript downloaded before the sign-in screen is usable: ${kb(firstDownload)} (goal <= ${kb(FIRST_DOWNLOAD_GOAL)})`,
+    `phones' bundles (Hermes bytecode): android ${kb(android)}, ios ${kb(ios)}`,
   ];
 }

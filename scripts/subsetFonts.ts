@@ -11,6 +11,7 @@ import * as fontkit from 'fontkit';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
+import { packRange } from '../src/platform/fonts/packedRange';
 import { FontFamily } from '../src/theme';
 import {
   drawsGlyph,
@@ -61,7 +62,20 @@ async function main(): Promise<void> {
   }
   // Both fonts come under the same licence (SIL Open Font License), which travels with the slices.
   copyFileSync(require.resolve('@expo-google-fonts/noto-sans-kr/LICENSE_FONT'), join(OUT, 'LICENSE_FONT'));
-  await writeFormatted(join(OUT, 'faces.json'), JSON.stringify(faces));
+  // The two weights cut the same characters into the same slices: each range is written once,
+  // packed (the list is part of the JavaScript the first screen waits for).
+  const ranges = [...new Set(faces.map((face) => face.range))];
+  await writeFormatted(
+    join(OUT, 'faces.json'),
+    JSON.stringify({
+      ranges: ranges.map(packRange),
+      faces: faces.map((face) => ({
+        file: face.file,
+        weight: face.weight,
+        range: ranges.indexOf(face.range),
+      })),
+    }),
+  );
   const requires = faces
     .map((face) => `  '${face.file}': require('../../../assets/fonts/web/${face.file}'),`)
     .join('\n');
@@ -71,8 +85,14 @@ async function main(): Promise<void> {
       '// Written by scripts/subsetFonts.ts: the web font slices, bundled as assets.',
       '/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles each slice as an asset */',
       "import faces from '../../../assets/fonts/web/faces.json';",
+      "import { unpackRange } from './packedRange';",
       '',
-      'export const WEB_FONT_FACES: readonly { file: string; weight: number; range: string }[] = faces;',
+      '// faces.json gives each face the index of its range in `ranges`, packed.',
+      'const ranges = faces.ranges.map(unpackRange);',
+      '',
+      'export const WEB_FONT_FACES: readonly { file: string; weight: number; range: string }[] = faces.faces.map(',
+      '  (face) => ({ ...face, range: ranges[face.range] }),',
+      ');',
       '',
       'export const WEB_FONT_FILES: Readonly<Record<string, number>> = {',
       requires,

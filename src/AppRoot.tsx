@@ -1,6 +1,12 @@
 import { Fragment, type ReactElement, useSyncExternalStore } from 'react';
 
-import type { BuildEnvironments } from './BuildEnvironments';
+/** What a root view is made for: a server environment (src/BuildEnvironments.ts implements it). */
+export interface RootEnvironment {
+  serverUrl: string;
+  isDevServer: boolean;
+  envLabel: string;
+  init(): Promise<void>;
+}
 
 export interface RootView {
   build(): ReactElement;
@@ -8,7 +14,7 @@ export interface RootView {
 
 let current: { view: RootView; key: number } | undefined;
 // Set by the entry, so that environments need not import the whole view tree.
-let makeRoot: ((environment: BuildEnvironments) => RootView) | undefined;
+let makeRoot: ((environment: RootEnvironment) => RootView) | undefined;
 let runs = 0;
 const listeners = new Set<() => void>();
 
@@ -19,10 +25,10 @@ export const AppRootStore = {
     current = { view, key: runs };
     listeners.forEach((l) => l());
   },
-  setRootFactory(factory: (environment: BuildEnvironments) => RootView): void {
+  setRootFactory(factory: (environment: RootEnvironment) => RootView): void {
     makeRoot = factory;
   },
-  runFor(environment: BuildEnvironments): void {
+  runFor(environment: RootEnvironment): void {
     if (!makeRoot) throw new Error('no root view factory');
     AppRootStore.run(makeRoot(environment));
   },

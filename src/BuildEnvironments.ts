@@ -1,13 +1,13 @@
 import { AppSettings } from './config/settings';
 import { crashReporterSlot } from './platform/crashReporter';
 import { GuardedZone } from './util/GuardedZone';
-import { AppRootStore } from './AppRoot';
+import { AppRootStore, type RootEnvironment } from './AppRoot';
 
 /**
  * One server environment. Constructing a variant opens a new guarded zone and, once the crash
  * reporter is ready, runs a new root view for it.
  */
-export abstract class BuildEnvironments {
+export abstract class BuildEnvironments implements RootEnvironment {
   serverUrl = '';
   isDevServer = false;
   envLabel = '';

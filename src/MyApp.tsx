@@ -20,7 +20,8 @@ import {
 } from './navigation/Navigate';
 import { navigationRef } from './navigation/navigationRef';
 import { rootScreenContext } from './navigation/ScreenContext';
-import { registeredRoutes, type RootStackParamList } from './navigation/routes';
+import { registeredRoutes } from './navigation/routes';
+import type { RootStackParamList } from './navigation/routeTypes';
 import { crashReporterSlot } from './platform/crashReporter';
 import { PopupHost, usePopupsOpen } from './popup/PopupHost';
 import { rootPopups } from './popup/PopupStack';

@@ -5,17 +5,18 @@ import * as fontkit from 'fontkit';
 import type { Locator, Page } from 'playwright-core';
 
 import { fromUnicodeRange } from '../../scripts/fontSlices';
+import { unpackRange } from '../../src/platform/fonts/packedRange';
 import type { E2ETest } from '../harness';
 import { jp } from './app';
 import { expect } from './expect';
 
 const ROOT = join(__dirname, '..', '..');
 const SLICES = join(ROOT, 'assets', 'fonts', 'web');
-const FACES = JSON.parse(readFileSync(join(SLICES, 'faces.json'), 'utf8')) as {
-  file: string;
-  weight: number;
-  range: string;
-}[];
+const LIST = JSON.parse(readFileSync(join(SLICES, 'faces.json'), 'utf8')) as {
+  ranges: string[];
+  faces: { file: string; weight: number; range: number }[];
+};
+const FACES = LIST.faces.map((face) => ({ ...face, range: unpackRange(LIST.ranges[face.range]) }));
 const SLICE_BY_RANGE = new Map(
   FACES.map((face) => [`${face.weight} ${fromUnicodeRange(face.range).join()}`, face]),
 );

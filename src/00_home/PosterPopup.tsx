@@ -9,7 +9,7 @@ import { Global } from '../Global';
 import type { BannerInfoV2 } from '../json_model';
 import { useBackKey } from '../navigation/backKey';
 import { popPage } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { NotifierBool } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';

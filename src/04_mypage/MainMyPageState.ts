@@ -6,7 +6,7 @@ import { Development, Production } from '../BuildEnvironments';
 import { AppSettings } from '../config/settings';
 import { DuplicationLogin, Global, type LanguageType } from '../Global';
 import { pushPage, pushPageForResult, replaceStack } from '../navigation/Navigate';
-import type { RouteName } from '../navigation/routes';
+import type { RouteName } from '../navigation/routeTypes';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { NotifierBool, NotifierString } from '../notifier/Notifiers';
 import { isRefusal, notificationsSlot } from '../platform/notifications';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppFontSize } from '../constants';
 import type { MediaInfoCountV2 } from '../json_model';
 import { popPage } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { AppColors } from '../theme';
 import { ScreenState } from '../util/ScreenState';

@@ -9,7 +9,7 @@ import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import { MediaLiveInfoV2 } from '../json_model';
 import { fillRecord } from '../json_model/codec';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { useScreenContext } from '../navigation/ScreenContext';
 import { useNotifier } from '../notifier/useNotifier';
 import { liveStreamSlot } from '../platform/liveStream';

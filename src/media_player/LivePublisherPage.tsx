@@ -6,7 +6,7 @@ import { CameraPreview } from '../camera_stream/CameraPreview';
 import { MediaLivePublisherInfoV2 } from '../json_model';
 import { fillRecord } from '../json_model/codec';
 import { useBackKey } from '../navigation/backKey';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { useScreenContext } from '../navigation/ScreenContext';
 import { useScreenState } from '../util/useScreenState';
 import { LivePublisherPageState } from './LivePublisherPageState';

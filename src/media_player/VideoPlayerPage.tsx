@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import { popPage } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { useScreenContext } from '../navigation/ScreenContext';
 import { vodPlaybackSlot } from '../platform/vodPlayer';
 import { useNotifier } from '../notifier/useNotifier';

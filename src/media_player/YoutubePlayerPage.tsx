@@ -9,7 +9,7 @@ import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import type { MediaInfoVodV2 } from '../json_model';
 import { popPage } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { rootScreenContext, type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { orientationSlot } from '../platform/orientation';
 import { systemBarsSlot } from '../platform/systemBars';

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createElement, type ReactElement } from 'react';
 
-import type { NavigationExtras, PageTransition, RootStackParamList, RouteName } from './routes';
+import type { NavigationExtras, PageTransition, RootStackParamList, RouteName } from './routeTypes';
 import type { ScreenContext, StackState } from './ScreenContext';
 import { type LeavingNavigation, SlideUpFrame } from './SlideUpFrame';
 

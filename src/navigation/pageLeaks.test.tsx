@@ -17,7 +17,8 @@ import { Global } from '../Global';
 import * as R from '../json_model';
 import type { JsonValue, RecordMethods } from '../json_model/codec';
 import { installFakeBindings } from '../platform/fakes';
-import { devRoutes, type PageParams, routes } from './routes';
+import { devRoutes, routes } from './routes';
+import type { PageParams } from './routeTypes';
 
 const host = setUpPageTests({ text: false });
 

@@ -1,7 +1,7 @@
 import { AppSettings } from '../config/settings';
 import { FirebaseAnalyticsClient } from './analyticsClient/native';
 import { NativeAppleSignIn } from './appleSignIn/native';
-import { NetInfoConnectivity } from './connectivity/binding';
+import { NetInfoConnectivity } from './connectivity/native';
 import { createCrashReporter } from './crashReporter/binding';
 import { SecureStoreCredentialStore } from './credentialStore/native';
 import { ExpoDeviceInfo } from './deviceInfo/binding';
@@ -21,7 +21,7 @@ import { ExpoLocaleSource } from './locale/binding';
 import { ExpoOrientationLock } from './orientation/native';
 import { PlatformProcessExit } from './processExit/binding';
 import { FirebasePushMessaging } from './pushMessaging/native';
-import { ExpoSecureRandom } from './secureRandom/binding';
+import { ExpoSecureRandom } from './secureRandom/native';
 import { NativeKeyboardVisibility } from './keyboardVisibility/native';
 import { ExpoLiveStream } from './liveStream/native';
 import { ExpoVideoThumbnails } from './videoThumbnail/native';

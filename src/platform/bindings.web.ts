@@ -1,5 +1,5 @@
 import { MemoryAnalyticsClient } from './analyticsClient/fake';
-import { NetInfoConnectivity } from './connectivity/binding';
+import { WebConnectivity } from './connectivity/web';
 import { createCrashReporter } from './crashReporter/binding';
 import { SessionCredentialStore } from './credentialStore/web';
 import {
@@ -22,7 +22,7 @@ import { ExpoLocaleSource } from './locale/binding';
 import { WebOrientationLock } from './orientation/web';
 import { PlatformProcessExit } from './processExit/binding';
 import { WebPushMessaging } from './pushMessaging/web';
-import { ExpoSecureRandom } from './secureRandom/binding';
+import { WebSecureRandom } from './secureRandom/web';
 import { installBindings } from './slots';
 import { FetchTcpProbe } from './tcpProbe/web';
 import { WebTextAssets } from './textAssets/web';
@@ -46,7 +46,7 @@ export function installRealBindings(): void {
   installBindings({
     analytics: new MemoryAnalyticsClient(),
     appleSignIn: new DemoAppleSignIn(),
-    connectivity: new NetInfoConnectivity(),
+    connectivity: new WebConnectivity(),
     crashReporter: createCrashReporter(),
     credentialStore: new SessionCredentialStore(),
     deviceInfo: new ExpoDeviceInfo(),
@@ -66,7 +66,7 @@ export function installRealBindings(): void {
     orientation: new WebOrientationLock(),
     processExit: new PlatformProcessExit(),
     pushMessaging: new WebPushMessaging(),
-    secureRandom: new ExpoSecureRandom(),
+    secureRandom: new WebSecureRandom(),
     tcpProbe: new FetchTcpProbe(),
     textAssets: new WebTextAssets(),
     urlOpener: new LinkingUrlOpener(),

@@ -1,20 +1,24 @@
 import type { ReactNode } from 'react';
 
 import type { UserInfo } from '../json_model';
-import type { ScreenContext } from '../navigation/ScreenContext';
 import { GuardedZone } from '../util/GuardedZone';
 import { configWriter } from '../util/configWriter';
 import { LanguagePack } from '../util/LanguagePack';
 import { LoadingSpinner } from './LoadingSpinner';
 import { OneButtonPopup } from './OneButtonPopup';
 import { DialogFrame } from './PopupHost';
-import type { PopupHandle } from './PopupStack';
+import type { PopupHandle, PopupStack } from './PopupStack';
 import { TwoButtonPopup } from './TwoButtonPopup';
 import { devLog } from '../util/devLog';
 
+/** What the popups need of a screen: its popup stack (every screen context has one). */
+export interface PopupContext {
+  readonly popups: PopupStack;
+}
+
 /** Opens a dialog over the context's screen; returns at once. */
 export function showDialog(
-  context: ScreenContext,
+  context: PopupContext,
   build: (popup: PopupHandle) => ReactNode,
   options: { barrierDismissible?: boolean; outsideCloses?: boolean } = {},
 ): PopupHandle {
@@ -29,7 +33,7 @@ export function showDialog(
 }
 
 function showOneButton(
-  context: ScreenContext,
+  context: PopupContext,
   message: string,
   then?: () => void,
   blockBack = false,
@@ -47,11 +51,7 @@ function showOneButton(
   ));
 }
 
-function showQuestion(
-  context: ScreenContext,
-  message: string,
-  onConfirm: (popup: PopupHandle) => void,
-): void {
+function showQuestion(context: PopupContext, message: string, onConfirm: (popup: PopupHandle) => void): void {
   showDialog(context, (popup) => (
     <TwoButtonPopup
       message={message}
@@ -69,36 +69,32 @@ function closeThen(callback: () => void): (popup: PopupHandle) => void {
   };
 }
 
-export function showNormalPopup(context: ScreenContext, message: string): void {
+export function showNormalPopup(context: PopupContext, message: string): void {
   showOneButton(context, message);
 }
 
-export function showNormalPopupCallback(context: ScreenContext, message: string, callback: () => void): void {
+export function showNormalPopupCallback(context: PopupContext, message: string, callback: () => void): void {
   showOneButton(context, message, callback);
 }
 
-export function showErrorPopup(context: ScreenContext, message: string, callback?: () => void): PopupHandle {
+export function showErrorPopup(context: PopupContext, message: string, callback?: () => void): PopupHandle {
   return showOneButton(context, message, callback);
 }
 
 /** The back key leaves this one open: the user must read it. */
-export function showDuplicateLoginPopup(context: ScreenContext, message: string, callback: () => void): void {
+export function showDuplicateLoginPopup(context: PopupContext, message: string, callback: () => void): void {
   showOneButton(context, message, callback, true);
 }
 
-export function showRequestPopup(context: ScreenContext, message: string, callback: () => void): void {
+export function showRequestPopup(context: PopupContext, message: string, callback: () => void): void {
   showQuestion(context, message, closeThen(callback));
 }
 
-export function showFollowPopup(context: ScreenContext, message: string, callback: () => void): void {
+export function showFollowPopup(context: PopupContext, message: string, callback: () => void): void {
   showQuestion(context, message, closeThen(callback));
 }
 
-export function showNormalTwoButtonPopup(
-  context: ScreenContext,
-  message: string,
-  callback: () => void,
-): void {
+export function showNormalTwoButtonPopup(context: PopupContext, message: string, callback: () => void): void {
   showQuestion(context, message, closeThen(callback));
 }
 
@@ -109,7 +105,7 @@ export interface PopupAppState {
 }
 
 /** Asks to play over mobile data; a yes is remembered in "config" for this and later runs. */
-export function showDialogMobileData(context: ScreenContext, play: () => void, app: PopupAppState): void {
+export function showDialogMobileData(context: PopupContext, play: () => void, app: PopupAppState): void {
   showQuestion(context, LanguagePack().key('ALERT_53'), (popup) => {
     const userData = app.userData;
     if (userData) {
@@ -129,7 +125,7 @@ export function showDialogMobileData(context: ScreenContext, play: () => void, a
 let loadingDialog: PopupHandle | undefined;
 
 /** Puts a spinner over the screen; a tap beside it does nothing, the back key closes it. */
-export function showLoading(context: ScreenContext, app: PopupAppState): void {
+export function showLoading(context: PopupContext, app: PopupAppState): void {
   app.loadingContext = context;
   loadingDialog = showDialog(context, () => <LoadingSpinner />, { barrierDismissible: false });
 }

@@ -19,7 +19,7 @@ import { RestAPI } from '../api/RestAPI';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import { replaceStack } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
 import { showDialog } from '../popup/popups';
 import { TwoButtonPopup } from '../popup/TwoButtonPopup';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../constants';
 import { pushPage } from '../navigation/Navigate';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routeTypes';
 import { useScreenContext } from '../navigation/ScreenContext';
 import type { NotifierBool } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';

@@ -18,7 +18,7 @@ import { Global } from '../../Global';
 import { AssetIcon } from '../../item_widget/cardParts';
 import type { ChannelMainBaseInfoV2 } from '../../json_model';
 import { popPage } from '../../navigation/Navigate';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routeTypes';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { useNotifier } from '../../notifier/useNotifier';
 import { LoadingSpinner } from '../../popup/LoadingSpinner';

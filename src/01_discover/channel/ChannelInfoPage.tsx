@@ -8,7 +8,7 @@ import { RestAPI } from '../../api/RestAPI';
 import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
 import type { AlbumInfoV2, ChannelInfoV2 } from '../../json_model';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { urlOpenerSlot } from '../../platform/urlOpener';
 import { AppColors } from '../../theme';

@@ -8,11 +8,17 @@ import { OneButtonPopup } from '../../popup/OneButtonPopup';
 import type { PopupHandle } from '../../popup/PopupStack';
 import { showDialog } from '../../popup/popups';
 import { AppColors } from '../../theme';
+import type { ScreenContext } from '../../navigation/ScreenContext';
 import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
 import { PointBuySuccessPopup } from '../popup/PointBuySuccessPopup';
 import { showStorePopup } from '../popup/StorePopupCard';
-import type { StorePointPageState } from './StorePointPageState';
+
+/** What the charge page's dialogs use of its state. */
+export interface ChargeDialogOwner {
+  readonly context: ScreenContext;
+  _disableLoadingUI(): void;
+}
 
 function ProgressBox(): ReactElement {
   return (
@@ -25,17 +31,17 @@ function ProgressBox(): ReactElement {
   );
 }
 
-export function openProgressDialog(state: StorePointPageState): PopupHandle {
+export function openProgressDialog(state: ChargeDialogOwner): PopupHandle {
   return showDialog(state.context, () => <ProgressBox />, { barrierDismissible: false });
 }
 
-export function openBuySuccessPopup(state: StorePointPageState, total: Int64): void {
+export function openBuySuccessPopup(state: ChargeDialogOwner, total: Int64): void {
   showStorePopup(state.context, (popup) => (
     <PointBuySuccessPopup totalPoints={total} onPressed={() => popup.close(true)} />
   ));
 }
 
-export function openMessagePopup(state: StorePointPageState, message: string): void {
+export function openMessagePopup(state: ChargeDialogOwner, message: string): void {
   showDialog(state.context, (popup) => (
     <OneButtonPopup
       message={message}

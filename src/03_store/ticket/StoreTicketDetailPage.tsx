@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../../constants';
 import { popPage } from '../../navigation/Navigate';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routeTypes';
 import { useScreenContext } from '../../navigation/ScreenContext';
 import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';

@@ -3,7 +3,8 @@ import { Animated, Easing, Image, Pressable, StyleSheet, useWindowDimensions, Vi
 
 import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
-import type { StoreTicketDetailV2 } from '../../json_model';
+import type { StoreTicketDetailV2, StoreTicketPackageV2 } from '../../json_model';
+import type { NotifierNotice } from '../../notifier/Notifiers';
 import { useNotifier } from '../../notifier/useNotifier';
 import { SheetFrame } from '../../popup/SheetFrame';
 import { AppColors } from '../../theme';
@@ -18,7 +19,15 @@ import {
   ticketDetailDate,
   ticketPriceText,
 } from '../storeFormat';
-import type { StoreTicketDetailPageState } from './StoreTicketDetailPageState';
+
+/** What the package sheet and the detail blocks use of the ticket detail's state. */
+export interface TicketDetailParts {
+  readonly packageList: StoreTicketPackageV2[];
+  readonly noticeList: readonly NotifierNotice[];
+  onTermsTapped(index: number): void;
+  openLink(address: string | null | undefined): void;
+  onPackageTapped(pack: StoreTicketPackageV2): Promise<void>;
+}
 
 /** The three folding blocks: heading key and the detail's map. */
 export const TERMS = [
@@ -31,7 +40,7 @@ const Coin = ({ size }: { size: number }) => (
   <Image source={require('../../../assets/images/Icon_Oru.png')} style={{ width: size, height: size }} />
 );
 
-export function PackageSheet({ state }: { state: StoreTicketDetailPageState }): ReactElement {
+export function PackageSheet({ state }: { state: TicketDetailParts }): ReactElement {
   const { height } = useWindowDimensions();
   const pack = LanguagePack();
   return (
@@ -74,7 +83,7 @@ function TermsBlock({
   heading,
   entries,
 }: {
-  state: StoreTicketDetailPageState;
+  state: TicketDetailParts;
   index: number;
   heading: string;
   entries: ReadonlyMap<string, string | null> | null | undefined;
@@ -134,10 +143,7 @@ function TermsBlock({
   );
 }
 
-export function renderDetailInfo(
-  state: StoreTicketDetailPageState,
-  detail: StoreTicketDetailV2,
-): ReactElement {
+export function renderDetailInfo(state: TicketDetailParts, detail: StoreTicketDetailV2): ReactElement {
   const pack = LanguagePack();
   const labelWidth = infoLabelWidth(Global.languageType);
   const rows: [string, string][] = [

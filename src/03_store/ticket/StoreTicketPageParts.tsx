@@ -1,18 +1,23 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppFontSize } from '../../constants';
+import type { StoreTicketChannelInfoV2 } from '../../json_model';
 import { SheetFrame } from '../../popup/SheetFrame';
 import { AppColors } from '../../theme';
 import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
 import { PlainNetworkImage } from '../../widget/NetworkImage';
-import type { StoreTicketPageState } from './StoreTicketPageState';
+
+/** What the channel sheet uses of the ticket list's state. */
+export interface ChannelSheetOwner {
+  readonly channelList: StoreTicketChannelInfoV2[];
+}
 
 export function ChannelSheet({
   state,
   onSelect,
 }: {
-  state: StoreTicketPageState;
+  state: ChannelSheetOwner;
   onSelect: (i: number) => void;
 }) {
   const { width, height } = useWindowDimensions();

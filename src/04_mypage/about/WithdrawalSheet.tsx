@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../../constants';
 import { replaceStack } from '../../navigation/Navigate';
+import type { ScreenContext } from '../../navigation/ScreenContext';
+import type { NotifierBool, NotifierString } from '../../notifier/Notifiers';
 import { useNotifier } from '../../notifier/useNotifier';
 import { OneButtonPopup } from '../../popup/OneButtonPopup';
 import { usePopup } from '../../popup/PopupHost';
@@ -14,7 +16,19 @@ import { LanguagePack } from '../../util/LanguagePack';
 import { AppText, KeyboardDismissArea } from '../../widget/AppText';
 import { ReasonDialog, ReasonField, ReasonHeading } from '../../widget/ReasonChoice';
 import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
-import type { MainMyPageState } from '../MainMyPageState';
+
+/** What the sheet and its reason popup use of my page's state (MainMyPageState). */
+export interface WithdrawalState {
+  readonly context: ScreenContext;
+  readonly leaveAgree: NotifierBool;
+  readonly reasonEditable: NotifierBool;
+  readonly reasonController: NotifierString;
+  readonly reasonIndex: number;
+  readonly reasonFocus: { focus(): void } | undefined;
+  renderReasonPopup(): void;
+  reasonChosen(index: number): void;
+  confirmSignOut(): void;
+}
 
 export const WITHDRAWAL_REASON_KEYS = [
   'WITHDRAWAL_7',
@@ -32,7 +46,7 @@ const images = {
   checkOn: require('../../../assets/images/Button_Check_On.png'),
 };
 
-function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
+function WithdrawalSheet({ state }: { state: WithdrawalState }): ReactElement {
   const agreed = useNotifier(state.leaveAgree);
   const editable = useNotifier(state.reasonEditable);
   const reason = useNotifier(state.reasonController);
@@ -104,11 +118,11 @@ function WithdrawalSheet({ state }: { state: MainMyPageState }): ReactElement {
   );
 }
 
-export function openWithdrawalSheet(state: MainMyPageState): void {
+export function openWithdrawalSheet(state: WithdrawalState): void {
   state.context.popups.open(() => <WithdrawalSheet state={state} />);
 }
 
-function ReasonPopup({ state }: { state: MainMyPageState }): ReactElement {
+function ReasonPopup({ state }: { state: WithdrawalState }): ReactElement {
   const popup = usePopup();
   const window = useWindowDimensions();
   return (
@@ -128,12 +142,12 @@ function ReasonPopup({ state }: { state: MainMyPageState }): ReactElement {
 }
 
 /** A tap beside the box leaves it open; the back key closes it. */
-export function openReasonPopup(state: MainMyPageState): void {
+export function openReasonPopup(state: WithdrawalState): void {
   showDialog(state.context, () => <ReasonPopup state={state} />, { barrierDismissible: false });
 }
 
 /** The account is gone: the only way on is the sign-in screen. */
-export function openWithdrawalDonePopup(state: MainMyPageState): void {
+export function openWithdrawalDonePopup(state: Pick<WithdrawalState, 'context'>): void {
   showDialog(state.context, () => (
     <OneButtonPopup
       message={LanguagePack().key('WITHDRAWAL_16')}

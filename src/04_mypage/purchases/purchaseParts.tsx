@@ -14,7 +14,7 @@ import { LanguageType } from '../../enums';
 import { Global } from '../../Global';
 import type { Int64 } from '../../json_model/codec';
 import { popPage, pushPage } from '../../navigation/Navigate';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';

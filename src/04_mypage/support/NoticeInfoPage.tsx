@@ -7,7 +7,7 @@ import { bodyFor } from '../../api/catalogue';
 import { RestAPI } from '../../api/RestAPI';
 import { NoticeBody, NoticeHead, NoticePicture, NoticeSeparator } from '../../item_widget/MainNoticeItem';
 import type { NoticeSummaryV2 } from '../../json_model';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routeTypes';
 import { type ScreenContext, useScreenContext } from '../../navigation/ScreenContext';
 import { LoadingSpinner } from '../../popup/LoadingSpinner';
 import { AppColors } from '../../theme';

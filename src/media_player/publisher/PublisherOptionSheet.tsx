@@ -7,7 +7,17 @@ import { SheetFrame } from '../../popup/SheetFrame';
 import { AppColors } from '../../theme';
 import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
-import type { LivePublisherPageState } from '../LivePublisherPageState';
+
+/** What the sheet reads and calls of the broadcast page's state (LivePublisherPageState). */
+export interface PublisherOptions {
+  readonly camera: boolean;
+  readonly sound: boolean;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): number;
+  setCamera(value: boolean): void;
+  setSound(value: boolean): void;
+  share(): void;
+}
 
 const SHEET_HEIGHT = 230;
 const arrowRight = require('../../../assets/images/Button_Arrow_Right.png');
@@ -47,12 +57,12 @@ function OptionSwitch({
 }
 
 /** Opens the option sheet over the page. */
-export function openPublisherOptionSheet(context: ScreenContext, state: LivePublisherPageState): void {
+export function openPublisherOptionSheet(context: ScreenContext, state: PublisherOptions): void {
   context.popups.open(() => <PublisherOptionSheet state={state} />);
 }
 
 /** The option sheet: the camera and sound switches (they act only while streaming) and share. */
-export function PublisherOptionSheet({ state }: { state: LivePublisherPageState }): ReactElement {
+export function PublisherOptionSheet({ state }: { state: PublisherOptions }): ReactElement {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const t = (key: string) => LanguagePack().key(key);
   return (

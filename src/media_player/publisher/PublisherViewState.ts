@@ -4,8 +4,13 @@ import type { LivePublisherButtonState, LiveState, ScreenOrientation } from '../
 import type { MediaLiveInfoCountV2, MediaLivePublisherInfoV2 } from '../../json_model';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { NotifierBool, NotifierString } from '../../notifier/Notifiers';
-import type { FocusNode } from './PublisherInput';
 import type { PublisherChat } from './PublisherChat';
+
+/** The chat field's focus (PublisherInput's FocusNode): the view hands it the field, the page blurs it. */
+export interface PublisherFocus {
+  attach(field: { blur(): void } | null): void;
+  unfocus(): void;
+}
 
 /** What the layout reads of the camera: whether it shows a picture yet, its shape and whether it streams. */
 export interface PublisherCameraValue {
@@ -48,7 +53,7 @@ export interface PublisherViewState {
   readonly chat: PublisherChat;
   /** The chat field's text. */
   readonly inputController: NotifierString;
-  readonly inputFocus: FocusNode;
+  readonly inputFocus: PublisherFocus;
   /** A timer of the page, cancelled when it closes. */
   setTimer(ms: number, callback: () => void): () => void;
   /** The remaining-time badge, built on each second tick (the planned end itself is the tick's). */

@@ -12,7 +12,8 @@ import {
   SOURCE_FONTS,
   toUnicodeRange,
 } from '../../../scripts/fontSlices';
-import faces from '../../../assets/fonts/web/faces.json';
+import { packRange, unpackRange } from './packedRange';
+import { WEB_FONT_FACES as faces } from './webFontFaces';
 import { nativeFontScript } from './native';
 
 // fontkit decodes names as ascii and utf-16, which the TextDecoder Jest gets from Expo lacks.
@@ -175,6 +176,23 @@ describe('which font draws a character', () => {
     ['the Hangul filler', 0x3164, { id: 3, path: { commands: [] } }, true],
   ])('a slice may declare %s: %#', (_, cp, glyph, drawn) => {
     expect(drawsGlyph(cp, glyph)).toBe(drawn);
+  });
+
+  it.each([
+    ['one character', 'U+41', '1t'],
+    ['spans and single characters', 'U+20-22, U+41, U+AC00-AC01, U+20000', 'w-2,v,xxb-1,1v5r'],
+    ['neighbours', 'U+41, U+42-43', '1t,1-1'],
+  ])('packs and unpacks a unicode-range: %s', (_, range, packed) => {
+    expect(packRange(range)).toBe(packed);
+    expect(unpackRange(packed)).toBe(range);
+  });
+
+  it.each(['U+41, nonsense', 'U+41-'])('refuses to pack %j', (range) => {
+    expect(() => packRange(range)).toThrow('not a unicode-range part');
+  });
+
+  it.each(['1t,?', '1t,-3'])('refuses to unpack %j', (packed) => {
+    expect(() => unpackRange(packed)).toThrow('not a packed range part');
   });
 
   it('writes and reads a unicode-range', () => {

@@ -1,8 +1,14 @@
 // Written by scripts/subsetFonts.ts: the web font slices, bundled as assets.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles each slice as an asset */
 import faces from '../../../assets/fonts/web/faces.json';
+import { unpackRange } from './packedRange';
 
-export const WEB_FONT_FACES: readonly { file: string; weight: number; range: string }[] = faces;
+// faces.json gives each face the index of its range in `ranges`, packed.
+const ranges = faces.ranges.map(unpackRange);
+
+export const WEB_FONT_FACES: readonly { file: string; weight: number; range: string }[] = faces.faces.map(
+  (face) => ({ ...face, range: ranges[face.range] }),
+);
 
 export const WEB_FONT_FILES: Readonly<Record<string, number>> = {
   'NotoSansCJK-latin.woff2': require('../../../assets/fonts/web/NotoSansCJK-latin.woff2'),

@@ -1,9 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 import type { GalleryPicker } from '.';
 
 // No size, quality or length limits: each file comes as the gallery holds it.
-async function pick(options: ImagePicker.ImagePickerOptions): Promise<string[] | null> {
+async function pick(options: ImagePickerOptions): Promise<string[] | null> {
+  // Loaded on first use: the web build leaves it out of the first download.
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({ quality: 1, ...options });
   if (result.canceled) return null;
   return result.assets.map((asset) => asset.uri);

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { API_NAME } from '../../../api/ApiName';
-import type { RootStackParamList } from '../../../navigation/routes';
+import type { RootStackParamList } from '../../../navigation/routeTypes';
 import { useScreenContext } from '../../../navigation/ScreenContext';
 import { ImagePick } from '../../../util/ImagePick';
 import { useScreenState } from '../../../util/useScreenState';

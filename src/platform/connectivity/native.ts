@@ -1,5 +1,4 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
-import { Platform } from 'react-native';
 
 import type { ConnectionType, Connectivity } from '.';
 
@@ -15,7 +14,6 @@ const byNetInfoType: Record<NetInfoStateType, ConnectionType> = {
   [NetInfoStateType.none]: 'none',
 };
 
-// Browsers often cannot name the link; only a known disconnection counts as none.
 function typeOf(state: NetInfoState): ConnectionType {
   if (state.isConnected === false) return 'none';
   return byNetInfoType[state.type] ?? 'other';
@@ -43,18 +41,6 @@ export class NetInfoConnectivity implements Connectivity {
   }
 
   listen(listener: (type: ConnectionType) => void): () => void {
-    if (Platform.OS === 'web') {
-      // The browser's own events: NetInfo there follows the link's type, which a lost
-      // connection need not change.
-      const online = () => listener('other');
-      const offline = () => listener('none');
-      window.addEventListener('online', online);
-      window.addEventListener('offline', offline);
-      return () => {
-        window.removeEventListener('online', online);
-        window.removeEventListener('offline', offline);
-      };
-    }
     this.configure();
     return NetInfo.addEventListener((state) => listener(typeOf(state)));
   }

@@ -1,0 +1,11 @@
+import type * as Pages from './laterPages';
+import { pageLoader } from './laterPage';
+import { SplashLook } from '../SplashLook';
+
+/**
+ * In the browser the pages a signed-out user cannot reach are one chunk of their own, loaded
+ * when the first of them opens, so the download before the sign-in screen leaves them out. One
+ * chunk, not one a page: the export puts whatever two chunks share into a chunk that loads with
+ * the start. The tab shell follows the splash, so its splash look stays until it can draw.
+ */
+export const later = pageLoader<typeof Pages>(() => import('./laterPages'), { MainPage: SplashLook });
