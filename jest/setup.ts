@@ -54,3 +54,7 @@ jest.mock('expo-iap', () => ({
   purchaseUpdatedListener: jest.fn(() => ({ remove: jest.fn() })),
   purchaseErrorListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
+
+// The recycling list measures its window and rows natively; the package's own setup gives it a
+// phone-sized window, so it renders the rows a screen would show.
+require('@shopify/flash-list/jestSetup');

@@ -216,7 +216,13 @@ export const tests: E2ETest[] = [
         await page.waitForTimeout(150);
       }
       expect(clips()[1]?.page_start, 'load-more from the clips held').toBe(10);
-      await original.getByTestId('clip-card').nth(19).waitFor({ state: 'attached' });
+      // Only rows near the screen are in the page: the 20th clip is there once scrolled to.
+      const twentieth = original.getByTestId('clip-card').filter({ hasText: 'Original clip 20' });
+      for (let i = 0; i < 40 && (await twentieth.count()) === 0; i++) {
+        await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+        await page.waitForTimeout(150);
+      }
+      await twentieth.waitFor({ state: 'attached' });
       await list.evaluate((node) => (node.scrollTop = 0));
       await original.getByTestId('original-poster').getByTestId('original-back').click();
       await original.waitFor({ state: 'detached' });

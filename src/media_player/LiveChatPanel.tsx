@@ -1,6 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { memo, type ReactElement, type Ref, useState } from 'react';
 import {
-  FlatList,
   Image,
   Platform,
   Pressable,
@@ -115,7 +115,12 @@ export const ChatLine = memo(function ChatLine({
   );
 });
 
-/** The chat list, virtualized: a long broadcast keeps only the lines in view drawn. */
+const chatLineKey = (line: ChatMessage) => line.identity;
+
+/**
+ * The chat list, recycling its rows: a long broadcast keeps only the lines near the view drawn.
+ * Rows are keyed by the line, not its place, since old lines leave the top as new ones come.
+ */
 export function LiveChatList({
   chat,
   layout,
@@ -131,21 +136,18 @@ export function LiveChatList({
 }): ReactElement {
   const version = useNotifier(chat.listVersion);
   return (
-    <FlatList
+    <FlashList
       {...chat.scroll.props}
       testID="live-chat-list"
       data={chat.chatList}
       extraData={version}
-      keyExtractor={(_line, index) => String(index)}
+      keyExtractor={chatLineKey}
       renderItem={({ item }) => (
         <ChatLine line={item} layout={layout} bubbleColor={bubbleColor} chat={chat} context={context} />
       )}
       onTouchStart={onTap}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={layout === 'portraitSmall' ? styles.smallContent : styles.overlayContent}
-      initialNumToRender={20}
-      windowSize={7}
-      removeClippedSubviews
     />
   );
 }

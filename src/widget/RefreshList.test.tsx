@@ -3,6 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppText } from './AppText';
 import { type LoadMoreState, RefreshController, RefreshList } from './RefreshList';
 
+// Longer than the test window, so the end is reached only when the test scrolls there.
+const ROWS = Array.from({ length: 30 }, (_, i) => `row ${i}`);
+
 function renderList(
   options: { refreshController?: RefreshController; loadMoreState?: LoadMoreState } = {},
   onRefresh = jest.fn(),
@@ -13,7 +16,7 @@ function renderList(
       {...options}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
-      data={['a', 'b']}
+      data={ROWS}
       keyExtractor={(item) => item}
       renderItem={({ item }) => <AppText>{item}</AppText>}
       testID="list"

@@ -1,7 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import {
-  FlatList,
-  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -88,7 +87,7 @@ const NO_REFRESH = new RefreshController();
 export const WEB_PULL_DISTANCE = 60;
 
 export type RefreshListProps<T> = Omit<
-  FlatListProps<T>,
+  FlashListProps<T>,
   'refreshControl' | 'onEndReached' | 'ref' | 'ListFooterComponent'
 > & {
   onRefresh: () => void;
@@ -105,7 +104,8 @@ export type RefreshListProps<T> = Omit<
 };
 
 /**
- * The one pull-to-refresh list: React Native's RefreshControl on the phones; in the browser,
+ * The one pull-to-refresh list, recycling its rows so a long one mounts only what is near the
+ * screen: React Native's RefreshControl on the phones; in the browser,
  * which has no pull gesture of its own, a drag down from the top. Without a refresh controller
  * a refresh is marked done at once, so the indicator never stays.
  */
@@ -135,7 +135,7 @@ export function RefreshList<T>({
     controller?.props.onScroll(event);
     onScroll?.(event);
   };
-  const listNode = useRef<FlatList<T> | null>(null);
+  const listNode = useRef<FlashListRef<T> | null>(null);
   const pullRef = useRef(pullDown);
   pullRef.current = pullDown;
   // The browser has no pull gesture of its own: a drag down from the top, with a mouse or a finger.
@@ -175,7 +175,7 @@ export function RefreshList<T>({
   }, []);
   // Stable, so a redraw does not detach the controller (which would stop its animation).
   const setRef = useCallback(
-    (node: FlatList<T> | null) => {
+    (node: FlashListRef<T> | null) => {
       listNode.current = node;
       controller?.props.ref(node as never);
     },
@@ -203,7 +203,7 @@ export function RefreshList<T>({
           </AppText>
         </View>
       ) : null}
-      <FlatList
+      <FlashList
         {...props}
         ref={setRef}
         onScrollBeginDrag={controller?.props.onScrollBeginDrag}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppFontSize } from '../../constants';
 import { Global } from '../../Global';
@@ -101,8 +102,9 @@ function renderPointList(state: StorePointPageState): ReactElement {
     );
   }
   return (
-    <FlatList
+    <FlashList
       data={state.storePoints}
+      extraData={state.getSnapshot()}
       keyExtractor={(point, i) => `${point.productId}-${i}`}
       renderItem={({ item }) => renderPointItem(state, item)}
       ListFooterComponent={renderInformationUse()}

@@ -1,7 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   RefreshControl,
@@ -199,8 +199,9 @@ function renderBody(state: StoreTicketPageState): ReactElement {
     );
   }
   return (
-    <FlatList
+    <FlashList
       data={state.sortTicketList}
+      extraData={state.getSnapshot()}
       keyExtractor={(t, i) => `${t.product_uid}-${i}`}
       renderItem={({ item }) => listItem(state, item)}
       refreshControl={refresh}

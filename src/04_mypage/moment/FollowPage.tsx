@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
@@ -90,13 +91,15 @@ function renderChannel(state: FollowPageState): ReactElement {
     return <View style={styles.center}>{emptyDataText('ALERT_74')}</View>;
   }
   return (
-    <ScrollView testID="follow-list">
-      {state.channelList.map((channel, i) => (
-        <View key={channel.channel_uid ?? `row-${i}`}>
-          {channelListItemV2(channel, state.context, state.unfollowedBy(channel))}
-        </View>
-      ))}
-    </ScrollView>
+    <FlashList
+      testID="follow-list"
+      data={state.channelList}
+      extraData={state.getSnapshot()}
+      keyExtractor={(channel, i) => channel.channel_uid ?? `row-${i}`}
+      renderItem={({ item }) => (
+        <View>{channelListItemV2(item, state.context, state.unfollowedBy(item))}</View>
+      )}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { API_NAME } from '../../api/ApiName';
@@ -167,9 +168,11 @@ function PointTab({
       {entries.length === 0 ? (
         <View style={styles.empty}>{emptyDataText(emptyKey)}</View>
       ) : (
-        <ScrollView style={styles.grow}>
-          {entries.map((e, i) => renderPointItem(e, titleOf(e), i))}
-        </ScrollView>
+        <FlashList
+          style={styles.grow}
+          data={entries}
+          renderItem={({ item, index }) => renderPointItem(item, titleOf(item), index)}
+        />
       )}
       <View style={{ height: insets.bottom }} />
     </View>

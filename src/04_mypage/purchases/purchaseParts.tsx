@@ -3,6 +3,7 @@
 // receipt with its purchase, payment and question blocks.
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
@@ -263,9 +264,13 @@ export function renderPurchasesBody<T extends ListedPurchase>(
   if (state.loadFuture !== true) return waiting(state);
   if (state.purchaseList.length === 0) return renderPurchasesEmpty(state.context);
   return (
-    <ScrollView style={styles.grow} testID={testID}>
-      {state.purchaseList.map(renderItem)}
-    </ScrollView>
+    <FlashList
+      style={styles.grow}
+      testID={testID}
+      data={state.purchaseList}
+      extraData={state.getSnapshot()}
+      renderItem={({ item, index }) => renderItem(item, index)}
+    />
   );
 }
 
