@@ -39,13 +39,13 @@ const PICTURES: readonly ImageSourcePropType[] = [
 const CHECK_ON = require('../assets/images/Button_Check_On.png');
 const CHECK_OFF = require('../assets/images/Button_Check_Off.png');
 
-export const VIEWPORT_FRACTION = 0.94;
+const VIEWPORT_FRACTION = 0.94;
 // The carousel is endless: many laps of the four pictures, starting in the middle one.
 const LAPS = 1000;
 const START = (LAPS / 2) * PICTURES.length;
 
 /** Moves the carousel; bound to the list once it is drawn. */
-export interface CarouselController {
+interface CarouselController {
   jumpToPage(virtualIndex: number): void;
   /** Slides to the page, as after a swipe. */
   animateToPage(virtualIndex: number): void;

@@ -40,7 +40,7 @@ const TABS: readonly Tab[] = [
   { page: MainMyPage, icon: require('../assets/images/Menu_My_Page_On.png'), label: 'MyPage' },
 ];
 
-export const BAR_HEIGHT = 60;
+const BAR_HEIGHT = 60;
 const MY_PAGE = 3;
 
 export class MainPageState extends ScreenState {

@@ -35,7 +35,7 @@ import { ScreenScale } from './util/scale';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Measures the window for the 1080 x 1920 design frame before anything below draws. */
-export function ScreenScaleFrame({ children }: { children: ReactNode }): ReactElement {
+function ScreenScaleFrame({ children }: { children: ReactNode }): ReactElement {
   const { width, height } = useWindowDimensions();
   ScreenScale.setScreenSize(width, height);
   return <View style={{ flex: 1 }}>{children}</View>;

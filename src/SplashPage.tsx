@@ -45,7 +45,7 @@ type VersionVerdict = 'closed' | 'update' | 'go on' | 'unreadable';
  * What the version reply asks of the start. A missing version, or one that is not dot-separated
  * numbers (the server's or the installed one), cannot be compared: it reads as a failed check.
  */
-export function versionVerdict(reply: AppUpdateInfoV2, installed: string | undefined): VersionVerdict {
+function versionVerdict(reply: AppUpdateInfoV2, installed: string | undefined): VersionVerdict {
   const server = reply.app_version;
   if (server === null) return 'unreadable';
   try {
@@ -64,7 +64,7 @@ const named = (value: string | null) => value !== null && value !== '';
  * has lost its password (a reloaded browser tab, a wiped protected store), since a sign-in
  * without it can only fail; or not at all.
  */
-export function automaticSignIn(saved: UserInfo): 'send' | 'ask password' | 'none' {
+function automaticSignIn(saved: UserInfo): 'send' | 'ask password' | 'none' {
   if (named(saved.provider) && named(saved.sns_id)) return 'send';
   if (named(saved.id) && !named(saved.pass)) return 'ask password';
   // The empty text counts as a value here.

@@ -27,7 +27,7 @@ import { ScreenState } from '../util/ScreenState';
 import { devLog } from '../util/devLog';
 import { errorText } from '../util/errorText';
 
-export const DUPLICATE_CHECK_MS = 10_000;
+const DUPLICATE_CHECK_MS = 10_000;
 export const POSTER_DELAY_MS = 1000;
 /** A ticked poster box hides the posters for a day. */
 export const POSTER_HIDE_SECONDS = 86_400;
@@ -42,7 +42,7 @@ export function epochSecond(nowMs: number = Date.now()): number {
 }
 
 /** Whether the posters are still hidden by a box ticked at `hiddenAt` (seconds; 0: never). */
-export function postersHidden(hiddenAt: number, now: number): boolean {
+function postersHidden(hiddenAt: number, now: number): boolean {
   return now < hiddenAt + POSTER_HIDE_SECONDS;
 }
 

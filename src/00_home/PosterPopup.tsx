@@ -25,7 +25,7 @@ import { NetworkImage } from '../widget/NetworkImage';
 import { epochSecond } from './HomePageState';
 import { devLog } from '../util/devLog';
 
-export class PosterPopupState extends ScreenState {
+class PosterPopupState extends ScreenState {
   /** Width over height of a poster. */
   readonly posterRatio = 970 / 1247;
   posterIndex = 0;

@@ -9,7 +9,7 @@ import { ScrollController } from '../util/ScrollController';
 import { Attempts, ScreenState } from '../util/ScreenState';
 import type { LoadMoreState } from '../widget/RefreshList';
 
-export const PAGE_COUNT = 10;
+const PAGE_COUNT = 10;
 
 export class VantorMainPageState extends ScreenState {
   fullVideoList: MediaOriginalV2[] = [];

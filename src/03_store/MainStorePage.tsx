@@ -27,7 +27,7 @@ import { renderEmpty, renderTicketItem, renderVOD } from './MainStorePageParts';
 import { MainStorePageState } from './MainStorePageState';
 
 /** The banner height for a screen width: banners are drawn at 0.9244 width to height. */
-export const bannerHeight = (screenWidth: number): number => (screenWidth - 50) / 0.9244444444444444;
+const bannerHeight = (screenWidth: number): number => (screenWidth - 50) / 0.9244444444444444;
 
 /** The backdrop: the current banner blurred, under a shade that clears from full to half black. */
 function BannerBackdrop({ state, height }: { state: MainStorePageState; height: number }): ReactElement {

@@ -24,15 +24,15 @@ import {
 } from './about/WithdrawalSheet';
 import { devLog } from '../util/devLog';
 
-export const REFRESH_MS = 1000;
+const REFRESH_MS = 1000;
 /** Taps on the version text that change nothing; the next one switches the server. */
-export const VERSION_TAPS_BEFORE_SWITCH = 20;
+const VERSION_TAPS_BEFORE_SWITCH = 20;
 /** The written reason of the withdrawal. */
-export const OWN_REASON = 5;
+const OWN_REASON = 5;
 const MIN_REASON_LENGTH = 3;
 
 /** What the withdrawal sheet asks of the reason field on screen. */
-export interface FocusTarget {
+interface FocusTarget {
   focus(): void;
 }
 

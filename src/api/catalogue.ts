@@ -34,7 +34,7 @@ const EMERGENCY = 'emergency address';
  * Body keys in insertion order; the other forms are built by their senders ('multipart'), sent
  * without a body ('no body'), or not sent by the app at all ('no sender').
  */
-export type BodyKeys = readonly string[] | 'multipart' | 'no body' | 'no sender';
+type BodyKeys = readonly string[] | 'multipart' | 'no body' | 'no sender';
 
 interface Entry {
   readonly path?: string;
@@ -482,10 +482,10 @@ type Catalogue = typeof CATALOGUE;
 type ReplyOf<A extends API_NAME> = Catalogue[A]['reply'];
 
 /** The values whose successful reply is read into an envelope. */
-export type WithEnvelope = { [A in API_NAME]: ReplyOf<A> extends FieldTable ? A : never }[API_NAME];
+type WithEnvelope = { [A in API_NAME]: ReplyOf<A> extends FieldTable ? A : never }[API_NAME];
 
 /** The envelope class of a value, or null for the nine without one. */
-export type EnvelopeClass<A extends API_NAME> = A extends API_NAME
+type EnvelopeClass<A extends API_NAME> = A extends API_NAME
   ? ReplyOf<A> extends FieldTable
     ? RecordClass<ReplyOf<A>>
     : null
@@ -499,14 +499,14 @@ type Words<S extends string> = S extends `${infer W}_${infer Rest}`
   : Capitalize<Lowercase<S>>;
 
 /** "API" + the value's words without "_V2" in upper camel case + "V2", or the entry's own name. */
-export type EnvelopeName<A extends API_NAME> = Catalogue[A] extends { readonly name: infer N extends string }
+type EnvelopeName<A extends API_NAME> = Catalogue[A] extends { readonly name: infer N extends string }
   ? N
   : `${A}` extends `${infer Stem}_V2`
     ? `API${Words<Stem>}V2`
     : never;
 
 /** Every envelope class by its name ("APIMediaListV2"). */
-export type Envelopes = { readonly [A in WithEnvelope as EnvelopeName<A>]: EnvelopeClass<A> };
+type Envelopes = { readonly [A in WithEnvelope as EnvelopeName<A>]: EnvelopeClass<A> };
 
 /** The class name of a value's envelope, by the rule or the entry's exception. */
 export function envelopeName(api: API_NAME): string {

@@ -19,7 +19,7 @@ export interface MountedOwner {
 }
 
 /** An owner whose life is the context's own (a helper called outside any state). */
-export function ownerOf(context: RequestContext): MountedOwner {
+function ownerOf(context: RequestContext): MountedOwner {
   return {
     whileMounted:
       (callback) =>

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, readJson } from '../json_model/codec';
 
 export const REQUEST_TIMEOUT_MS = 10_000;
-export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 /**
  * POSTs and reads the whole reply within the time limit; a late reply is aborted and ignored.
@@ -27,14 +27,14 @@ export async function fetchWithin(
 }
 
 /** A reply's `status`: a text, or null when missing or null; anything else is malformed. */
-export function readStatus(reply: JsonObject): string | null {
+function readStatus(reply: JsonObject): string | null {
   const status = reply.status;
   if (status === undefined || status === null) return null;
   if (typeof status !== 'string') throw new TypeError('status is not a text');
   return status;
 }
 
-export type Exchange = { kind: 'failed' } | { kind: 'answered'; json: JsonObject; status: string | null };
+type Exchange = { kind: 'failed' } | { kind: 'answered'; json: JsonObject; status: string | null };
 
 /**
  * One request down to the reply's status. Every transport or format fault (another HTTP status,

@@ -5,7 +5,7 @@ import { cameraStreamSlot } from '../platform/cameraStream';
 import type { CameraController } from './CameraController';
 
 /** Quarter turns the preview is drawn with: only a preview taller than wide is turned. */
-export function previewTurns(controller: CameraController): number {
+function previewTurns(controller: CameraController): number {
   const { previewSize, previewQuarterTurns } = controller.value;
   return previewSize && previewSize.width < previewSize.height ? previewQuarterTurns : 0;
 }

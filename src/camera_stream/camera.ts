@@ -66,7 +66,7 @@ export class CameraException extends Error {
   }
 }
 
-export interface PreviewSize {
+interface PreviewSize {
   readonly width: number;
   readonly height: number;
 }

@@ -11,7 +11,7 @@ import { Sendbird } from './Sendbird';
 export { CHAT_LIST_MAX, type ChatOwner, DRAIN_BACKLOG, DRAIN_MS, FOLLOW_GAP, POLL_MS } from './ChatFeed';
 
 /** Who chats: the signed-in user's chat id (decimal `user_idx`), nickname and translation language. */
-export interface ChatUser {
+interface ChatUser {
   readonly userIdx: Int64 | null;
   readonly nickname: string;
   readonly translateCode: string;

@@ -11,7 +11,7 @@ import { devLog } from '../util/devLog';
 const TAB_COUNT = 4;
 
 /** A tab index: a whole number from 0 to 3, else undefined ("4", "1.5", "home" ...). */
-export function tabIndexOf(text: string): number | undefined {
+function tabIndexOf(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
   const index = Number(trimmed);
@@ -22,7 +22,7 @@ export function tabIndexOf(text: string): number | undefined {
  * Only web addresses leave the app from a banner: a "javascript:", "file:" or "intent:" address
  * the server sends is ignored.
  */
-export function isWebAddress(address: string): boolean {
+function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(address.trim());
 }
 

@@ -19,9 +19,9 @@ function orLocal(value: string | undefined, path: string): string {
   return value && value.length > 0 ? value : localOrigin() + path;
 }
 
-export type StartEnvironment = 'production' | 'development';
+type StartEnvironment = 'production' | 'development';
 
-export interface Settings {
+interface Settings {
   /** REST server base address of the production environment. */
   readonly serverUrlProduction: string;
   /** REST server base address of the development environment. */
@@ -81,7 +81,7 @@ export interface Settings {
   readonly fallbackRtmpUrl: string;
 }
 
-export interface ProbeAddress {
+interface ProbeAddress {
   readonly host: string;
   readonly port: number;
 }
@@ -89,7 +89,7 @@ export interface ProbeAddress {
 const DEFAULT_RESOLVERS = '1.1.1.1:53,8.8.8.8:53,9.9.9.9:53';
 
 /** "host:port" items, comma-separated; IPv6 hosts in brackets ("[2001:db8::1]:53"). */
-export function parseProbeAddresses(list: string): ProbeAddress[] {
+function parseProbeAddresses(list: string): ProbeAddress[] {
   return list
     .split(',')
     .map((item) => item.trim())
@@ -126,7 +126,7 @@ function chatSettings(): Pick<Settings, 'chatHost' | 'chatApplicationId' | 'chat
   };
 }
 
-export function readSettings(): Settings {
+function readSettings(): Settings {
   return {
     ...chatSettings(),
     serverUrlProduction: orLocal(process.env.EXPO_PUBLIC_SERVER_URL_PRODUCTION, '/api'),

@@ -80,7 +80,7 @@ function openSampleComments(context: ScreenContext, videoUid: string): void {
 const SAMPLE_CHANNEL = 'ch-01';
 const LINK_SAMPLE = 'Teaser https://example.com/watch?v=1 and the full cut http://example.org/full are out.';
 
-export class DevGalleryPageState extends ScreenState {
+class DevGalleryPageState extends ScreenState {
   /** The gallery opens without the splash, so it reads the phone's language and loads the pack itself. */
   textsReady = false;
   lastEvent = '-';

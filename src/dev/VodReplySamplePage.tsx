@@ -16,7 +16,7 @@ import { BackButton, requestCountInfo } from '../media_player/playerParts';
 import { type ReplyHost, VodReplyPage } from '../media_player/reply/VodReplyPage';
 
 /** A stand-in for a player: the video's counts, as a player keeps them for its comment list. */
-export class VodReplySamplePageState extends ScreenState implements ReplyHost {
+class VodReplySamplePageState extends ScreenState implements ReplyHost {
   infoCount: MediaInfoCountV2 | undefined;
 
   constructor(

@@ -50,7 +50,7 @@ function sampleVideo(
   });
 }
 
-export function gallerySamples() {
+function gallerySamples() {
   return {
     videos: [
       sampleVideo(1, 'vod-01', 'VOD', 'Aurora Lane episode 1', 999, 59_999, 5 * MINUTE_MS),

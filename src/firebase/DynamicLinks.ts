@@ -11,7 +11,7 @@ import { linkSourceSlot } from '../platform/links';
 import { devLog } from '../util/devLog';
 import { errorText } from '../util/errorText';
 
-export type LinkData = Readonly<Record<string, string | undefined>>;
+type LinkData = Readonly<Record<string, string | undefined>>;
 
 const TAB_COUNT = 4;
 
@@ -48,7 +48,7 @@ export function queryOf(address: string): Record<string, string> {
  * the build's link host. The system also hands the app the sign-in SDKs' return addresses and the
  * development client's; those are not links to route.
  */
-export function isAppLink(address: string, linkHost: string = AppSettings.get().linkHost): boolean {
+function isAppLink(address: string, linkHost: string = AppSettings.get().linkHost): boolean {
   const match = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?/i.exec(address.trim());
   if (!match) return false;
   const scheme = match[1].toLowerCase();

@@ -47,7 +47,7 @@ const keyOf = (update: PurchaseUpdate) =>
   update.transactionId !== '' ? update.transactionId : `${update.productId}\n${update.verificationData}`;
 
 /** What the saved list of recorded transactions holds for a purchase: never its receipt. */
-export const savedKeyOf = (update: PurchaseUpdate) =>
+const savedKeyOf = (update: PurchaseUpdate) =>
   update.transactionId !== '' ? update.transactionId : `receipt.${checksum(keyOf(update))}`;
 
 const decimalOf = (userIdx: unknown): string | undefined =>

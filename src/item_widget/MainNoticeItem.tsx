@@ -15,13 +15,13 @@ import { AssetIcon } from './cardParts';
 const BREAK_MARK = '\\n';
 
 /** A notice's title: the break marks dropped. */
-export const noticeTitle = (text: string | null): string => (text ?? '').split(BREAK_MARK).join('');
+const noticeTitle = (text: string | null): string => (text ?? '').split(BREAK_MARK).join('');
 
 /** A notice's text: each break mark a line break. */
-export const noticeContents = (text: string | null): string => (text ?? '').split(BREAK_MARK).join('\n');
+const noticeContents = (text: string | null): string => (text ?? '').split(BREAK_MARK).join('\n');
 
 /** The notice's day, "yyyy.MM.dd"; a date the server got wrong shows none rather than failing. */
-export function noticeDate(datetime: string | null): string {
+function noticeDate(datetime: string | null): string {
   if (datetime === null) return '';
   try {
     return Global.getMillisecondsToDate(datetime, false);

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import type { Int64 } from '../json_model/codec';
 import { AppColors } from '../theme';
@@ -21,7 +20,7 @@ export function ageText(datetime: string | null, withAgo: boolean): string {
 }
 
 export const countText = (n: Int64 | null): string => Global.countCheck(n ?? 0);
-export const timeText = (ms: Int64 | null): string => Global.getTimeString(ms ?? 0);
+const timeText = (ms: Int64 | null): string => Global.getTimeString(ms ?? 0);
 
 /** The width an icon takes at a height, from the picture's own proportions. */
 function widthAt(source: ImageSourcePropType, height: number): number {
@@ -100,8 +99,6 @@ export const cardFrame = {
   shadowOffset: { width: 0, height: 1 },
   elevation: 2,
 } as const;
-
-export const labelSize = () => AppFontSize.size35;
 
 const styles = StyleSheet.create({
   badge: {

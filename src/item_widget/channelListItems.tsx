@@ -33,7 +33,7 @@ function openChannel(
  * What the follow button may do on a tab: on my page only unfollow a followed channel, on the
  * other tabs only follow one not followed. Undefined: the button does nothing.
  */
-export function followChoice(
+function followChoice(
   tabIndex: number,
   followCheck: string | null,
 ): { confirmKey: string; send: 'Y' | 'N' } | undefined {
@@ -49,7 +49,7 @@ export function followChoice(
  * The follow steps: the tab shown, then the record's state as it is when that answer arrives,
  * the confirmation, the switch; `onChanged` learns the new state once the server took it.
  */
-export async function followSteps(
+async function followSteps(
   item: ChannelSummaryV2,
   context: ScreenContext,
   onChanged: (followCheck: string) => void,

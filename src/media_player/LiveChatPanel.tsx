@@ -22,12 +22,12 @@ import { AppText, AppTextInput, type AppTextInputHandle } from '../widget/AppTex
 import { LivePlayerButtonState, type LivePlayerPageState } from './LivePlayerPageState';
 
 export const INPUT_BAR_HEIGHT = 75;
-export const MAX_INPUT = 100;
+const MAX_INPUT = 100;
 /** Says that the chat field holds no more. */
-export const INPUT_LIMIT_KEY = 'INPUT_20';
+const INPUT_LIMIT_KEY = 'INPUT_20';
 
 /** Kept apart from its neighbours: a right-to-left mark in a nickname does not turn the whole line. */
-export const isolate = (text: string): string => `\u2068${text}\u2069`;
+const isolate = (text: string): string => `\u2068${text}\u2069`;
 
 /**
  * The text cut to the field's limit, never inside a character made of two code units. The field
@@ -43,7 +43,7 @@ export function limitChatText(text: string): string {
 const breakWords = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
 
 /** Where the chat list sits: the column below the picture, or over the picture in full-screen mode. */
-export type ChatLayout = 'portraitSmall' | 'portraitBig' | 'landscape';
+type ChatLayout = 'portraitSmall' | 'portraitBig' | 'landscape';
 
 function TranslateIcon({ on, onPress }: { on: boolean; onPress: () => void }): ReactElement {
   return (

@@ -32,7 +32,7 @@ const COLUMN_INSET = 10;
 const LOGO_CLEAR_RIGHT = COLUMN_INSET + CONTROL_SIZE + 10;
 
 /** The overlay's text for the broadcast's state, or none while it plays with the camera on. */
-export function liveStateText(state: LiveState, cameraOn: boolean): string | null {
+function liveStateText(state: LiveState, cameraOn: boolean): string | null {
   if ((state === LiveState.liveStart || state === LiveState.liveResume) && cameraOn) return null;
   if (state === LiveState.liveReady) return 'ALERT_33';
   if (state === LiveState.liveEnd) return 'ALERT_32';

@@ -34,12 +34,12 @@ export enum LivePlayerButtonState {
   koru = 'koru',
 }
 
-export const TICK_MS = 1000;
-export const STATUS_MS = 1000;
-export const LIVE_END_DELAY_MS = 10_000;
-export const CLOSE_DELAY_MS = 100;
-export const CHAT_SCROLL_DELAY_MS = 300;
-export const HIDE_AFTER_TICKS = 3;
+const TICK_MS = 1000;
+const STATUS_MS = 1000;
+const LIVE_END_DELAY_MS = 10_000;
+const CLOSE_DELAY_MS = 100;
+const CHAT_SCROLL_DELAY_MS = 300;
+const HIDE_AFTER_TICKS = 3;
 const LIVE_SCREEN = playerScreen('player');
 
 /** The viewer's live broadcast: the stream, the broadcast's state, counts, likes and the chat. */
@@ -432,7 +432,7 @@ function emptyCount(): MediaLiveInfoCountV2 {
 }
 
 /** The closing popup: its button closes it and then runs the callback; the back key leaves it open. */
-export function showDestroyPopup(context: ScreenContext, message: string, callback: () => void): void {
+function showDestroyPopup(context: ScreenContext, message: string, callback: () => void): void {
   showDialog(
     context,
     (popup) => (

@@ -34,12 +34,12 @@ const PUBLISHER_SCREEN = playerScreen('publisher');
 
 type Cancel = () => void;
 
-export const SECOND_MS = 1000;
-export const COUNTDOWN_FROM = 3;
+const SECOND_MS = 1000;
+const COUNTDOWN_FROM = 3;
 /** Both dialogs apply their state and close this long after opening. */
-export const DIALOG_MS = 4000;
-export const LANDSCAPE_STEP_MS = 1000;
-export const HIDE_CONTROLS_AFTER = 3;
+const DIALOG_MS = 4000;
+const LANDSCAPE_STEP_MS = 1000;
+const HIDE_CONTROLS_AFTER = 3;
 
 /**
  * The artist's broadcast page. Its parts: the broadcast's state and reports (`live`), the camera

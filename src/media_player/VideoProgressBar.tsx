@@ -12,7 +12,7 @@ import type { VodPlayer } from '../platform/vodPlayer';
 import { AppColors } from '../theme';
 
 /** The fraction of the bar at `x`, within 0 and 1. */
-export function scrubFraction(x: number, width: number): number {
+function scrubFraction(x: number, width: number): number {
   if (!(width > 0)) return 0;
   return Math.min(Math.max(x / width, 0), 1);
 }

@@ -79,7 +79,7 @@ export const canShare = (info: MediaInfoVodV2): boolean =>
   (info.dynamic_link ?? '') !== '' && info.dynamic_link !== 'null';
 
 /** What holds a video's counts: a player, or the page that stands in for one. */
-export interface CountHolder extends ScreenState {
+interface CountHolder extends ScreenState {
   readonly context: ScreenContext;
   infoCount: MediaInfoCountV2 | undefined;
 }

@@ -4,7 +4,7 @@ import { systemBarsSlot } from '../platform/systemBars';
 import { GuardedZone } from '../util/GuardedZone';
 
 /** Which ways a player page may turn: upright only, both sideways ways, or sideways to the right. */
-export type PlayerOrientation = 'portraitUp' | 'landscape' | 'landscapeRight';
+type PlayerOrientation = 'portraitUp' | 'landscape' | 'landscapeRight';
 
 const ORIENTATIONS: Record<PlayerOrientation, readonly AllowedOrientation[]> = {
   portraitUp: ['portraitUp'],

@@ -6,10 +6,7 @@ import type { NavigationExtras, PageTransition, RootStackParamList, RouteName } 
 import type { ScreenContext, StackState } from './ScreenContext';
 import { type LeavingNavigation, SlideUpFrame } from './SlideUpFrame';
 
-export type OwnParamsOf<K extends RouteName> = Omit<
-  NonNullable<RootStackParamList[K]>,
-  keyof NavigationExtras
->;
+type OwnParamsOf<K extends RouteName> = Omit<NonNullable<RootStackParamList[K]>, keyof NavigationExtras>;
 
 type Resolve = (result: unknown) => void;
 const waiting = new Map<string, { resolve: Resolve; seen: boolean }>();

@@ -6,7 +6,7 @@ import { type PopupStack, rootPopups } from '../popup/PopupStack';
 import { showDuplicateLoginPopup, showErrorPopup } from '../popup/popups';
 import { navigationRef } from './navigationRef';
 
-export interface StackRoute {
+interface StackRoute {
   readonly key: string;
   readonly name: string;
   readonly params?: object;
@@ -18,7 +18,7 @@ export interface StackState {
 }
 
 /** What the helpers need of a navigator: a screen's own navigation object or the container. */
-export interface StackNavigation {
+interface StackNavigation {
   dispatch(action: NavigationAction): void;
   canGoBack(): boolean;
   getState(): StackState | undefined;

@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 /** How long a player takes to slide in, and again to slide out. */
-export const SLIDE_UP_MS = 300;
+const SLIDE_UP_MS = 300;
 
 /** The standard ease curve (cubic 0.25, 0.1, 0.25, 1.0). */
 export const slideUpCurve = Easing.bezier(0.25, 0.1, 0.25, 1.0);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { type PopupStack, rootPopups } from '../popup/PopupStack';
 
 /** Answers the back key; true when it was taken. */
-export type BackKeyHandler = () => boolean;
+type BackKeyHandler = () => boolean;
 
 const screenHandlers: BackKeyHandler[] = [];
 

@@ -6,7 +6,7 @@ import { showDialog } from '../popup/popups';
 import { AppColors } from '../theme';
 import { AppText } from '../widget/AppText';
 
-export interface DemoChoice<T> {
+interface DemoChoice<T> {
   readonly label: string;
   readonly value: T;
 }

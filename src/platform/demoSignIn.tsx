@@ -7,7 +7,7 @@ import type { GoogleSignIn, GoogleTokens } from './googleSignIn';
 import type { KakaoLogin, KakaoUserId } from './kakaoLogin';
 import { type LineLogin, type LineLoginResult, LinePlatformError } from './lineLogin';
 
-export type DemoProvider = 'kakao' | 'line' | 'google' | 'apple' | 'facebook';
+type DemoProvider = 'kakao' | 'line' | 'google' | 'apple' | 'facebook';
 
 /**
  * The web build's stand-ins for the provider SDKs: a dialog lets the tester pick a user the fake
@@ -27,7 +27,7 @@ export const DEMO_SNS_USERS: Record<DemoProvider, { known: string; newPrefix: st
 let serial = Date.now();
 
 /** A user id no press gave before; each "New user" is a stranger to the fake service. */
-export function newDemoUserId(provider: DemoProvider): string {
+function newDemoUserId(provider: DemoProvider): string {
   serial += 1;
   return DEMO_SNS_USERS[provider].newPrefix + String(serial);
 }
@@ -41,7 +41,7 @@ const NAMES: Record<DemoProvider, string> = {
 };
 
 /** The picked user's id; null when the tester cancels or leaves with the back key. */
-export async function pickDemoUser(provider: DemoProvider): Promise<string | null> {
+async function pickDemoUser(provider: DemoProvider): Promise<string | null> {
   const users = DEMO_SNS_USERS[provider];
   const stranger = newDemoUserId(provider);
   const picked = await chooseInDemo<string | null>('demo-sign-in', `Demo sign-in: ${NAMES[provider]}`, [

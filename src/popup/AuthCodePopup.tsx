@@ -23,11 +23,11 @@ import { usePopup } from './PopupHost';
 import type { PopupHandle } from './PopupStack';
 import { showDialog } from './popups';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 const LAST = CODE_LENGTH - 1;
 const TICK_MS = 1000;
 
-export interface AuthCodePopupProps {
+interface AuthCodePopupProps {
   /** How long the mailed code stays valid, in milliseconds. */
   validTime: number;
   /** Where the code went; a resend sends it there again. */
@@ -39,7 +39,7 @@ export interface AuthCodePopupProps {
 }
 
 /** What the state asks of the six boxes on screen. */
-export interface CodeBoxes {
+interface CodeBoxes {
   focus(index: number): void;
   blur(): void;
 }
@@ -237,7 +237,7 @@ function renderInputField(
 }
 
 /** Six one-digit boxes for the mailed code, its countdown and a resend after a cool-down. */
-export function AuthCodePopup(props: AuthCodePopupProps & { context: ScreenContext }): ReactElement {
+function AuthCodePopup(props: AuthCodePopupProps & { context: ScreenContext }): ReactElement {
   const popup = usePopup();
   const { width, height } = useWindowDimensions();
   const inputs = useRef<(FocusTarget | null)[]>([]);

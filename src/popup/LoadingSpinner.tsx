@@ -9,7 +9,7 @@ const SIZES = {
   small: { box: 24, diameter: 20, stroke: 2.5 },
 } as const;
 
-export interface LoadingSpinnerProps {
+interface LoadingSpinnerProps {
   color?: string;
   size?: keyof typeof SIZES;
   style?: StyleProp<ViewStyle>;

@@ -8,7 +8,7 @@ import { PopupBox } from './PopupBox';
 import { usePopup } from './PopupHost';
 import { TextButton } from './TextButton';
 
-export interface OneButtonPopupProps {
+interface OneButtonPopupProps {
   /** Shown as given: a language-pack text or the server's own message. */
   message: string;
   buttonText: string;

@@ -14,7 +14,7 @@ export interface PopupHandle<R = unknown> {
   readonly closed: Promise<R | undefined>;
 }
 
-export interface PopupEntry {
+interface PopupEntry {
   readonly handle: PopupHandle;
   readonly render: (handle: PopupHandle) => ReactNode;
 }

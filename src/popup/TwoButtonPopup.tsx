@@ -8,7 +8,7 @@ import { PopupBox, popupBoxWidth } from './PopupBox';
 import { usePopup } from './PopupHost';
 import { TextButton } from './TextButton';
 
-export interface TwoButtonPopupProps {
+interface TwoButtonPopupProps {
   message: string;
   cancelText: string;
   confirmText: string;

@@ -31,7 +31,7 @@ import { backTabAppBar } from '../widget/AppBars';
 import { AppText, AppTextInput, KeyboardDismissArea } from '../widget/AppText';
 import { TabController, tabBar, tabName, useTabIndex } from '../widget/TabBars';
 
-export class AccountFindPageState extends ScreenState {
+class AccountFindPageState extends ScreenState {
   readonly tabController: TabController;
 
   constructor(
@@ -156,7 +156,7 @@ function FindTab({
   );
 }
 
-export function IdFindPage({
+function IdFindPage({
   onFind,
   width,
 }: {
@@ -180,7 +180,7 @@ export function IdFindPage({
   );
 }
 
-export function PasswordFindPage({
+function PasswordFindPage({
   onFind,
   width,
 }: {

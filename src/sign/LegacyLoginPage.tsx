@@ -25,7 +25,7 @@ const TITLE_PERIOD_MS = 2000;
 /** Characters as the user sees them, not UTF-16 units. */
 const characters = (text: string) => Array.from(text).length;
 
-export class LegacyLoginPageState extends ScreenState {
+class LegacyLoginPageState extends ScreenState {
   account = '';
   password = '';
   // Looked up once: the titles keep the language of the moment the page was made.

@@ -21,7 +21,7 @@ export interface LoginValues {
 }
 
 /** The nine keys of the sign-in request, in the order the server expects. */
-export function loginBody(values: LoginValues): BodyOf<API_NAME.USER_LOGIN_ACCOUNT_V2> {
+function loginBody(values: LoginValues): BodyOf<API_NAME.USER_LOGIN_ACCOUNT_V2> {
   return bodyFor(API_NAME.USER_LOGIN_ACCOUNT_V2, {
     account: values.account,
     password: values.password,
@@ -49,7 +49,7 @@ export function languageOf(code: string | null): LanguageType {
 }
 
 /** What the completion remembers: the typed account and password, and a new record's provider. */
-export interface Remembered {
+interface Remembered {
   account: string;
   password: string;
   newProvider: string | null;

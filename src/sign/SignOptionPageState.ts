@@ -12,7 +12,7 @@ import { Attempts, ScreenState } from '../util/ScreenState';
 import { completeSignIn, sendLogin } from './LoginRequest';
 import { devLog } from '../util/devLog';
 
-export interface SNSUserLike {
+interface SNSUserLike {
   readonly provider: string | null;
   readonly snsId: string | null;
 }

@@ -13,7 +13,7 @@ export interface FrameScheduler {
   now(): number;
 }
 
-export const animationFrames: FrameScheduler = {
+const animationFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle as number),
   now: () => performance.now(),

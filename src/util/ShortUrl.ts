@@ -1,12 +1,12 @@
 import { AppSettings } from '../config/settings';
 
-export interface ShortenAnswer {
+interface ShortenAnswer {
   readonly status: number;
   readonly body: string;
 }
 
 /** The URL shortener's "/v4/shorten" operation; one object per request. */
-export class ShortUrl {
+class ShortUrl {
   readonly endpoint: string;
   readonly accessToken: string;
   readonly domain: string;

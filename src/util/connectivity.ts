@@ -43,7 +43,7 @@ export async function networkCheck(): Promise<boolean> {
 }
 
 /** What the consent check reads and opens. */
-export interface PlayConsentApp {
+interface PlayConsentApp {
   readonly userData: UserInfo | undefined;
   showDialogMobileData(context: ScreenContext, play: () => void): void;
 }

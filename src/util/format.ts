@@ -2,10 +2,10 @@ import type { Int64 } from '../json_model/codec';
 import { LanguagePack } from './LanguagePack';
 
 /** A language-pack lookup: key to text in the current language. */
-export type TextLookup = (key: string) => string;
+type TextLookup = (key: string) => string;
 
 /** Nearest whole number, halves away from zero (Math.round sends -1.5 to -1); never -0. */
-export function roundHalfAwayFromZero(x: number): number {
+function roundHalfAwayFromZero(x: number): number {
   const r = Math.round(Math.abs(x));
   return x < 0 && r !== 0 ? -r : r;
 }

@@ -3,7 +3,7 @@ import type { UserInfo } from '../json_model';
 import { localeSlot } from '../platform/locale';
 
 /** What the phone's language decides. */
-export interface LocaleState {
+interface LocaleState {
   region: string | undefined;
   languageType: LanguageType | undefined;
   readonly userData: UserInfo | undefined;

@@ -2,7 +2,7 @@ import type { AndroidBuildInfo, IosDeviceInfo } from '../platform/deviceInfo';
 import { deviceInfoSlot } from '../platform/deviceInfo';
 
 /** The Android map, its 27 keys in the platform's order. */
-export function readAndroidBuildData(b: AndroidBuildInfo): Map<string, unknown> {
+function readAndroidBuildData(b: AndroidBuildInfo): Map<string, unknown> {
   return new Map<string, unknown>([
     ['version.securityPatch', b.securityPatch],
     ['version.sdkInt', b.sdkInt],
@@ -35,7 +35,7 @@ export function readAndroidBuildData(b: AndroidBuildInfo): Map<string, unknown> 
 }
 
 /** The iOS map; the kernel-name keys end in a colon, which is part of the key. */
-export function readIosDeviceInfo(d: IosDeviceInfo): Map<string, unknown> {
+function readIosDeviceInfo(d: IosDeviceInfo): Map<string, unknown> {
   return new Map<string, unknown>([
     ['name', d.name],
     ['systemName', d.systemName],

@@ -5,7 +5,7 @@ import { documentsSlot } from '../platform/documents';
 import { devLog } from './devLog';
 
 export const CONFIG_FILE = 'config';
-export const GUIDE_FILE = 'guide';
+const GUIDE_FILE = 'guide';
 /** The one credential-store entry: the saved account's password. */
 export const SAVED_PASSWORD = 'savedPassword';
 

@@ -1,10 +1,10 @@
 import { useWindowDimensions } from 'react-native';
 
 /** The 1080 x 1920 design frame: the screen size it sees and the factors derived from it. */
-export const DESIGN_WIDTH = 1080;
-export const DESIGN_HEIGHT = 1920;
+const DESIGN_WIDTH = 1080;
+const DESIGN_HEIGHT = 1920;
 /** Split-screen floor: a shorter window is measured as this tall. */
-export const MIN_HEIGHT = 700;
+const MIN_HEIGHT = 700;
 
 let width = DESIGN_WIDTH;
 let height = DESIGN_HEIGHT;

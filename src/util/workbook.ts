@@ -14,7 +14,7 @@ export class WorkbookError extends Error {
 }
 
 /** A row's cells from column A on; a cell with nothing in it is undefined. */
-export type WorkbookRow = readonly (string | undefined)[];
+type WorkbookRow = readonly (string | undefined)[];
 
 export interface Sheet {
   /** From row 1 to the last used row; a row without cells inside that range is empty. */

@@ -12,7 +12,7 @@ import { AppColors } from '../theme';
 import { type Curve, ScrollController } from '../util/ScrollController';
 
 export const AUTO_PLAY_MS = 4000;
-export const AUTO_PLAY_ANIMATION_MS = 800;
+const AUTO_PLAY_ANIMATION_MS = 800;
 
 /** Material's fast-out-slow-in: cubic-bezier(0.4, 0, 0.2, 1). */
 export const fastOutSlowIn: Curve = (t) => {
@@ -44,7 +44,7 @@ export function nextCarouselPage(current: number, count: number, wrap: boolean):
 /** Whether a carousel of `count` pages wraps around: only with more than one. */
 export const carouselWraps = (count: number): boolean => count > 1;
 
-export interface CarouselProps {
+interface CarouselProps {
   count: number;
   renderPage: (index: number) => ReactNode;
   /** The pages' height; or give `aspectRatio` (width / height of a page). */

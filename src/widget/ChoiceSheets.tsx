@@ -16,7 +16,7 @@ const MARK_HEIGHT = 13;
 const MARK_WIDTH = (13 * 51) / 39;
 
 /** The sheet's own height: the rows, the handle's room and the bottom inset. */
-export function choiceSheetHeight(rows: number, bottomInset: number): number {
+function choiceSheetHeight(rows: number, bottomInset: number): number {
   return rows * ROW_HEIGHT + SHEET_EXTRA + bottomInset;
 }
 

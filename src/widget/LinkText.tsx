@@ -18,7 +18,7 @@ const LINK_STYLE: TextStyle = {
   cursor: 'pointer',
 };
 
-export type LinkTextPiece = { kind: 'text' | 'link'; text: string };
+type LinkTextPiece = { kind: 'text' | 'link'; text: string };
 
 /** The text cut at its addresses: text, link, text ... link, text (pieces may be empty). */
 export function splitLinks(text: string, pattern: RegExp = new RegExp(URL_PATTERN, 'g')): LinkTextPiece[] {

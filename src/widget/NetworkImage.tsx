@@ -5,7 +5,7 @@ import { Image, type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyl
 import { AppColors } from '../theme';
 import { AppText } from './AppText';
 
-export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth';
+type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth';
 
 interface NetworkImageProps {
   uri: string | null | undefined;
@@ -27,7 +27,7 @@ function loadable(uri: string | null | undefined): uri is string {
 }
 
 /** The mark of a picture that could not be loaded. */
-export function ImageErrorMark(): ReactElement {
+function ImageErrorMark(): ReactElement {
   return (
     <View style={styles.errorLayer} testID="image-error" accessibilityLabel="image failed">
       <View style={styles.errorMark}>

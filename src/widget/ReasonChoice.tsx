@@ -19,12 +19,12 @@ import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText, AppTextInput } from './AppText';
 
-export interface FocusableField {
+interface FocusableField {
   focus(): void;
 }
 
 /** A state whose steps move the focus to the reason field while it is drawn. */
-export interface ReasonFocusOwner {
+interface ReasonFocusOwner {
   reasonFocus: FocusableField | undefined;
 }
 

@@ -84,9 +84,9 @@ export class RefreshController {
 const NO_REFRESH = new RefreshController();
 
 // How far a pull in the browser must go before it refreshes.
-export const WEB_PULL_DISTANCE = 60;
+const WEB_PULL_DISTANCE = 60;
 
-export type RefreshListProps<T> = Omit<
+type RefreshListProps<T> = Omit<
   FlashListProps<T>,
   'refreshControl' | 'onEndReached' | 'ref' | 'ListFooterComponent'
 > & {

@@ -43,7 +43,7 @@ export function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 }
 
-export interface TabItem {
+interface TabItem {
   readonly label: string;
 }
 
@@ -63,7 +63,7 @@ const TAB_HEIGHT = 46;
 const INDICATOR = 2;
 
 /** A tab bar with a hairline under it across the whole screen; it takes the tab bar's height. */
-export function DecoratedTabBar({ tabBar }: { tabBar: ReactElement }): ReactElement {
+function DecoratedTabBar({ tabBar }: { tabBar: ReactElement }): ReactElement {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.decorated}>

@@ -13,7 +13,7 @@ import { ScreenState } from '../../util/ScreenState';
 import { shareText } from '../../widget/shareText';
 import { ChannelVideoPageState } from './video/ChannelVideoPage';
 
-export const THUMBNAIL_RATIO = 1080 / 854;
+const THUMBNAIL_RATIO = 1080 / 854;
 
 /** The channel's two names; a short list gives "" for what it lacks. */
 export function channelNames(info: ChannelMainBaseInfoV2 | undefined): [string, string] {
@@ -22,7 +22,7 @@ export function channelNames(info: ChannelMainBaseInfoV2 | undefined): [string, 
 }
 
 /** The shared title: "A(B)", or "A" alone for a channel with a single name. */
-export function shareTitle(info: ChannelMainBaseInfoV2): string {
+function shareTitle(info: ChannelMainBaseInfoV2): string {
   const [main, second] = channelNames(info);
   return (info.channel_name ?? []).length < 2 ? main : `${main}(${second})`;
 }

@@ -24,7 +24,7 @@ import { devLog } from '../../util/devLog';
 const ICON = 50;
 
 /** The fact labels' width: the longer English and Japanese labels need more room. */
-export function labelWidth(language: string | undefined): number {
+function labelWidth(language: string | undefined): number {
   if (language === 'en') return 90;
   if (language === 'jp') return 100;
   return 50;

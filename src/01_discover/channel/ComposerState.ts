@@ -23,7 +23,7 @@ import {
 import { openUploadProgress, type UploadProgress } from './UploadProgress';
 
 export const MAX_TEXT_LENGTH = 100;
-export const SEND_CHECK_MS = 500;
+const SEND_CHECK_MS = 500;
 
 /** What the two composers share: the text, the attachment lists, the send check, the upload and the send. */
 export abstract class ComposerState extends ScreenState {

@@ -30,7 +30,7 @@ export function microStamp(now: number = Date.now()): number {
 }
 
 /** ".JPG" of "/a/b/IMG_1.JPG", as written; "" when the base name has no dot. */
-export function extensionOf(path: string): string {
+function extensionOf(path: string): string {
   const name = path.split(/[?#]/)[0]!.split('/').pop() ?? '';
   const dot = name.lastIndexOf('.');
   return dot >= 0 ? name.slice(dot) : '';
@@ -50,7 +50,7 @@ export function attachmentExtension(
   return extensionOf(path);
 }
 
-export class NoContentType extends Error {
+class NoContentType extends Error {
   override name = 'NoContentType';
 }
 
@@ -63,7 +63,7 @@ export function partContentType(path: string, type: UploadMediaType.image | Uplo
 }
 
 /** One "file" part per path, in order, each named by its own time stamp and its extension. */
-export function attachmentParts(
+function attachmentParts(
   paths: readonly string[],
   type: UploadMediaType.image | UploadMediaType.video,
 ): FormPart[] {
@@ -77,7 +77,7 @@ export function attachmentParts(
 }
 
 /** Where each composer uploads, and the key of the entry's number in the reply's `data`. */
-export const UPLOAD_TARGETS = {
+const UPLOAD_TARGETS = {
   board: { api: API_NAME.CHANNEL_BOARD_UPLOAD_V2, idxKey: 'reply_idx' },
   post: { api: API_NAME.CHANNEL_POST_UPLOAD_V2, idxKey: 'post_idx' },
 } as const;

@@ -22,10 +22,10 @@ import { type ComposerState, MAX_TEXT_LENGTH } from './ComposerState';
 
 const DELETE = require('../../../assets/images/Button_Delete.png') as ImageSourcePropType;
 const PLAY = require('../../../assets/images/Button_Play.png') as ImageSourcePropType;
-export const PICTURE_BUTTON = require('../../../assets/images/Button_Picture.png') as ImageSourcePropType;
-export const VIDEO_BUTTON = require('../../../assets/images/Button_Video.png') as ImageSourcePropType;
+const PICTURE_BUTTON = require('../../../assets/images/Button_Picture.png') as ImageSourcePropType;
+const VIDEO_BUTTON = require('../../../assets/images/Button_Video.png') as ImageSourcePropType;
 
-export interface BarAction {
+interface BarAction {
   readonly label: string;
   readonly icon: ImageSourcePropType;
   readonly onPress: () => void;
@@ -33,7 +33,7 @@ export interface BarAction {
 }
 
 /** White, a shadow of 1, the title at the start; the back button closes the page without asking. */
-export function composerAppBar(titleKey: string, context: ScreenContext, actions: BarAction[]): ReactElement {
+function composerAppBar(titleKey: string, context: ScreenContext, actions: BarAction[]): ReactElement {
   return <ComposerAppBar title={LanguagePack().key(titleKey)} context={context} actions={actions} />;
 }
 
@@ -84,7 +84,7 @@ function ComposerAppBar({
 }
 
 /** The scrolling body: as high as the screen less the bottom inset and 170; a tap beside the field closes the keyboard. */
-export function ComposerBody({ children }: { children: ReactNode }): ReactElement {
+function ComposerBody({ children }: { children: ReactNode }): ReactElement {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -102,7 +102,7 @@ export function ComposerBody({ children }: { children: ReactNode }): ReactElemen
 }
 
 /** No line limit, at most 100 characters, no counter; the hint is two keys on two lines. */
-export function TextArea({ state, hintKey }: { state: ComposerState; hintKey: string }): ReactElement {
+function TextArea({ state, hintKey }: { state: ComposerState; hintKey: string }): ReactElement {
   const t = (key: string) => LanguagePack().key(key);
   return (
     <AppTextInput
@@ -119,15 +119,7 @@ export function TextArea({ state, hintKey }: { state: ComposerState; hintKey: st
 }
 
 /** "n / max" at the right, bold. */
-export function Counter({
-  count,
-  max,
-  testID,
-}: {
-  count: number;
-  max: number;
-  testID: string;
-}): ReactElement {
+function Counter({ count, max, testID }: { count: number; max: number; testID: string }): ReactElement {
   return (
     <AppText style={[styles.counter, { fontSize: AppFontSize.size45 }]} testID={testID}>
       {`${count} / ${max}`}
@@ -136,7 +128,7 @@ export function Counter({
 }
 
 /** A picture (or a video's thumbnail) with corners of 10 and the delete button in its top-left corner. */
-export function AttachmentTile({
+function AttachmentTile({
   uri,
   onDelete,
   video = false,
@@ -257,7 +249,7 @@ export function ComposerPage({
 }
 
 /** The send button fixed at the bottom: red while the entry can go, grey otherwise. */
-export function SendBar({ state }: { state: ComposerState }): ReactElement {
+function SendBar({ state }: { state: ComposerState }): ReactElement {
   const enabled = useNotifier(state.sendEnabled);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -284,7 +276,7 @@ export function SendBar({ state }: { state: ComposerState }): ReactElement {
   );
 }
 
-export const Gap = () => <View style={styles.gap} />;
+const Gap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

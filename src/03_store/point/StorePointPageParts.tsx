@@ -15,7 +15,7 @@ import { PointBuySuccessPopup } from '../popup/PointBuySuccessPopup';
 import { showStorePopup } from '../popup/StorePopupCard';
 
 /** What the charge page's dialogs use of its state. */
-export interface ChargeDialogOwner {
+interface ChargeDialogOwner {
   readonly context: ScreenContext;
   _disableLoadingUI(): void;
 }

@@ -5,7 +5,7 @@ import type { Int64 } from '../../json_model/codec';
 import { LanguagePack } from '../../util/LanguagePack';
 import { CardText, ConfirmButton, Gap, PointRow, StorePopupCard } from './StorePopupCard';
 
-export interface PointBuySuccessPopupProps {
+interface PointBuySuccessPopupProps {
   totalPoints: Int64;
   onPressed: () => void;
 }

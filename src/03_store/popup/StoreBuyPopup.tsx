@@ -7,7 +7,7 @@ import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
 import { CancelConfirmButtons, CardText, Gap, PointRow, StorePopupCard } from './StorePopupCard';
 
-export interface StoreBuyPopupProps {
+interface StoreBuyPopupProps {
   productName: string;
   /** In points. */
   price: Int64;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppFontSize } from '../../constants';
 import { CardText, ConfirmButton, Gap, StorePopupCard } from './StorePopupCard';
 
-export interface StoreOneButtonPopupProps {
+interface StoreOneButtonPopupProps {
   title: string;
   message: string;
   buttonText: string;

@@ -46,7 +46,7 @@ export function StorePopupCard({
 }
 
 /** Grey; closes the card without a result. */
-export function CancelButton({ label }: { label: string }): ReactElement {
+function CancelButton({ label }: { label: string }): ReactElement {
   const popup = usePopup();
   return (
     <TextButton

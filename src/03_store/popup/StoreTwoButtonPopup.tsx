@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AppFontSize } from '../../constants';
 import { CancelConfirmButtons, CardText, Gap, StorePopupCard } from './StorePopupCard';
 
-export interface StoreTwoButtonPopupProps {
+interface StoreTwoButtonPopupProps {
   title: string;
   message: string;
   cancelText: string;

@@ -4,7 +4,7 @@ import { ScrollView, useWindowDimensions } from 'react-native';
 import { AppFontSize } from '../../constants';
 import { CancelConfirmButtons, CardText, Gap, StorePopupCard } from './StorePopupCard';
 
-export interface TwoButtonPurchaseInfoPopUpProps {
+interface TwoButtonPurchaseInfoPopUpProps {
   title: string;
   subtitle: string;
   body: string;

@@ -21,7 +21,7 @@ import {
 } from '../storeFormat';
 
 /** What the package sheet and the detail blocks use of the ticket detail's state. */
-export interface TicketDetailParts {
+interface TicketDetailParts {
   readonly packageList: StoreTicketPackageV2[];
   readonly noticeList: readonly NotifierNotice[];
   onTermsTapped(index: number): void;

@@ -9,7 +9,7 @@ import { AppText } from '../../widget/AppText';
 import { PlainNetworkImage } from '../../widget/NetworkImage';
 
 /** What the channel sheet uses of the ticket list's state. */
-export interface ChannelSheetOwner {
+interface ChannelSheetOwner {
   readonly channelList: StoreTicketChannelInfoV2[];
 }
 

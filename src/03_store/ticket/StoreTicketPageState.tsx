@@ -20,7 +20,7 @@ import { devLog } from '../../util/devLog';
 
 export const DEFAULT_MAIN = AppColors.tagMain;
 export const DEFAULT_GRADATION = AppColors.tagGradation;
-export const NO_TAG = 'no tag';
+const NO_TAG = 'no tag';
 
 /** The choices that narrow the list. */
 export interface TicketChoice {

@@ -26,9 +26,9 @@ import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
 import { ProfilePicture } from '../MainMyPage';
 import { uploadProfilePicture } from './profileUpload';
 
-export const MAIL_MAX_LENGTH = 32;
+const MAIL_MAX_LENGTH = 32;
 /** The pause after the mail request's reply before the progress dialog closes. */
-export const PROGRESS_CLOSE_DELAY_MS = 500;
+const PROGRESS_CLOSE_DELAY_MS = 500;
 
 const images = {
   badge: require('../../../assets/images/Icon_Profile_Pic.png'),
@@ -43,7 +43,7 @@ export function signInMethodOf(
   return provider ? provider.toUpperCase() : (account ?? '');
 }
 
-export class SettingPageState extends ScreenState {
+class SettingPageState extends ScreenState {
   emailController = '';
   signInMethod = '';
   private progressOpen = false;

@@ -18,7 +18,7 @@ import { ReasonDialog, ReasonField, ReasonHeading } from '../../widget/ReasonCho
 import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
 
 /** What the sheet and its reason popup use of my page's state (MainMyPageState). */
-export interface WithdrawalState {
+interface WithdrawalState {
   readonly context: ScreenContext;
   readonly leaveAgree: NotifierBool;
   readonly reasonEditable: NotifierBool;
@@ -38,7 +38,7 @@ export const WITHDRAWAL_REASON_KEYS = [
   'WITHDRAWAL_11',
   'WITHDRAWAL_12',
 ] as const;
-export const MAX_REASON_LENGTH = 100;
+const MAX_REASON_LENGTH = 100;
 const SHEET_HEIGHT = 560;
 
 const images = {

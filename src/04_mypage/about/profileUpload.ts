@@ -4,7 +4,7 @@ import { fetchWithin } from '../../api/transport';
 import { isJsonObject, readJson } from '../../json_model/codec';
 import { type FormPart, multipartFormSlot } from '../../platform/multipartForm';
 
-export interface ProfileUpload {
+interface ProfileUpload {
   /** The server's base address (the environment's). */
   readonly baseUrl: string;
   readonly userIdx: number | bigint | string;
@@ -23,7 +23,7 @@ function extensionOf(file: string): string {
 }
 
 /** The form in the server's order: "user_idx", then the picture named by the time, typed by its extension. */
-export function profileParts(upload: Omit<ProfileUpload, 'baseUrl' | 'timeoutMs'>): FormPart[] {
+function profileParts(upload: Omit<ProfileUpload, 'baseUrl' | 'timeoutMs'>): FormPart[] {
   const extension = extensionOf(upload.file);
   return [
     { kind: 'text', name: 'user_idx', value: String(upload.userIdx) },

@@ -18,7 +18,7 @@ import { AppText } from '../../widget/AppText';
 import { devLog } from '../../util/devLog';
 
 /** The three interface languages, each named in itself whatever the language in force. */
-export const LANGUAGE_NAMES = ['한국어', 'ENGLISH', '日本語'] as const;
+const LANGUAGE_NAMES = ['한국어', 'ENGLISH', '日本語'] as const;
 const LANGUAGE_CODES = ['ko', 'en', 'jp'] as const;
 
 /** Saves what the user record holds now; the write is not awaited and a failure is not shown. */
@@ -33,7 +33,7 @@ export function closeLanguagePage(context: ScreenContext): void {
   popPage(context);
 }
 
-export class LanguagePageState extends ScreenState {
+class LanguagePageState extends ScreenState {
   selectedIndex = 0;
 
   constructor(readonly context: ScreenContext) {

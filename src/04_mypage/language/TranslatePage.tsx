@@ -19,7 +19,7 @@ import { devLog } from '../../util/devLog';
 const codes = () => [...Global.translateInfo.keys()];
 const names = () => [...Global.translateInfo.values()];
 
-export class TranslatePageState extends ScreenState {
+class TranslatePageState extends ScreenState {
   selectedIndex = 0;
 
   constructor(readonly context: ScreenContext) {

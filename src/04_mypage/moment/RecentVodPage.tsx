@@ -19,9 +19,9 @@ import { defaultAppBar } from '../../widget/AppBars';
 import { emptyDataText } from '../../widget/emptyDataText';
 import { RefreshList } from '../../widget/RefreshList';
 
-export const RECENT_PAGE_COUNT = 50;
+const RECENT_PAGE_COUNT = 50;
 /** Loading at the end of the list: the page shows only the first page the server sends. */
-export const RECENT_LOAD_MORE = false;
+const RECENT_LOAD_MORE = false;
 
 export class RecentVodPageState extends ScreenState {
   videoList: VodSummaryV2[] = [];

@@ -27,7 +27,7 @@ import { devLog } from '../../util/devLog';
 
 type PointEntry = PointChargeHistoryV2 | PointUseHistoryV2;
 
-export class PurchasesPointPageState extends ScreenState {
+class PurchasesPointPageState extends ScreenState {
   readonly tabs = [tabName('MENU_19'), tabName('MENU_20')];
   readonly tabController = new TabController(2);
   /** Set by the first successful history reply, either of the two. */

@@ -23,7 +23,7 @@ export function watchShow(context: ScreenContext, videoUid: string | null, playa
   GuardedZone.detach(Global.checkConnectivityPlay(context, () => new LiveClick(videoUid ?? '', context)));
 }
 
-export class PurchasesTicketPageState extends PurchaseListState<PurchaseTicketListV2> {
+class PurchasesTicketPageState extends PurchaseListState<PurchaseTicketListV2> {
   protected readonly receiptPage = 'PurchasesTicketDetailPage';
   protected readonly listApi = API_NAME.PURCHASE_TICKET_LIST_V2;
 
@@ -37,7 +37,7 @@ export class PurchasesTicketPageState extends PurchaseListState<PurchaseTicketLi
 const text = (key: string) => LanguagePack().key(key);
 
 /** What the card and the receipt show of a ticket. */
-export interface TicketProduct {
+interface TicketProduct {
   readonly thumbnail_url: string | null;
   readonly monopoly_badge: boolean | null;
   readonly channel_name: string | null;

@@ -10,13 +10,13 @@ import { PurchaseDetailState, periodText, ReceiptPage, type ReceiptKind } from '
 import { devLog } from '../../util/devLog';
 
 /** The period row: both dates, or the fixed text of a purchase without a period. */
-export function vodPeriodText(info: PurchaseVideoDetailV2): string {
+function vodPeriodText(info: PurchaseVideoDetailV2): string {
   return info.period_check === true
     ? periodText(info.datetime_start, info.datetime_end)
     : LanguagePack().key('DETAIL_126');
 }
 
-export class PurchasesVodDetailPageState extends PurchaseDetailState<PurchaseVideoDetailV2> {
+class PurchasesVodDetailPageState extends PurchaseDetailState<PurchaseVideoDetailV2> {
   protected readonly detailApi = API_NAME.PURCHASE_VIDEO_DETAIL_V2;
 
   /** Opens the video at any time, by its type; a type the app does not know does nothing. */

@@ -12,13 +12,13 @@ import { AppText } from '../../widget/AppText';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { PurchaseListState, renderPurchasesBody } from './purchaseParts';
 
-export class PurchasesVodPageState extends PurchaseListState<PurchaseVideoListV2> {
+class PurchasesVodPageState extends PurchaseListState<PurchaseVideoListV2> {
   protected readonly receiptPage = 'PurchasesVodDetailPage';
   protected readonly listApi = API_NAME.PURCHASE_VIDEO_LIST_V2;
 }
 
 /** What the row and the receipt show of a video product. */
-export interface VodProduct {
+interface VodProduct {
   readonly product_image: string | null;
   readonly channel_name: string | null;
   readonly product_name: string | null;

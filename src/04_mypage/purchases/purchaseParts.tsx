@@ -31,7 +31,7 @@ import { openSupportMail } from '../support/supportMail';
 import { devLog } from '../../util/devLog';
 
 /** The store's place in the tab shell. */
-export const STORE_TAB = 2;
+const STORE_TAB = 2;
 
 export interface DDay {
   /** "D-DAY 2", "D-DAY" or "CLOSE"; empty for a start time that is not a number. */
@@ -60,17 +60,17 @@ export const periodText = (start: string | null | undefined, end: string | null 
   `${receiptDate(start, false)} ~ ${receiptDate(end, false)}`;
 
 /** The width of the receipt's labels, by interface language. */
-export const receiptLabelWidth = (language: LanguageType | undefined): number =>
+const receiptLabelWidth = (language: LanguageType | undefined): number =>
   language === LanguageType.en ? 80 : 90;
 
 /** Closes the history and shows the store tab of the shell below it. */
-export function goToStore(context: ScreenContext): void {
+function goToStore(context: ScreenContext): void {
   popPage(context);
   Global.mainPage?.onTabTapped(STORE_TAB);
 }
 
 /** Every key of the record's table came with a value; the reader takes a missing key as null. */
-export function hasEveryKey(record: unknown): boolean {
+function hasEveryKey(record: unknown): boolean {
   if (typeof record !== 'object' || record === null) return false;
   const table = (record.constructor as { fields?: readonly (readonly [string, ...unknown[]])[] }).fields;
   const values = record as Record<string, unknown>;
@@ -161,7 +161,7 @@ abstract class PurchasePageState extends ScreenState {
 type ReceiptRoute = 'PurchasesTicketDetailPage' | 'PurchasesVodDetailPage';
 
 /** A row of a purchase list names the product of its receipt. */
-export interface ListedPurchase {
+interface ListedPurchase {
   readonly product_uid: string | null;
 }
 
@@ -210,7 +210,7 @@ export abstract class PurchaseDetailState<T> extends PurchasePageState {
 const text = (key: string) => LanguagePack().key(key);
 
 /** A full-width accent button. */
-export function AccentButton({
+function AccentButton({
   label,
   onPress,
   testID,
@@ -227,7 +227,7 @@ export function AccentButton({
 }
 
 /** No purchases: the message and the way to the store. */
-export function renderPurchasesEmpty(context: ScreenContext): ReactElement {
+function renderPurchasesEmpty(context: ScreenContext): ReactElement {
   return (
     <View style={styles.empty} testID="purchases-empty">
       <View style={styles.band} />
@@ -275,7 +275,7 @@ export function renderPurchasesBody<T extends ListedPurchase>(
 }
 
 /** What a receipt shows of every purchase. */
-export interface Receipt {
+interface Receipt {
   readonly datetime: string | null;
   readonly purchase_uid: string | null;
   readonly purchase_type: string | null;
@@ -322,13 +322,7 @@ export function ReceiptPage<T extends Receipt, S extends PurchaseDetailState<T>>
 }
 
 /** A white receipt section under its black title. */
-export function ReceiptSection({
-  titleKey,
-  children,
-}: {
-  titleKey: string;
-  children: ReactNode;
-}): ReactElement {
+function ReceiptSection({ titleKey, children }: { titleKey: string; children: ReactNode }): ReactElement {
   return (
     <View style={styles.section}>
       <AppText style={[styles.sectionTitle, { fontSize: AppFontSize.size50 }]}>{text(titleKey)}</AppText>
@@ -338,7 +332,7 @@ export function ReceiptSection({
 }
 
 /** Purchase time, purchase number and period, each beside its label. */
-export function renderPurchasesInfo(datetime: string | null, purchaseUid: string | null, period: string) {
+function renderPurchasesInfo(datetime: string | null, purchaseUid: string | null, period: string) {
   const width = receiptLabelWidth(Global.languageType);
   const rows: [string, string][] = [
     ['DETAIL_69', receiptDate(datetime, true)],
@@ -368,7 +362,7 @@ export function renderPurchasesInfo(datetime: string | null, purchaseUid: string
 }
 
 /** The way of payment, the price, and the price again as the total. */
-export function renderPaymentInfo(purchaseType: string | null, price: Int64 | null): ReactElement {
+function renderPaymentInfo(purchaseType: string | null, price: Int64 | null): ReactElement {
   const amount = Global.numberWithComma(price ?? 0);
   const row = (key: string, value: string) => (
     <View key={key} style={styles.payRow}>
@@ -393,7 +387,7 @@ export function renderPaymentInfo(purchaseType: string | null, price: Int64 | nu
 }
 
 /** The support mail button and its note. */
-export function renderQuestion(): ReactElement {
+function renderQuestion(): ReactElement {
   return (
     <View style={styles.question}>
       <AccentButton label={text('BUTTON_44')} onPress={openSupportMail} testID="receipt-question" />

@@ -23,20 +23,20 @@ export const FAQ_KO = 'data/faq_ko.xlsx';
 export const FAQ_EN = 'data/faq_en.xlsx';
 
 /** The topic sheets, in the order of their tabs after the all tab. */
-export const TOPIC_SHEETS = ['HELP', 'STORE', 'CONTENTS', 'ETC'] as const;
+const TOPIC_SHEETS = ['HELP', 'STORE', 'CONTENTS', 'ETC'] as const;
 /** The editors' sheet: in no tab. */
 const HIDDEN_SHEET = 'KORU';
 const TAB_KEYS = ['MENU_14', 'MENU_15', 'MENU_16', 'MENU_17', 'MENU_18'] as const;
 
 /** Korean readers get the Korean workbook; everyone else, Japanese readers too, the English one. */
-export const faqAssetFor = (language: LanguageType | undefined): string =>
+const faqAssetFor = (language: LanguageType | undefined): string =>
   language === LanguageType.ko ? FAQ_KO : FAQ_EN;
 
 /**
  * The questions of a sheet in row order. Title rows ("header" in the first cell) and rows without
  * a question are left out; a cell that is missing reads as an empty text.
  */
-export function questionsOf(sheet: Sheet): FAQSummary[] {
+function questionsOf(sheet: Sheet): FAQSummary[] {
   const out: FAQSummary[] = [];
   for (const row of sheet.rows) {
     const [label = '', title = '', contents = ''] = row;
@@ -54,7 +54,7 @@ export function faqTabs(workbook: Workbook): FAQSummary[][] {
   return [all, ...TOPIC_SHEETS.map((name) => questionsOf(workbook.sheet(name)))];
 }
 
-export class FAQPageState extends ScreenState {
+class FAQPageState extends ScreenState {
   readonly tabs = TAB_KEYS.map((key) => tabName(key));
   readonly tabController = new TabController(TAB_KEYS.length);
   allList: FaqNoticeItem[] = [];

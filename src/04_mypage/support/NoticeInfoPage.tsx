@@ -18,7 +18,7 @@ import { defaultAppBar } from '../../widget/AppBars';
 import { devLog } from '../../util/devLog';
 import { emptyDataText } from '../../widget/emptyDataText';
 
-export class NoticeInfoPageState extends ScreenState {
+class NoticeInfoPageState extends ScreenState {
   /** The reply's notice; a spinner shows until it has come. */
   noticeInfo: NoticeSummaryV2 | undefined;
   /** The request failed or came without a notice: the spinner gives way to the empty text. */

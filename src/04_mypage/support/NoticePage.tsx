@@ -15,7 +15,7 @@ import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
 import { emptyDataText } from '../../widget/emptyDataText';
 
-export class NoticePageState extends ScreenState {
+class NoticePageState extends ScreenState {
   noticeItems: NoticeRow[] = [];
 
   constructor(readonly context: ScreenContext) {

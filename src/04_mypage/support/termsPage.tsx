@@ -14,12 +14,12 @@ import { useScreenState } from '../../util/useScreenState';
 import { defaultAppBar } from '../../widget/AppBars';
 
 /** The site has Korean and English pages only; every other language reads the English one. */
-export function termsUrl(kind: 'use' | 'privacy'): string {
+function termsUrl(kind: 'use' | 'privacy'): string {
   const language = Global.languageType === LanguageType.ko ? 'ko' : 'en';
   return `${AppSettings.get().termsPageUrl}/terms/${kind}/${language}`;
 }
 
-export class TermsPageState extends ScreenState {
+class TermsPageState extends ScreenState {
   url = '';
 
   constructor(private readonly kind: 'use' | 'privacy') {

@@ -22,7 +22,7 @@ export interface LiveStream {
 }
 
 /** What the machine needs of its page: the broadcast, its timers, its redraw and the action button. */
-export interface LiveStateOwner {
+interface LiveStateOwner {
   readonly publisherInfo: MediaLivePublisherInfoV2;
   readonly context: ScreenContext;
   setState(change?: () => void): void;

@@ -7,7 +7,7 @@ import type { ScreenContext } from '../../navigation/ScreenContext';
 import type { NotifierBool } from '../../notifier/Notifiers';
 
 /** Showing the chat again jumps to its end this long after, once the list is drawn. */
-export const CHAT_SHOW_SCROLL_MS = 300;
+const CHAT_SHOW_SCROLL_MS = 300;
 
 /**
  * The broadcast's chat on the artist's page: the shared chat machine, run on the page's timers,

@@ -13,10 +13,10 @@ import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
 
 /** The number the countdown shows: the count while it is positive, then "START". */
-export const countdownText = (count: number): string => (count > 0 ? String(count) : 'START');
+const countdownText = (count: number): string => (count > 0 ? String(count) : 'START');
 
 /** The broadcast's start countdown: "please wait" and 3, 2, 1, START. */
-export function PublisherCountdownDialog({ count }: { count: NotifierInt }): ReactElement {
+function PublisherCountdownDialog({ count }: { count: NotifierInt }): ReactElement {
   const value = useNotifier(count);
   return (
     <View style={styles.box} testID="publisher-countdown">
@@ -31,7 +31,7 @@ export function PublisherCountdownDialog({ count }: { count: NotifierInt }): Rea
 }
 
 /** The stop dialog: "please wait" over a spinner while the broadcast ends. */
-export function PublisherStopDialog(): ReactElement {
+function PublisherStopDialog(): ReactElement {
   return (
     <View style={styles.box} testID="publisher-stop">
       <AppText style={[styles.message, { fontSize: AppFontSize.size45 }]}>

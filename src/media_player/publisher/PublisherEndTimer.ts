@@ -3,8 +3,8 @@ import { Global } from '../../Global';
 import { LanguagePack } from '../../util/LanguagePack';
 
 /** The remaining-time badge shows from ten minutes before the planned end, red from five. */
-export const END_BADGE_FROM_MS = 600_000;
-export const END_BADGE_WARNING_MS = 300_000;
+const END_BADGE_FROM_MS = 600_000;
+const END_BADGE_WARNING_MS = 300_000;
 
 /** The remaining-time badge's text, and whether it is in its last five minutes. */
 export interface EndTimeBadge {

@@ -48,7 +48,7 @@ export function inputDone(state: PublisherViewState): void {
 }
 
 /** What the count request needs of the page: the broadcast, the counts and its reply guard. */
-export interface CountInfoOwner {
+interface CountInfoOwner {
   readonly publisherInfo: PublisherViewState['publisherInfo'];
   countInfo: PublisherViewState['countInfo'];
   readonly countUpdate: PublisherViewState['countUpdate'];

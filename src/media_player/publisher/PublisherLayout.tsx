@@ -24,7 +24,7 @@ import { inputDone, playerAreaHeight } from './PublisherInput';
 import { isStreaming, type PublisherViewState } from './PublisherViewState';
 
 /** The back arrow leaves after this long, so its press is seen first. */
-export const EXIT_DELAY_MS = 100;
+const EXIT_DELAY_MS = 100;
 const CHAT_FADE_MS = 50;
 const LANDSCAPE_INSET = 70;
 const LANDSCAPE_CHAT_WIDTH = 300;

@@ -9,7 +9,7 @@ import { LanguagePack } from '../../util/LanguagePack';
 import { AppText } from '../../widget/AppText';
 
 /** What the sheet reads and calls of the broadcast page's state (LivePublisherPageState). */
-export interface PublisherOptions {
+interface PublisherOptions {
   readonly camera: boolean;
   readonly sound: boolean;
   subscribe(listener: () => void): () => void;
@@ -62,7 +62,7 @@ export function openPublisherOptionSheet(context: ScreenContext, state: Publishe
 }
 
 /** The option sheet: the camera and sound switches (they act only while streaming) and share. */
-export function PublisherOptionSheet({ state }: { state: PublisherOptions }): ReactElement {
+function PublisherOptionSheet({ state }: { state: PublisherOptions }): ReactElement {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const t = (key: string) => LanguagePack().key(key);
   return (

@@ -15,11 +15,11 @@ type Cancel = () => void;
 
 export const DEFAULT_BITRATE = 1_536_000;
 /** A (re)opened camera is given this long before the stream starts on it. */
-export const STREAM_START_DELAY_MS = 2000;
+const STREAM_START_DELAY_MS = 2000;
 /** Android rebuilds the stream on resume: stop, then this long before the restart. */
-export const ANDROID_RESTART_DELAY_MS = 2000;
-export const CAMERA_SWITCH_RESTART_MS = 2000;
-export const STATISTICS_MS = 2000;
+const ANDROID_RESTART_DELAY_MS = 2000;
+const CAMERA_SWITCH_RESTART_MS = 2000;
+const STATISTICS_MS = 2000;
 /** Shown when the device has no camera to open. */
 export const NO_CAMERA_KEY = 'ALERT_125';
 
@@ -32,7 +32,7 @@ export function publishUrlOf(info: MediaLivePublisherInfoV2): string {
 }
 
 /** What the stream needs of its page: its life, its timers, its popups and a redraw. */
-export interface PublisherStreamOwner {
+interface PublisherStreamOwner {
   readonly mounted: boolean;
   readonly context: ScreenContext;
   setState(change?: () => void): void;

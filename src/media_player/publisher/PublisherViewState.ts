@@ -7,13 +7,13 @@ import type { NotifierBool, NotifierString } from '../../notifier/Notifiers';
 import type { PublisherChat } from './PublisherChat';
 
 /** The chat field's focus (PublisherInput's FocusNode): the view hands it the field, the page blurs it. */
-export interface PublisherFocus {
+interface PublisherFocus {
   attach(field: { blur(): void } | null): void;
   unfocus(): void;
 }
 
 /** What the layout reads of the camera: whether it shows a picture yet, its shape and whether it streams. */
-export interface PublisherCameraValue {
+interface PublisherCameraValue {
   readonly isInitialized: boolean;
   readonly aspectRatio: number;
   readonly isStreamingVideoRtmp: boolean;

@@ -11,10 +11,7 @@ import { embeddedContext, type FocusTarget, isMine, postReply } from './replyPar
 import { openReportPopup } from './ReportPopup';
 
 /** What a row of either list holds that the shared steps read. */
-export type ReplyRecord = Pick<
-  MediaReplyInfoV2,
-  'video_reply_uid' | 'user_idx' | 'contents' | 'reply_like_count'
->;
+type ReplyRecord = Pick<MediaReplyInfoV2, 'video_reply_uid' | 'user_idx' | 'contents' | 'reply_like_count'>;
 
 /** What a list's row component is given: its list's state, its record and its like holder. */
 export interface RowProps<S, R> {

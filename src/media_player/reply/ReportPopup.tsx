@@ -20,20 +20,13 @@ import { ReasonDialog, ReasonField, ReasonHeading } from '../../widget/ReasonCho
 import { useKeyboardHeight } from '../../widget/useKeyboardHeight';
 import { type FocusTarget, MAX_TEXT_LENGTH } from './replyParts';
 
-export const REPORT_REASON_KEYS = [
-  'REPORT_5',
-  'REPORT_6',
-  'REPORT_7',
-  'REPORT_8',
-  'REPORT_9',
-  'REPORT_10',
-] as const;
+const REPORT_REASON_KEYS = ['REPORT_5', 'REPORT_6', 'REPORT_7', 'REPORT_8', 'REPORT_9', 'REPORT_10'] as const;
 /** The last reason lets the user write their own. */
-export const FREE_TEXT_INDEX = 5;
+const FREE_TEXT_INDEX = 5;
 const MIN_REASON_LENGTH = 3;
 
 /** The report sheet's reason: one of the fixed ones, or the user's own text. */
-export class ReportPopupState extends ScreenState {
+class ReportPopupState extends ScreenState {
   readonly reasons: readonly string[];
   readonly reasonController = new NotifierString('');
   selectedIndex = -1;

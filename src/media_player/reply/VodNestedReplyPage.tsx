@@ -25,7 +25,7 @@ import {
 import { ReplyListState, type RowProps } from './ReplyListState';
 
 /** What the nested view needs of the comment list that shows it. */
-export interface NestedReplyOwner {
+interface NestedReplyOwner {
   readonly context: ScreenContext;
   nestedClose(): void;
   _requestReplyList(): void;

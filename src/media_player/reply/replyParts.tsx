@@ -61,7 +61,7 @@ export function isMine(userIdx: Int64 | null | undefined): boolean {
 }
 
 /** The age of a comment, without the "ago"; an unreadable instant shows nothing. */
-export function ageOf(datetime: string | null | undefined): string {
+function ageOf(datetime: string | null | undefined): string {
   try {
     return Global.getDateString(datetime ?? '', false);
   } catch {
@@ -89,7 +89,7 @@ export function postReply<A extends API_NAME>(
 }
 
 /** What both pages' input bars need of their state. */
-export interface InputOwner {
+interface InputOwner {
   readonly inputController: NotifierString;
   inputFocus: FocusTarget | undefined;
   readonly context: ScreenContext;
@@ -147,7 +147,7 @@ export function postInput<A extends API_NAME>(
 }
 
 /** Both pages' filters, through the sort sheet. */
-export interface FilterOwner {
+interface FilterOwner {
   readonly filterText: NotifierString;
   filterIndex: number;
   readonly context: ScreenContext;

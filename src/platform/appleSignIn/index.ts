@@ -1,6 +1,6 @@
 import { makeSlot } from '../slot';
 
-export type AppleScope = 'email' | 'fullName';
+type AppleScope = 'email' | 'fullName';
 
 export interface AppleAuthorizationRequest {
   readonly scopes: readonly AppleScope[];

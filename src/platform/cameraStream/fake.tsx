@@ -10,7 +10,7 @@ import {
   PlatformException,
 } from '.';
 
-export interface FakeCall {
+interface FakeCall {
   method: CameraMethod;
   args: unknown;
 }

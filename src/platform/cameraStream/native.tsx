@@ -19,7 +19,7 @@ const CAMERAS: ChannelValue = [
   { name: 'back', lensFacing: 'back', sensorOrientation: 90 },
 ];
 
-export interface Texture {
+interface Texture {
   readonly camera: 'front' | 'back';
   bitrate: number;
   /** The address of the stream in progress, kept for a resume; never logged. */

@@ -24,7 +24,7 @@ function typeOf(state: NetInfoState): ConnectionType {
  * on (in a browser `HEAD /` every 5 s while the answer is not 200). The app asks only for the
  * link's type, and probes the internet only where a purchase needs it.
  */
-export const NETINFO_CONFIGURATION = { reachabilityShouldRun: () => false } as const;
+const NETINFO_CONFIGURATION = { reachabilityShouldRun: () => false } as const;
 
 export class NetInfoConnectivity implements Connectivity {
   private configured = false;

@@ -2,7 +2,7 @@ import type { KeyboardVisibility } from '.';
 
 // The focus leaves the field as the pointer goes down on a button beside it: the hide is told a
 // moment later, so that the tap still finds the keyboard up, as on a phone.
-export const HIDE_DELAY_MS = 250;
+const HIDE_DELAY_MS = 250;
 
 const isField = (target: EventTarget | null) =>
   target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');

@@ -18,7 +18,7 @@ export type LivePlayerStatus =
 
 const PLAYABLE: ReadonlySet<LivePlayerStatus> = new Set(['prepared', 'started', 'paused', 'completed']);
 
-export type StatusListener = (status: LivePlayerStatus) => void;
+type StatusListener = (status: LivePlayerStatus) => void;
 
 /** A player of one live stream address. */
 export interface LiveStreamPlayer {

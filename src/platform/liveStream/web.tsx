@@ -23,7 +23,7 @@ async function loadHls(): Promise<HlsClass> {
 }
 
 /** A `<video>` element, fed through hls.js where the browser cannot play the stream itself. */
-export class WebLivePlayer extends LivePlayerBase implements LiveStreamPlayer {
+class WebLivePlayer extends LivePlayerBase implements LiveStreamPlayer {
   // The element lives as long as the player, so the stream prepares before any view shows it.
   readonly element: HTMLVideoElement | null = liveVideoElement();
   private video: HTMLVideoElement | null = null;

@@ -3,9 +3,7 @@ import * as ExpoNotifications from 'expo-notifications';
 import type { NotificationPermission, Notifications } from '.';
 
 /** What the system's answer means for the app. */
-export function permissionOf(
-  answer: ExpoNotifications.NotificationPermissionsStatus,
-): NotificationPermission {
+function permissionOf(answer: ExpoNotifications.NotificationPermissionsStatus): NotificationPermission {
   const ios = answer.ios?.status;
   if (ios === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL) return 'limited';
   if (ios === ExpoNotifications.IosAuthorizationStatus.EPHEMERAL) return 'limited';

@@ -4,7 +4,7 @@ import { chooseInDemo } from '../demoChoice';
 import { DEMO_STORE_PRODUCTS, type DemoPurchase, demoReceipt } from './demoStore';
 
 /** What the tester picks in the demo store's sheet. */
-export type DemoOutcome = 'purchased' | 'canceled' | 'error' | 'pending';
+type DemoOutcome = 'purchased' | 'canceled' | 'error' | 'pending';
 
 const OUTCOMES: readonly [DemoOutcome, string][] = [
   ['purchased', 'Purchased'],
@@ -14,7 +14,7 @@ const OUTCOMES: readonly [DemoOutcome, string][] = [
 ];
 
 /** How long a pending demo purchase waits before it goes through. */
-export const DEMO_PENDING_MS = 1500;
+const DEMO_PENDING_MS = 1500;
 
 // Unfinished purchases outlive a reload, as a real store keeps them until they are completed.
 const UNFINISHED_KEY = 'koru.demoStore.unfinished';

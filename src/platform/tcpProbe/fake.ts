@@ -1,6 +1,6 @@
 import type { ProbeTarget, TcpProbe } from '.';
 
-export type FakeProbeOutcome = 'open' | 'refused' | 'hang';
+type FakeProbeOutcome = 'open' | 'refused' | 'hang';
 
 /** Answers by target; a hanging target settles only when the caller aborts. */
 export class FakeTcpProbe implements TcpProbe {

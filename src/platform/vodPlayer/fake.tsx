@@ -12,7 +12,7 @@ import {
 } from '.';
 
 /** A player the test drives: it prepares when told, and changes its value by hand. */
-export class FakeVodPlayer implements VodPlayer {
+class FakeVodPlayer implements VodPlayer {
   value: VodPlayerValue = EMPTY_VALUE;
   released = false;
   prepareCount = 0;

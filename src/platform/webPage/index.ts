@@ -13,6 +13,6 @@ export interface WebPageProps {
 }
 
 /** A web page filling the body of a screen, on white. */
-export type WebPage = ComponentType<WebPageProps>;
+type WebPage = ComponentType<WebPageProps>;
 
 export const webPageSlot = makeSlot<WebPage>('webPage');

@@ -23,7 +23,7 @@ export const EMBED_PARAMETERS: Readonly<Record<string, number | string>> = {
   loop: 0,
 };
 
-export interface YoutubeCallbacks {
+interface YoutubeCallbacks {
   onEnterFullScreen(): void;
   onLeaveFullScreen(): void;
 }

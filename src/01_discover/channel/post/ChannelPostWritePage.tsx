@@ -12,7 +12,7 @@ import { AttachmentList, ComposerPage } from '../composerParts';
 import { ComposerState } from '../ComposerState';
 
 /** The frame at 500 ms, at most 720 wide, JPEG quality 50. */
-export const THUMBNAIL = { timeMs: 500, maxWidth: 720, quality: 50 } as const;
+const THUMBNAIL = { timeMs: 500, maxWidth: 720, quality: 50 } as const;
 
 /** The channel artist's post: a text with up to five pictures or one video. */
 export class ChannelPostWritePageState extends ComposerState {

@@ -6,7 +6,7 @@ import type { API_NAME } from '../../ApiName';
 import { envelopesByName, type EnvelopeOf } from '../../catalogue';
 
 export const envelopes = envelopesByName();
-export type EnvelopeNames = keyof typeof envelopes;
+type EnvelopeNames = keyof typeof envelopes;
 export type Envelope<N extends EnvelopeNames> = (typeof envelopes)[N]['prototype'];
 
 // The names the screens imported before the catalogue made the envelopes.
