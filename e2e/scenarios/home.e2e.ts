@@ -224,7 +224,10 @@ export const tests: E2ETest[] = [
       }
       await twentieth.waitFor({ state: 'attached' });
       await list.evaluate((node) => (node.scrollTop = 0));
-      await original.getByTestId('original-poster').getByTestId('original-back').click();
+      // The list draws its sticky header twice (in place and pinned): tap where the arrow shows.
+      const arrow = await original.getByTestId('original-back').first().boundingBox();
+      if (!arrow) throw new Error('the back arrow is not drawn');
+      await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
       await original.waitFor({ state: 'detached' });
 
       // Scrolled down, a second tap on the shown home tab goes back to the top.
