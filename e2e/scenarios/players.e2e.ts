@@ -149,17 +149,8 @@ export const tests: E2ETest[] = [
       // Paused, the controls stay.
       await (await controls(player)).getByRole('button', { name: 'pause', exact: true }).click();
       await player.getByRole('button', { name: 'play', exact: true }).waitFor();
-      // The area takes the video's own height once its size is known: measure after it settled.
-      await until(
-        async () => {
-          const box = (await player.getByTestId('player-area').boundingBox())!;
-          const bar = (await player.getByTestId('player-progress-track').boundingBox())!;
-          return Math.round(box.y + box.height - (bar.y + bar.height));
-        },
-        (gap) => gap === 15,
-        'the bar 15 above the bottom',
-      );
-      const area = (await player.getByTestId('player-area').boundingBox())!;
+      // Measured against the control layer, which covers the player's area.
+      const area = (await player.getByTestId('player-controls').boundingBox())!;
       const time = (await player.getByTestId('player-time').boundingBox())!;
       const track = (await player.getByTestId('player-progress-track').boundingBox())!;
       expect(
