@@ -186,7 +186,8 @@ export const tests: E2ETest[] = [
       await page.mouse.down();
       await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 12 });
       await page.mouse.up();
-      for (let i = 0; i < 50 && homeRequests(service, API_NAME.BANNER_V2).length < 2; i++) {
+      const refreshed = () => HOME_REQUESTS.every((api) => homeRequests(service, api).length >= 2);
+      for (let i = 0; i < 50 && !refreshed(); i++) {
         await page.waitForTimeout(100);
       }
       for (const api of HOME_REQUESTS) expect(homeRequests(service, api).length, `${api} again`).toBe(2);
