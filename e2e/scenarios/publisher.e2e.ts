@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { FakeService } from '../../fake-service/src/server';
 import { getPath } from '../../src/api/catalogue';
@@ -118,6 +118,26 @@ async function withBackCamera(page: Page): Promise<void> {
   })()`);
 }
 
+/** A second phone-sized browser, for a viewer beside the artist's page. */
+function phoneContextBeside(page: Page): Promise<BrowserContext> {
+  return page
+    .context()
+    .browser()!
+    .newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+}
+
+/** The demo fan, signed in, on the artist's broadcast opened from the gallery. */
+async function openArtistBroadcastAsFan(context: BrowserContext, url: string): Promise<Page> {
+  const viewer = await context.newPage();
+  await signInWithPassword(viewer, url, 'fanaccount');
+  await closePoster(viewer);
+  await viewer.goto(`${url}#gallery`);
+  await viewer.getByTestId('gallery-page').waitFor();
+  await viewer.getByRole('button', { name: "The artist's broadcast", exact: true }).click();
+  await viewer.getByTestId('live-player-page').waitFor();
+  return viewer;
+}
+
 export const tests: E2ETest[] = [
   {
     poster: true,
@@ -127,18 +147,9 @@ export const tests: E2ETest[] = [
       await openPublisher(page, url);
       await waitForCameraFrames(page);
       await startBroadcast(page);
-      const viewerContext = await page
-        .context()
-        .browser()!
-        .newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+      const viewerContext = await phoneContextBeside(page);
       try {
-        const viewer = await viewerContext.newPage();
-        await signInWithPassword(viewer, url, 'fanaccount');
-        await closePoster(viewer);
-        await viewer.goto(`${url}#gallery`);
-        await viewer.getByTestId('gallery-page').waitFor();
-        await viewer.getByRole('button', { name: "The artist's broadcast", exact: true }).click();
-        await viewer.getByTestId('live-player-page').waitFor();
+        const viewer = await openArtistBroadcastAsFan(viewerContext, url);
 
         // The switch stops the stream; while it restarts, the artist leaves.
         await showControls(page);
@@ -257,18 +268,9 @@ export const tests: E2ETest[] = [
       await waitForCameraFrames(page);
       await startBroadcast(page);
 
-      const viewerContext = await page
-        .context()
-        .browser()!
-        .newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 1 });
+      const viewerContext = await phoneContextBeside(page);
       try {
-        const viewer = await viewerContext.newPage();
-        await signInWithPassword(viewer, url, 'fanaccount');
-        await closePoster(viewer);
-        await viewer.goto(`${url}#gallery`);
-        await viewer.getByTestId('gallery-page').waitFor();
-        await viewer.getByRole('button', { name: "The artist's broadcast", exact: true }).click();
-        await viewer.getByTestId('live-player-page').waitFor();
+        const viewer = await openArtistBroadcastAsFan(viewerContext, url);
 
         // The artist's line: the field clears at once and the line comes back through the poll.
         const field = page.getByTestId('publisher-chat-input');
