@@ -20,6 +20,17 @@ export function makeVideoElement(testId: string, objectFit: 'cover' | 'contain')
   return video;
 }
 
+/**
+ * Lets go of what the element plays. A `<video>` that still has a source keeps loading it, and the
+ * browser keeps such an element alive after it has left the page, with all it holds.
+ */
+export function releaseVideoElement(video: HTMLVideoElement): void {
+  video.pause();
+  video.srcObject = null;
+  video.removeAttribute('src');
+  video.load();
+}
+
 /** Shows `element` inside the box while the view is mounted; `play` starts it each time it is shown. */
 export function VideoElementView({
   element,

@@ -1,3 +1,4 @@
+import { type FakeVideoElement, installVideoDocument } from '../../../jest/videoElements';
 import { WebCameraChannel, SIMULATED_CONNECT_MS } from './web';
 
 /** A browser camera: one track of the given size that records whether it was stopped. */
@@ -105,6 +106,27 @@ describe('the browser camera and its simulated stream', () => {
     await expect(channel.invokeMethod('getStreamStatistics', undefined)).rejects.toMatchObject({
       code: 'NoStream',
     });
+  });
+
+  it('dispose empties the preview element as well as stopping the camera', async () => {
+    const page = installVideoDocument();
+    try {
+      const channel = new WebCameraChannel();
+      await channel.invokeMethod('initialize', {
+        cameraName: 'camera0',
+        resolutionPreset: 'high',
+        streamingPreset: 'high',
+        enableAudio: true,
+        enableAndroidOpenGL: true,
+      });
+      const preview = channel.elementOf(1) as unknown as FakeVideoElement;
+      expect(preview.holding()).toStrictEqual(['srcObject']);
+      await channel.invokeMethod('dispose', { textureId: 1 });
+      expect([preview.holding(), preview.loads, camera.track.stopped]).toStrictEqual([[], 1, true]);
+      expect(channel.elementOf(1)).toBeNull();
+    } finally {
+      page.restore();
+    }
   });
 
   it('a refused camera fails with the browser error', async () => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { makeVideoElement, VideoElementView } from '../webVideo';
+import { makeVideoElement, releaseVideoElement, VideoElementView } from '../webVideo';
 import {
   AnsweringCameraChannel,
   type CameraMethod,
@@ -98,6 +98,7 @@ export class WebCameraChannel extends AnsweringCameraChannel {
         if (!texture) return;
         this.stop(texture);
         texture.media.getTracks().forEach((track) => track.stop());
+        if (texture.element) releaseVideoElement(texture.element);
         texture.listeners.clear();
         this.textures.delete(id);
         return;

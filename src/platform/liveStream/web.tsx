@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { makeVideoElement, VideoElementView } from '../webVideo';
+import { makeVideoElement, releaseVideoElement, VideoElementView } from '../webVideo';
 import { LivePlayerBase, type LiveStream, type LiveStreamPlayer, type LiveStreamViewProps } from '.';
 
 interface HlsInstance {
@@ -105,9 +105,9 @@ class WebLivePlayer extends LivePlayerBase implements LiveStreamPlayer {
 
   release(): void {
     this.released = true;
-    this.video?.pause();
     this.hls?.destroy();
     this.hls = undefined;
+    if (this.video) releaseVideoElement(this.video);
     this.attach(null);
     this.moveTo('end');
     this.dropListeners();
