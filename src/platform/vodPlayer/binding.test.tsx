@@ -8,8 +8,24 @@ class MockVodVideoPlayer {
   duration = 0;
   currentTime = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
-  timeUpdateEventInterval = 0;
   released = false;
+  private interval = 0;
+  private loop: ReturnType<typeof setInterval> | undefined;
+  // As on the web: a position report loop that only setting the interval back to 0 ends (its
+  // release does nothing).
+  get timeUpdateEventInterval() {
+    return this.interval;
+  }
+  set timeUpdateEventInterval(seconds: number) {
+    this.interval = seconds;
+    clearInterval(this.loop);
+    this.loop = undefined;
+    if (seconds > 0)
+      this.loop = setInterval(
+        () => this.emit('timeUpdate', { currentTime: this.currentTime }),
+        seconds * 1000,
+      );
+  }
   readonly handlers = new Map<string, Set<Handler>>();
   readonly calls: string[] = [];
   addListener(name: string, handler: Handler) {
@@ -46,6 +62,12 @@ const native = () => mockMade.at(-1)!;
 
 beforeEach(() => {
   mockMade.length = 0;
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('the expo-video player', () => {
@@ -78,6 +100,13 @@ describe('the expo-video player', () => {
     native().emit('playToEnd');
     expect(player.value.positionUs).toBe(player.value.durationUs);
     expect(player.value.isPlaying).toBe(false);
+  });
+
+  it('release ends the position reports, which the web player would otherwise send for ever', () => {
+    const player = new ExpoVodPlayer('https://cdn.example.com/a.webm');
+    expect(jest.getTimerCount()).toBe(1);
+    player.release();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('seeks within the video, and after release neither plays nor reports', () => {

@@ -100,6 +100,8 @@ export class ExpoVodPlayer implements VodPlayer {
     this.released = true;
     this.listeners.clear();
     this.subscriptions.splice(0).forEach((s) => s.remove());
+    // The web player's release does nothing: its position reports would go on for ever, and keep it.
+    this.native.timeUpdateEventInterval = 0;
     this.native.release();
   }
 }
