@@ -2,7 +2,7 @@
  * A long session in Chromium: signed in on the home tab, then three rounds of a video, the home
  * tab again and a live broadcast whose chat takes 50 lines a second for ten minutes
  * (MEMORY_BENCH_SECONDS to change it), and back to the home tab. After each round the JavaScript
- * heap is measured after a forced collection; a round whose heap is more than 10 % above the first
+ * heap is measured after forced collections; a round whose heap is more than 10 % above the first
  * round's is what a leak looks like. Runs only when named: `npx tsx bench/run.ts memory`.
  */
 import { join } from 'node:path';
@@ -26,12 +26,32 @@ const MARGIN = 0.1;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-/** The heap in use once everything unreachable is collected (twice: finalizers free more). */
+/** Samples of the heap per measurement; the lowest is the one kept. */
+const SAMPLES = 5;
+
+/**
+ * The heap in use once everything unreachable is collected: twice per sample (finalizers free
+ * more), the lowest of a few samples apart (a collection can fall in the middle of the page's own
+ * work). The console entries DevTools keeps for the bench's connection are dropped first: the app
+ * does not keep them.
+ */
 async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  await cdp.send('Runtime.discardConsoleEntries');
+  let lowest = Infinity;
+  for (let i = 0; i < SAMPLES; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    lowest = Math.min(lowest, usedSize);
+  }
+  return lowest;
+}
+
+/** Elements and listeners alive in the page (detached ones too): what a leak of views shows in. */
+async function domCounts(cdp: CDPSession): Promise<string> {
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return `${nodes} DOM nodes, ${jsEventListeners} listeners`;
 }
 
 async function signIn(page: Page, url: string): Promise<void> {
@@ -96,7 +116,9 @@ export default async function benchMemory(): Promise<string[]> {
     const lines = [
       `${ROUNDS} rounds, each a video, the home tab, ${SECONDS} s of live chat at ${LINES_PER_SECOND} lines/s`,
     ];
-    lines.push(`heap on the home tab before the first round: ${mb(await heapUsed(cdp))}`);
+    lines.push(
+      `heap on the home tab before the first round: ${mb(await heapUsed(cdp))} (${await domCounts(cdp)})`,
+    );
     const heaps: number[] = [];
     for (let round = 1; round <= ROUNDS; round++) {
       await watchVideo(page);
@@ -110,7 +132,7 @@ export default async function benchMemory(): Promise<string[]> {
       const verdict = `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % of round 1, ${growth <= MARGIN ? 'within' : 'NOT within'} ${MARGIN * 100} %`;
       const chatted = (service.chat.channels.get(CHANNEL)?.length ?? 0) - written;
       lines.push(
-        `round ${round}: heap ${mb(heap)} back on the home tab (${verdict}); ${chatted} lines written, ${drawn} rows drawn at the end`,
+        `round ${round}: heap ${mb(heap)} back on the home tab (${verdict}); ${await domCounts(cdp)}; ${chatted} lines written, ${drawn} rows drawn at the end`,
       );
     }
     await page.context().close();
