@@ -120,9 +120,17 @@ const plainLines = (html: string, perSecond: number, max: number) => `(() => {
 })()`;
 
 async function measure(page: Page, selector: string): Promise<Scrolled> {
-  await page.evaluate(`document.querySelector(${JSON.stringify(selector)}).scrollTop = 0`);
-  // Two frames, so the jump to the top is drawn before the first timed one.
-  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+  const node = JSON.stringify(selector);
+  // To the top, and held there: a chat that follows its newest line may jump back to the end once.
+  for (let i = 0; i < 20; i++) {
+    await page.evaluate(`document.querySelector(${node}).scrollTop = 0`);
+    await page.waitForTimeout(300);
+    if ((await page.evaluate(`document.querySelector(${node}).scrollTop`)) === 0) break;
+  }
+  const room = (await page.evaluate(
+    `(() => { const n = document.querySelector(${node}); return n.scrollHeight / n.clientHeight; })()`,
+  )) as number;
+  if (room < 10) throw new Error(`${selector} is only ${room.toFixed(1)} screens long`);
   await page.evaluate(WATCH_TASKS);
   return (await page.evaluate(scrollScript(selector))) as Scrolled;
 }
@@ -204,7 +212,7 @@ async function openMyPageRow(page: Page, service: FakeService, key: string): Pro
 
 const recommended = () => thousandOf(feedSeed().videos.map((v) => toJson(v.summary)));
 
-const CASES: ListCase[] = [
+export const CASES: ListCase[] = [
   {
     name: 'home, recommended videos',
     async open(page, service) {
