@@ -290,11 +290,7 @@ export const CASES: ListCase[] = [
     async open(page, service) {
       service.respondOnce(API_NAME.MEDIA_RECENT_V2, ok(thousandOf(feedSeed().recent.map(toJson))));
       await openMyPageRow(page, service, 'TITLE_40');
-      await page
-        .getByTestId('recent-list')
-        .getByTestId('card-thumbnail')
-        .first()
-        .waitFor({ timeout: 30_000 });
+      await page.getByTestId('recent-list').getByTestId('recent-video-row').first().waitFor();
       return '[data-testid="recent-list"]';
     },
     plainRows: (service) =>
@@ -326,7 +322,7 @@ export const CASES: ListCase[] = [
         ok(thousandOf(serviceRows(service, API_NAME.POINT_CHARGE_HISTORY_V2))),
       );
       await openMyPageRow(page, service, 'TITLE_67');
-      await page.getByTestId('point-row-0').waitFor();
+      await page.getByTestId('point-charge-tab').getByTestId('point-row-0').waitFor();
       return '[data-testid="point-charge-tab-list"]';
     },
     plainRows: (service) =>
@@ -386,7 +382,7 @@ export const CASES: ListCase[] = [
 ];
 
 const part = (r: Scrolled) =>
-  `${r.frames} frames, ${r.dropped} dropped, longest task ${r.longestTaskMs.toFixed(0)} ms${r.reachedEnd ? '' : ' (end not reached)'}`;
+  `${r.frames} frames, ${r.dropped} dropped, longest task ${r.longestTaskMs > 0 ? `${r.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}${r.reachedEnd ? '' : ' (end not reached)'}`;
 
 function verdict(name: string, list: Scrolled, plain: Scrolled): string {
   // A plain page that drops nothing still allows a frame or two.
