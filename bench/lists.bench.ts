@@ -55,6 +55,13 @@ interface ListCase {
   plainRows(service: FakeService): string[];
   /** Lines arriving while scrolled: the app's from the service, the plain rows' made in the page. */
   linesPerSecond?: number;
+  /**
+   * Scrolled from the end up to the top: a chat follows its newest line while the reader is at
+   * the end, so reading starts there and goes back.
+   */
+  upwards?: boolean;
+  /** Scrolled this long instead of to the end: a chat pulls back to its newest line. */
+  seconds?: number;
   /** The HTML of one arriving plain line. */
   plainLine?: string;
 }
@@ -67,8 +74,11 @@ const WATCH_TASKS = `(() => {
   }).observe({ type: 'longtask', buffered: false });
 })()`;
 
-/** Scrolls the node matching `selector` to its end, one step per frame, timing each frame. */
-const scrollScript = (selector: string) => `new Promise((done) => {
+/**
+ * Scrolls the node matching `selector` to its end (or from its end to its top), one step per
+ * frame, timing each frame.
+ */
+const scrollScript = (selector: string, upwards: boolean, limitMs: number) => `new Promise((done) => {
   const node = document.querySelector(${JSON.stringify(selector)});
   if (!node) throw new Error('no node ' + ${JSON.stringify(selector)});
   const gaps = [];
@@ -78,9 +88,9 @@ const scrollScript = (selector: string) => `new Promise((done) => {
     const now = performance.now();
     gaps.push(now - last);
     last = now;
-    node.scrollTop += ${STEP_PX};
-    const atEnd = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-    if (!atEnd && now - started < ${SCROLL_LIMIT_MS}) {
+    node.scrollTop += ${upwards ? -STEP_PX : STEP_PX};
+    const atEnd = ${upwards ? 'node.scrollTop <= 0' : 'node.scrollTop + node.clientHeight >= node.scrollHeight - 1'};
+    if (!atEnd && now - started < ${limitMs}) {
       requestAnimationFrame(step);
     } else {
       const frame = 1000 / 60;
@@ -119,20 +129,20 @@ const plainLines = (html: string, perSecond: number, max: number) => `(() => {
   }, ${1000 / perSecond});
 })()`;
 
-async function measure(page: Page, selector: string): Promise<Scrolled> {
+async function measure(page: Page, selector: string, c: ListCase): Promise<Scrolled> {
+  const upwards = c.upwards ?? false;
   const node = JSON.stringify(selector);
-  // To the top, and held there: a chat that follows its newest line may jump back to the end once.
-  for (let i = 0; i < 20; i++) {
-    await page.evaluate(`document.querySelector(${node}).scrollTop = 0`);
-    await page.waitForTimeout(300);
-    if ((await page.evaluate(`document.querySelector(${node}).scrollTop`)) === 0) break;
-  }
   const room = (await page.evaluate(
     `(() => { const n = document.querySelector(${node}); return n.scrollHeight / n.clientHeight; })()`,
   )) as number;
   if (room < 10) throw new Error(`${selector} is only ${room.toFixed(1)} screens long`);
+  await page.evaluate(`document.querySelector(${node}).scrollTop = ${upwards ? 1e9 : 0}`);
+  // Two frames, so the jump is drawn before the first timed one.
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   await page.evaluate(WATCH_TASKS);
-  return (await page.evaluate(scrollScript(selector))) as Scrolled;
+  return (await page.evaluate(
+    scrollScript(selector, upwards, c.seconds ? c.seconds * 1000 : SCROLL_LIMIT_MS),
+  )) as Scrolled;
 }
 
 const esc = (text: unknown) =>
@@ -200,9 +210,17 @@ async function openTabs(page: Page, service: FakeService): Promise<void> {
   await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
 }
 
-async function openMyPageRow(page: Page, service: FakeService, key: string): Promise<void> {
+/** From my page, the row of `key`; `answer` scripts the page's list once the tabs have loaded theirs. */
+async function openMyPageRow(
+  page: Page,
+  service: FakeService,
+  key: string,
+  answer: () => void,
+): Promise<void> {
   await openTabs(page, service);
   await page.getByRole('tab', { name: 'MyPage', exact: true }).click();
+  await page.getByTestId('my-page').waitFor();
+  answer();
   await page
     .getByTestId('my-page')
     .getByRole('button', { name: en(key), exact: false })
@@ -272,11 +290,12 @@ export const CASES: ListCase[] = [
   {
     name: 'followed channels',
     async open(page, service) {
-      service.respondOnce(
-        API_NAME.CHANNEL_LIST_MY_V2,
-        ok(thousandOf(serviceRows(service, API_NAME.CHANNEL_LIST_MY_V2))),
+      await openMyPageRow(page, service, 'TITLE_38', () =>
+        service.respondOnce(
+          API_NAME.CHANNEL_LIST_MY_V2,
+          ok(thousandOf(serviceRows(service, API_NAME.CHANNEL_LIST_MY_V2))),
+        ),
       );
-      await openMyPageRow(page, service, 'TITLE_38');
       await page.getByTestId('follow-page').getByTestId('channel-row').first().waitFor();
       return '[data-testid="follow-list"]';
     },
@@ -288,8 +307,9 @@ export const CASES: ListCase[] = [
   {
     name: 'recent videos',
     async open(page, service) {
-      service.respondOnce(API_NAME.MEDIA_RECENT_V2, ok(thousandOf(feedSeed().recent.map(toJson))));
-      await openMyPageRow(page, service, 'TITLE_40');
+      await openMyPageRow(page, service, 'TITLE_40', () =>
+        service.respondOnce(API_NAME.MEDIA_RECENT_V2, ok(thousandOf(feedSeed().recent.map(toJson)))),
+      );
       await page.getByTestId('recent-list').getByTestId('recent-video-row').first().waitFor();
       return '[data-testid="recent-list"]';
     },
@@ -301,11 +321,12 @@ export const CASES: ListCase[] = [
   {
     name: 'purchased videos',
     async open(page, service) {
-      service.respondOnce(
-        API_NAME.PURCHASE_VIDEO_LIST_V2,
-        ok(thousandOf(serviceRows(service, API_NAME.PURCHASE_VIDEO_LIST_V2))),
+      await openMyPageRow(page, service, 'TITLE_64', () =>
+        service.respondOnce(
+          API_NAME.PURCHASE_VIDEO_LIST_V2,
+          ok(thousandOf(serviceRows(service, API_NAME.PURCHASE_VIDEO_LIST_V2))),
+        ),
       );
-      await openMyPageRow(page, service, 'TITLE_64');
       await page.getByTestId('vod-purchase-0').waitFor();
       return '[data-testid="purchases-vod-page"] [data-testid="vod-purchases"]';
     },
@@ -317,11 +338,12 @@ export const CASES: ListCase[] = [
   {
     name: 'points bought',
     async open(page, service) {
-      service.respondOnce(
-        API_NAME.POINT_CHARGE_HISTORY_V2,
-        ok(thousandOf(serviceRows(service, API_NAME.POINT_CHARGE_HISTORY_V2))),
+      await openMyPageRow(page, service, 'TITLE_67', () =>
+        service.respondOnce(
+          API_NAME.POINT_CHARGE_HISTORY_V2,
+          ok(thousandOf(serviceRows(service, API_NAME.POINT_CHARGE_HISTORY_V2))),
+        ),
       );
-      await openMyPageRow(page, service, 'TITLE_67');
       await page.getByTestId('point-charge-tab').getByTestId('point-row-0').waitFor();
       return '[data-testid="point-charge-tab-list"]';
     },
@@ -338,6 +360,7 @@ export const CASES: ListCase[] = [
         API_NAME.MEDIA_REPLY_LIST_V2,
         ok(thousandOf(serviceRows(service, API_NAME.MEDIA_REPLY_LIST_V2, body))),
       );
+      service.respondOnce(API_NAME.BANNER_POSTER_V2, ok([]));
       await openGallerySignedIn(page, service.url);
       const button = page.getByRole('button', { name: 'Comments of vod-01', exact: true });
       await button.scrollIntoViewIfNeeded();
@@ -358,6 +381,8 @@ export const CASES: ListCase[] = [
   {
     name: `live chat, ${CHAT_LINES_PER_SECOND} lines/s`,
     linesPerSecond: CHAT_LINES_PER_SECOND,
+    upwards: true,
+    seconds: 20,
     plainLine: CHAT_LINE,
     async open(page, service) {
       const channel = `open_channel_${LIVE_UID}`;
@@ -381,14 +406,16 @@ export const CASES: ListCase[] = [
   },
 ];
 
-const part = (r: Scrolled) =>
-  `${r.frames} frames, ${r.dropped} dropped, longest task ${r.longestTaskMs > 0 ? `${r.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}${r.reachedEnd ? '' : ' (end not reached)'}`;
+const part = (r: Scrolled, timed: boolean) =>
+  `${r.frames} frames, ${r.dropped} dropped, longest task ${r.longestTaskMs > 0 ? `${r.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}${r.reachedEnd || timed ? '' : ' (end not reached)'}`;
 
-function verdict(name: string, list: Scrolled, plain: Scrolled): string {
+function verdict(c: ListCase, list: Scrolled, plain: Scrolled): string {
+  const timed = c.seconds !== undefined;
+  const name = timed ? `${c.name}, ${c.seconds} s` : c.name;
   // A plain page that drops nothing still allows a frame or two.
   const ratio = list.dropped / Math.max(plain.dropped, 1);
-  const met = ratio <= GOAL_RATIO && list.longestTaskMs <= GOAL_TASK_MS && list.reachedEnd;
-  return `${name}: list ${part(list)} | plain ${part(plain)} | ${ratio.toFixed(2)}x dropped, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
+  const met = ratio <= GOAL_RATIO && list.longestTaskMs <= GOAL_TASK_MS && (list.reachedEnd || timed);
+  return `${name}: list ${part(list, timed)} | plain ${part(plain, timed)} | ${ratio.toFixed(2)}x dropped, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
 }
 
 async function runCase(browser: Browser, c: ListCase, pageOut: { page?: Page }): Promise<string> {
@@ -397,12 +424,12 @@ async function runCase(browser: Browser, c: ListCase, pageOut: { page?: Page }):
     const page = await openPhonePage(browser);
     pageOut.page = page;
     const selector = await c.open(page, service);
-    const list = await measure(page, selector);
+    const list = await measure(page, selector, c);
     service.chat.stop();
     await page.evaluate(plainPage(c.plainRows(service)));
     if (c.linesPerSecond && c.plainLine) await page.evaluate(plainLines(c.plainLine, c.linesPerSecond, ROWS));
-    const plain = await measure(page, '#plain-list');
-    return verdict(c.name, list, plain);
+    const plain = await measure(page, '#plain-list', c);
+    return verdict(c, list, plain);
   } finally {
     await pageOut.page
       ?.context()
