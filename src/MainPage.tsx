@@ -8,6 +8,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -107,12 +108,22 @@ export function MainPage(): ReactElement {
     >
       <StatusBar style="dark" />
       <View style={styles.body}>
-        {TABS.map((tab, i) => (
-          // Every tab stays mounted; only the current one is shown.
-          <View key={tab.label} style={[styles.tab, i !== state.currentIndex && styles.hidden]}>
-            <tab.page />
-          </View>
-        ))}
+        {TABS.map((tab, i) => {
+          const hidden = i !== state.currentIndex;
+          // Every tab stays mounted; only the current one is shown. The others keep their size
+          // (hidden, not taken out of the layout): a list measured in no space at all would draw
+          // every one of its rows.
+          return (
+            <View
+              key={tab.label}
+              style={[styles.tab, hidden && styles.hidden]}
+              pointerEvents={hidden ? 'none' : 'auto'}
+              aria-hidden={hidden}
+            >
+              <tab.page />
+            </View>
+          );
+        })}
       </View>
       <View style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}>
         {TABS.map((tab, i) => (
@@ -140,7 +151,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   tab: StyleSheet.absoluteFill,
-  hidden: { display: 'none' },
+  // The browser draws nothing of it and finds nothing in it; the phones draw it clear.
+  hidden: (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle,
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColors.background,

@@ -47,6 +47,9 @@ export const tests: E2ETest[] = [
       await videos.getByText(en('TITLE_14'), { exact: true }).waitFor();
       await page.getByTestId('live-banner').first().waitFor();
       await newCards(page).first().waitFor();
+      // The tab loaded its videos while hidden behind home: the list still draws only the cards
+      // near the screen, not all of them.
+      expect((await newCards(page).count()) < 15, 'cards drawn while the tab was hidden').toBe(true);
       await screenshot('discover-videos');
 
       await page.getByTestId('video-filter').click();

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -127,17 +127,21 @@ function renderRow(state: HomePageState, row: number): ReactElement | null {
 }
 
 const rowKey = (row: number) => String(row);
+// Each fixed section keeps a cell of its own; only the recommended cards share theirs.
+const rowType = (row: number) => (row < FIXED_ROWS ? row : FIXED_ROWS);
 
 export function HomePage(): ReactElement {
   const context = useScreenContext();
   const state = useScreenState(() => new HomePageState(context));
-  const rows = Array.from({ length: state.rowCount }, (_, i) => i);
+  const rowCount = state.rowCount;
+  const rows = useMemo(() => Array.from({ length: rowCount }, (_, i) => i), [rowCount]);
   return (
     <View style={styles.page} testID="home-page">
       <AppBar state={state} />
       <RefreshList
         data={rows}
         keyExtractor={rowKey}
+        getItemType={rowType}
         renderItem={({ item }) => renderRow(state, item)}
         onRefresh={() => state.refreshData()}
         controller={state.scrollController}

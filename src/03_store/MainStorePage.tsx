@@ -1,11 +1,11 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { BlurView } from 'expo-blur';
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Image,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -23,7 +23,8 @@ import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
 import { Carousel, CarouselDots, carouselWraps } from '../widget/Carousel';
 import { NetworkImage } from '../widget/NetworkImage';
-import { renderEmpty, renderTicketItem, renderVOD } from './MainStorePageParts';
+import type { StoreTicketSummaryV2, StoreVodSummaryV2 } from '../json_model';
+import { renderEmpty, renderTicketItem, renderVodRow, type StoreVodRow, vodRows } from './MainStorePageParts';
 import { MainStorePageState } from './MainStorePageState';
 
 /** The banner height for a screen width: banners are drawn at 0.9244 width to height. */
@@ -149,6 +150,38 @@ function renderFailed(state: MainStorePageState): ReactElement {
   );
 }
 
+/** A row of the store's list: a line of the video grid, a ticket, or what stands between them. */
+type StoreItem =
+  | { kind: 'vods'; key: string; row: StoreVodRow }
+  | { kind: 'ticket'; key: string; ticket: StoreTicketSummaryV2; first: boolean; last: boolean }
+  | { kind: 'vodEmpty' | 'band' | 'ticketTitle' | 'ticketEmpty'; key: string };
+
+function storeItems(
+  vods: readonly StoreVodSummaryV2[],
+  tickets: readonly StoreTicketSummaryV2[],
+): StoreItem[] {
+  const items: StoreItem[] =
+    vods.length === 0
+      ? [{ kind: 'vodEmpty', key: 'vod-empty' }]
+      : vodRows(vods).map((row) => ({ kind: 'vods', key: row.key, row }));
+  if (tickets.length > 0) items.push({ kind: 'band', key: 'band' });
+  items.push({ kind: 'ticketTitle', key: 'ticket-title' });
+  if (tickets.length === 0) items.push({ kind: 'ticketEmpty', key: 'ticket-empty' });
+  tickets.forEach((ticket, i) =>
+    items.push({
+      kind: 'ticket',
+      key: `ticket-${i}-${ticket.product_uid ?? ticket.ticket_name ?? ''}`,
+      ticket,
+      first: i === 0,
+      last: i === tickets.length - 1,
+    }),
+  );
+  return items;
+}
+
+const itemKey = (item: StoreItem) => item.key;
+const itemType = (item: StoreItem) => item.kind;
+
 /** The store tab: banners, paid videos and tickets. */
 export function MainStorePage(): ReactElement {
   const context = useScreenContext();
@@ -171,30 +204,66 @@ export function MainStorePage(): ReactElement {
   return (
     <View style={styles.page} testID="store-page">
       {renderAppBar(state, insets.top)}
-      <ScrollView
-        {...state.scrollController.props}
-        onScroll={(event) => {
-          state.scrollController.props.onScroll(event);
-          state.onScrolled(event.nativeEvent.contentOffset.y);
-        }}
-        bounces
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => state.onRefresh()} />}
-        testID="store-scroll"
-      >
-        {renderBanner(state, width)}
-        <AppText style={[styles.title, styles.vodTitle, { fontSize: AppFontSize.size55 }]}>
-          {LanguagePack().key('TITLE_69')}
-        </AppText>
-        {renderVOD(state, width)}
-        {state.ticketList.length > 0 ? <View style={styles.band} testID="store-band" /> : null}
-        {renderTicketTitle(state)}
-        {state.ticketList.length === 0 ? (
-          renderEmpty()
-        ) : (
-          <View style={styles.tickets}>{state.ticketList.map((t) => renderTicketItem(state, t, width))}</View>
-        )}
-      </ScrollView>
+      <StoreList state={state} width={width} />
     </View>
+  );
+}
+
+/**
+ * Banners and the grid's title above, then the grid a line of cards at a time and the tickets, in
+ * one list that keeps only the rows near the screen drawn.
+ */
+function StoreList({ state, width }: { state: MainStorePageState; width: number }): ReactElement {
+  const { vodList, ticketList } = state;
+  const items = useMemo(() => storeItems(vodList, ticketList), [vodList, ticketList]);
+  const columns = vodList.length === 1 ? 1 : 2;
+  const renderItem: ListRenderItem<StoreItem> = useCallback(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'vods':
+          return renderVodRow(state, item.row, width, columns);
+        case 'vodEmpty':
+        case 'ticketEmpty':
+          return renderEmpty();
+        case 'band':
+          return <View style={styles.band} testID="store-band" />;
+        case 'ticketTitle':
+          return renderTicketTitle(state);
+        case 'ticket':
+          return (
+            <View
+              style={[styles.ticketRow, item.first && styles.ticketsFirst, item.last && styles.ticketsLast]}
+            >
+              {renderTicketItem(state, item.ticket, width)}
+            </View>
+          );
+      }
+    },
+    [state, width, columns],
+  );
+  return (
+    <FlashList
+      {...state.scrollController.props}
+      onScroll={(event) => {
+        state.scrollController.props.onScroll(event);
+        state.onScrolled(event.nativeEvent.contentOffset.y);
+      }}
+      bounces
+      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => state.onRefresh()} />}
+      testID="store-scroll"
+      data={items}
+      keyExtractor={itemKey}
+      getItemType={itemType}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <View>
+          {renderBanner(state, width)}
+          <AppText style={[styles.title, styles.vodTitle, { fontSize: AppFontSize.size55 }]}>
+            {LanguagePack().key('TITLE_69')}
+          </AppText>
+        </View>
+      }
+    />
   );
 }
 
@@ -236,5 +305,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
   },
   arrow: { width: 15, height: 15 },
-  tickets: { marginTop: 15, alignItems: 'center', paddingBottom: 30 },
+  ticketRow: { alignItems: 'center' },
+  ticketsFirst: { marginTop: 15 },
+  ticketsLast: { paddingBottom: 30 },
 });

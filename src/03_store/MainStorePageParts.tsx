@@ -58,14 +58,43 @@ function renderVodItem(state: MainStorePageState, item: StoreVodSummaryV2, cardW
   );
 }
 
-export function renderVOD(state: MainStorePageState, width: number): ReactElement {
-  if (state.vodList.length === 0) return renderEmpty();
+/** One line of the paid-video grid: two cards, or one when a single video stands alone. */
+export type StoreVodRow = { key: string; items: StoreVodSummaryV2[]; first: boolean; last: boolean };
+
+/** The grid cut in lines, so the list recycles a line of cards like any other row. */
+export function vodRows(list: readonly StoreVodSummaryV2[]): StoreVodRow[] {
+  const rows: StoreVodRow[] = [];
+  for (let i = 0; i < list.length; i += 2) {
+    const items = list.slice(i, i + 2);
+    rows.push({
+      key: `vod-${i}-${items[0].product_uid ?? items[0].product_name ?? ''}`,
+      items,
+      first: i === 0,
+      last: i + 2 >= list.length,
+    });
+  }
+  return rows;
+}
+
+export function renderVodRow(
+  state: MainStorePageState,
+  row: StoreVodRow,
+  width: number,
+  columns: number,
+): ReactElement {
   const cardWidth = (width - 30) / 2 - 7.5;
   const info = LanguagePack().key('ALERT_16');
-  const columns = state.vodList.length === 1 ? 1 : 2;
   return (
-    <View style={[styles.vodGrid, { width: columns * (cardWidth + 15) }]} testID="store-vod-grid">
-      {state.vodList.map((item) => renderVodItem(state, item, cardWidth, info))}
+    <View
+      style={[
+        styles.vodRow,
+        { width: columns * (cardWidth + 15) },
+        row.first && styles.vodRowFirst,
+        row.last && styles.vodRowLast,
+      ]}
+      testID={row.first ? 'store-vod-grid' : undefined}
+    >
+      {row.items.map((item) => renderVodItem(state, item, cardWidth, info))}
     </View>
   );
 }
@@ -128,7 +157,9 @@ export function renderTicketItem(state: MainStorePageState, item: StoreTicketSum
 const styles = StyleSheet.create({
   text: { color: AppColors.text },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  vodGrid: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'center', marginTop: 23, marginBottom: 15 },
+  vodRow: { flexDirection: 'row', alignSelf: 'center' },
+  vodRowFirst: { marginTop: 23 },
+  vodRowLast: { marginBottom: 15 },
   vodCard: { height: 220, paddingHorizontal: 7.5, backgroundColor: AppColors.background },
   vodImage: { height: 90, borderRadius: 5 },
   accentLine: { color: AppColors.accent, marginTop: 5 },

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChannelClick } from '../click_manager/ChannelClick';
@@ -22,7 +22,11 @@ interface Variant {
 
 const AVATAR = 40;
 
-function VideoCard({
+/**
+ * Drawn again only when its video, screen or variant changes: a list that redraws (a banner
+ * turning over the list) leaves its cards as they are.
+ */
+const VideoCard = memo(function VideoCard({
   item,
   context,
   variant,
@@ -86,39 +90,32 @@ function VideoCard({
       </View>
     </View>
   );
-}
+});
+
+// One object per variant, so a card's props stay equal from one drawing to the next.
+const MAIN_RECENT: Variant = {
+  width: 295,
+  nameLines: 1,
+  titleLines: 1,
+  withAgo: true,
+  testID: 'main-recent-card',
+};
+const CHOICE: Variant = { width: 295, nameLines: 1, titleLines: 1, withAgo: false, testID: 'choice-card' };
+const RECOMMEND: Variant = { nameLines: 2, titleLines: 3, withAgo: false, testID: 'recommend-card' };
 
 /** The card of the home tab's row of recent videos: 295 wide, one line each, "... ago". */
 export function mainRecentVideoListItem(item: VodSummaryV2, context: ScreenContext): ReactElement {
-  return (
-    <VideoCard
-      item={item}
-      context={context}
-      variant={{ width: 295, nameLines: 1, titleLines: 1, withAgo: true, testID: 'main-recent-card' }}
-    />
-  );
+  return <VideoCard item={item} context={context} variant={MAIN_RECENT} />;
 }
 
 /** The card of the picked videos (home) and the official and top-10 rows (discover). */
 export function choiceVideoListItem(item: VodSummaryV2, context: ScreenContext): ReactElement {
-  return (
-    <VideoCard
-      item={item}
-      context={context}
-      variant={{ width: 295, nameLines: 1, titleLines: 1, withAgo: false, testID: 'choice-card' }}
-    />
-  );
+  return <VideoCard item={item} context={context} variant={CHOICE} />;
 }
 
 /** The card of the vertical video lists: the parent's width, a longer name and title. */
 export function recommendVideoListItem(item: VodSummaryV2, context: ScreenContext): ReactElement {
-  return (
-    <VideoCard
-      item={item}
-      context={context}
-      variant={{ nameLines: 2, titleLines: 3, withAgo: false, testID: 'recommend-card' }}
-    />
-  );
+  return <VideoCard item={item} context={context} variant={RECOMMEND} />;
 }
 
 const styles = StyleSheet.create({

@@ -170,6 +170,7 @@ function PointTab({
       ) : (
         <FlashList
           style={styles.grow}
+          testID={`${testID}-list`}
           data={entries}
           renderItem={({ item, index }) => renderPointItem(item, titleOf(item), index)}
         />
