@@ -10,7 +10,7 @@ import {
   DemoKakaoLogin,
   DemoLineLogin,
 } from './demoSignIn';
-import { ExpoDeviceInfo } from './deviceInfo/binding';
+import { WebDeviceInfo } from './deviceInfo/web';
 import { WebDocumentsFolder } from './documents/web';
 import { NativeFirebaseCore } from './firebaseCore/binding';
 import { WebFontLoader } from './fonts/web';
@@ -18,7 +18,7 @@ import { ExpoGalleryPicker } from './galleryPicker/binding';
 import { WebGlobalErrors } from './globalErrors/web';
 import { WebJpegConverter } from './jpegConverter/web';
 import { LinkingLinkSource } from './links/binding';
-import { ExpoLocaleSource } from './locale/binding';
+import { WebLocaleSource } from './locale/web';
 import { WebOrientationLock } from './orientation/web';
 import { PlatformProcessExit } from './processExit/binding';
 import { WebPushMessaging } from './pushMessaging/web';
@@ -49,7 +49,7 @@ export function installRealBindings(): void {
     connectivity: new WebConnectivity(),
     crashReporter: createCrashReporter(),
     credentialStore: new SessionCredentialStore(),
-    deviceInfo: new ExpoDeviceInfo(),
+    deviceInfo: new WebDeviceInfo(),
     documents: new WebDocumentsFolder(),
     facebookLogin: new DemoFacebookLogin(),
     firebaseAuth: new DemoFirebaseAuth(),
@@ -62,7 +62,7 @@ export function installRealBindings(): void {
     kakaoLogin: new DemoKakaoLogin(),
     lineLogin: new DemoLineLogin(),
     linkSource: new LinkingLinkSource(),
-    locale: new ExpoLocaleSource(),
+    locale: new WebLocaleSource(),
     orientation: new WebOrientationLock(),
     processExit: new PlatformProcessExit(),
     pushMessaging: new WebPushMessaging(),
