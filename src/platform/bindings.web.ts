@@ -23,27 +23,23 @@ import { WebOrientationLock } from './orientation/web';
 import { PlatformProcessExit } from './processExit/binding';
 import { WebPushMessaging } from './pushMessaging/web';
 import { WebSecureRandom } from './secureRandom/web';
-import { installBindings } from './slots';
+import type { LaterSlot } from './laterBindings.web';
+import { installSomeBindings, type SlotName } from './slots';
 import { FetchTcpProbe } from './tcpProbe/web';
 import { WebTextAssets } from './textAssets/web';
 import { LinkingUrlOpener } from './urlOpener/binding';
 import { FramedWebPage } from './webPage/web';
 import { AsyncStoragePreferences } from './preferences/binding';
-import { DemoPurchaseStore } from './store/web';
 import { WebNotificationPermission } from './notifications/web';
-import { WebMultipartForm } from './multipartForm/web';
-import { ExpoVodPlayback } from './vodPlayer/binding';
-import { WebYoutubePlayer } from './youtube/web';
-import { ExpoKeepAwake } from './keepAwake/binding';
 import { WebSystemBars } from './systemBars/web';
 import { WebKeyboardVisibility } from './keyboardVisibility/web';
-import { WebLiveStream } from './liveStream/web';
-import { WebVideoThumbnails } from './videoThumbnail/web';
-import { WebCameraChannel } from './cameraStream/web';
 
-/** The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service. */
+/**
+ * The browser: `web` bindings, the demo's sign-ins, and memory where a browser has no service.
+ * The bindings only later pages use come with those pages' chunk (`installLaterBindings`).
+ */
 export function installRealBindings(): void {
-  installBindings({
+  installSomeBindings<Exclude<SlotName, LaterSlot>>({
     analytics: new MemoryAnalyticsClient(),
     appleSignIn: new DemoAppleSignIn(),
     connectivity: new WebConnectivity(),
@@ -72,16 +68,8 @@ export function installRealBindings(): void {
     urlOpener: new LinkingUrlOpener(),
     webPage: FramedWebPage,
     preferences: new AsyncStoragePreferences(),
-    purchaseStore: new DemoPurchaseStore(),
     notifications: new WebNotificationPermission(),
-    multipartForm: new WebMultipartForm(),
-    vodPlayback: new ExpoVodPlayback(),
-    youtubePlayer: WebYoutubePlayer,
-    keepAwake: new ExpoKeepAwake(),
     systemBars: new WebSystemBars(),
-    liveStream: new WebLiveStream(),
     keyboardVisibility: new WebKeyboardVisibility(),
-    videoThumbnail: new WebVideoThumbnails(),
-    cameraStream: new WebCameraChannel(),
   });
 }
