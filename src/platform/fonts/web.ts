@@ -2,7 +2,6 @@ import { Asset } from 'expo-asset';
 
 import { FontFamily } from '../../theme';
 import type { FontLoader } from '.';
-import { WEB_FONT_FACES, WEB_FONT_FILES } from './webFontFaces';
 
 /**
  * The browser: the Korean and Japanese fonts are cut into WOFF2 slices, each declared with the
@@ -13,6 +12,10 @@ import { WEB_FONT_FACES, WEB_FONT_FILES } from './webFontFaces';
 export class WebFontLoader implements FontLoader {
   async load(): Promise<void> {
     if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+    // The slices' table (unpacked when loaded) comes after the next frame: no text of the
+    // splash waits for it, as none waits for a slice.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const { WEB_FONT_FACES, WEB_FONT_FILES } = await import('./webFontFaces');
     for (const face of WEB_FONT_FACES) {
       const module = WEB_FONT_FILES[face.file];
       if (module === undefined) continue;
