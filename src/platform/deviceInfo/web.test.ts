@@ -2,7 +2,7 @@ import { WebDeviceInfo } from './web';
 
 // The expo-device binding, counted each time it is loaded.
 const mockLoads = jest.fn();
-jest.mock('./native', () => {
+jest.mock('./expo', () => {
   mockLoads();
   const { emptyAndroidBuildInfo, emptyIosDeviceInfo } = jest.requireActual<typeof import('.')>('.');
   return {

@@ -12,7 +12,7 @@ export class WebDeviceInfo implements DeviceInfo {
   private expo: Promise<DeviceInfo> | undefined;
 
   private device(): Promise<DeviceInfo> {
-    this.expo ??= import('./native').then(({ ExpoDeviceInfo }) => new ExpoDeviceInfo());
+    this.expo ??= import('./expo').then(({ ExpoDeviceInfo }) => new ExpoDeviceInfo());
     return this.expo;
   }
 
