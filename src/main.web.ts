@@ -1,7 +1,3 @@
-// First Expo's chunk loader, then the app chunk's download, then the cover's libraries.
-// eslint-disable-next-line no-restricted-imports -- the bundler's chunk loader, no native module
-import 'expo/build/async-require';
-import { appChunk } from './appChunk.web';
 import { registerRootComponent } from 'expo';
 
 import { WebRoot } from './WebRoot';
@@ -13,7 +9,7 @@ import { WebRoot } from './WebRoot';
  */
 export function main(): void {
   registerRootComponent(WebRoot);
-  appChunk
+  import('./startApp')
     .then(({ startApp }) => startApp(() => undefined))
     // Nothing of the app is there to report it: the browser's console is all there is.
     // eslint-disable-next-line no-console
