@@ -92,6 +92,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...androidLinks(linkHostOf(env.EXPO_PUBLIC_LINK_HOST)),
   },
+  // The web build's chunks grouped by the set of imports that need them: a module only Sentry and
+  // the later pages share then loads with whichever of them comes first, not with the first page.
+  experiments: { chunking: { mode: 'granular' } },
   web: {
     bundler: 'metro',
     output: 'single',

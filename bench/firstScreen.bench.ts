@@ -1,14 +1,14 @@
 /**
  * What a first start costs in the browser: the bytes downloaded until the sign-in page's provider
- * buttons are visible, in each interface language, split into script, fonts and the rest.
+ * buttons can be tapped, in each interface language, split into script, fonts and the rest. The
+ * script is what the web bench counts too (`signInUsable.ts`).
  */
 import { join } from 'node:path';
-
-import type { Request } from 'playwright-core';
 
 import { startFakeService } from '../fake-service/src/server';
 import { launchBrowser, openPhonePage } from '../e2e/harness';
 import { buildWebExport } from '../e2e/run';
+import { fetchedUntilSignInUsable, isScript } from './signInUsable';
 
 const OUT = join(__dirname, 'artifacts', 'web');
 const LOCALES = ['en-US', 'ko-KR', 'ja-JP'];
@@ -17,7 +17,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 function kind(url: string): 'script' | 'fonts' | 'other' {
   if (/\.(woff2?|ttf|otf)(\?|$)/.test(url)) return 'fonts';
-  if (/\.js(\?|$)/.test(url)) return 'script';
+  if (isScript(url)) return 'script';
   return 'other';
 }
 
@@ -29,43 +29,24 @@ export default async function benchFirstScreen(): Promise<string[]> {
   try {
     for (const locale of LOCALES) {
       const page = await openPhonePage(browser, locale);
-      const started: Request[] = [];
-      page.on('request', (request) => started.push(request));
-      // The guide was seen: the splash goes on to the sign-in page.
-      await page.addInitScript(() => window.localStorage.setItem('koru.documents.guide', '{"visible":true}'));
-      await page.goto(service.url + '/');
-      await page.getByTestId('sign-page').waitFor({ timeout: 30000 });
-      const buttons = page.getByTestId('sign-page').getByRole('button');
-      await buttons.first().waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      // Whatever had been asked for by then counts whole, even if it lands a little later.
-      const asked = [...started];
+      const fetched = await fetchedUntilSignInUsable(page, service.url + '/');
+      await page.context().close();
       const totals = { script: 0, fonts: 0, other: 0 };
-      const fontFiles: string[] = [];
-      for (const request of asked) {
-        const response = await request.response();
-        if (!response) continue;
-        await response.finished();
-        const sizes = await request.sizes();
-        const bytes = sizes.responseBodySize + sizes.responseHeadersSize;
-        const what = kind(request.url());
-        totals[what] += bytes;
-        if (what === 'fonts')
-          fontFiles.push(
-            request
-              .url()
-              .split('/')
-              .pop()!
-              .replace(/\.[0-9a-f]{32}\./, '.'),
-          );
-      }
+      for (const { url, bytes } of fetched) totals[kind(url)] += bytes;
+      const fontFiles = fetched
+        .filter(({ url }) => kind(url) === 'fonts')
+        .map(({ url }) =>
+          url
+            .split('/')
+            .pop()!
+            .replace(/\.[0-9a-f]{32}\./, '.'),
+        );
       const all = totals.script + totals.fonts + totals.other;
       lines.push(
-        `${locale} to the sign-in buttons: ${kb(all)} in ${asked.length} requests ` +
-          `(script ${kb(totals.script)}, fonts ${kb(totals.fonts)}, other ${kb(totals.other)})`,
+        `${locale} until the sign-in buttons can be tapped: ${kb(all)} in ${fetched.length} requests ` +
+          `(script ${kb(totals.script)}, fonts ${kb(totals.fonts)}, other ${kb(totals.other)}; bodies)`,
         `  fonts: ${fontFiles.sort().join(', ') || 'none'}`,
       );
-      await page.context().close();
     }
   } finally {
     await browser.close();

@@ -15,7 +15,7 @@ import type { Browser } from 'playwright-core';
 import { startFakeService } from '../fake-service/src/server';
 import { launchBrowser, openPhonePage } from '../e2e/harness';
 import { buildWebExport } from '../e2e/run';
-import { openSignPage } from '../e2e/scenarios/app';
+import { fetchedUntilSignInUsable, isScript } from './signInUsable';
 
 const OUT = join(__dirname, 'artifacts', 'web');
 const EMPTY_OUT = join(__dirname, 'artifacts', 'empty-web');
@@ -83,25 +83,6 @@ async function splashPaint(browser: Browser, url: string): Promise<[number, numb
   }
 }
 
-/** Bytes of the scripts a first visit fetched before the sign-in screen's buttons could be tapped. */
-async function beforeSignIn(browser: Browser, url: string, dir: string): Promise<number> {
-  const page = await openPhonePage(browser);
-  try {
-    const scripts = new Set<string>();
-    let usable = false;
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (!usable && path.endsWith('.js')) scripts.add(path);
-    });
-    await openSignPage(page, url);
-    await page.getByTestId('sign-page').getByRole('button').first().waitFor();
-    usable = true;
-    return [...scripts].reduce((sum, path) => sum + statSync(join(dir, path)).size, 0);
-  } finally {
-    await page.context().close();
-  }
-}
-
 /** The Hermes bytecode of the phones' export, by platform. */
 function nativeBundle(platform: 'android' | 'ios'): number {
   const out = join(NATIVE_OUT, platform);
@@ -133,7 +114,10 @@ export default async function benchWeb(): Promise<string[]> {
   const emptyTimes: number[] = [];
   let firstDownload = 0;
   try {
-    firstDownload = await beforeSignIn(browser, appService.url + '/', OUT);
+    const page = await openPhonePage(browser);
+    const fetched = await fetchedUntilSignInUsable(page, appService.url + '/');
+    await page.context().close();
+    firstDownload = fetched.filter((f) => isScript(f.url)).reduce((sum, f) => sum + f.bytes, 0);
     // One load of each first, not counted: the browser's own start-up.
     await splashPaint(browser, appService.url + '/');
     await splashPaint(browser, emptyService.url + '/');

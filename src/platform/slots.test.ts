@@ -44,7 +44,14 @@ jest.mock('./textAssets/files', () => ({ textAssetModule: () => 0 }));
 const installs: [string, () => () => void][] = [
   ['fake', () => require('./fakes').installFakeBindings],
   ['native', () => require('./bindings.native').installRealBindings],
-  ['web', () => require('./bindings.web').installRealBindings],
+  // The browser's start, then the later pages' chunk.
+  [
+    'web',
+    () => () => {
+      require('./bindings.web').installRealBindings();
+      require('./laterBindings.web').installLaterBindings();
+    },
+  ],
 ];
 
 function isSlot(value: unknown): value is Slot<unknown> {

@@ -97,3 +97,10 @@ export function installBindings(bindings: PlatformBindings): void {
     (platformSlots[name] as Slot<unknown>).set(bindings[name]);
   }
 }
+
+/** Bindings of some slots only: the browser installs those of the later pages with their chunk. */
+export function installSomeBindings<K extends SlotName>(bindings: Pick<PlatformBindings, K>): void {
+  for (const name of Object.keys(bindings) as K[]) {
+    (platformSlots[name] as Slot<unknown>).set(bindings[name]);
+  }
+}

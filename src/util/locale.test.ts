@@ -1,7 +1,7 @@
 import { Global } from '../Global';
 import { LanguageType } from '../enums';
 import { UserInfo } from '../json_model';
-import { ExpoLocaleSource } from '../platform/locale/binding';
+import { ExpoLocaleSource } from '../platform/locale/native';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));

@@ -1,8 +1,19 @@
 import { Asset } from 'expo-asset';
 
+import { FirstPage } from '../../navigation/firstPage';
 import { FontFamily } from '../../theme';
 import type { FontLoader } from '.';
-import { WEB_FONT_FACES, WEB_FONT_FILES } from './webFontFaces';
+
+function firstPagePainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterPaint = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (FirstPage.drawn()) return afterPaint();
+    const stop = FirstPage.subscribe(() => {
+      stop();
+      afterPaint();
+    });
+  });
+}
 
 /**
  * The browser: the Korean and Japanese fonts are cut into WOFF2 slices, each declared with the
@@ -13,6 +24,10 @@ import { WEB_FONT_FACES, WEB_FONT_FILES } from './webFontFaces';
 export class WebFontLoader implements FontLoader {
   async load(): Promise<void> {
     if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+    // The slices' table (unpacked when loaded) comes once the first page has painted: the
+    // splash draws no text that waits for it, as no text waits for a slice.
+    await firstPagePainted();
+    const { WEB_FONT_FACES, WEB_FONT_FILES } = await import('./webFontFaces');
     for (const face of WEB_FONT_FACES) {
       const module = WEB_FONT_FILES[face.file];
       if (module === undefined) continue;
