@@ -108,7 +108,13 @@ export default async function decodeBench(): Promise<string[]> {
   // The goal against JSON.parse, where there is one.
   const reply = (envelope: AnyRecordClass) => (text: string) => decodeReply(envelope, text);
   const cases: [string, string, (text: string) => unknown, number, AnyRecordClass?][] = [
-    ['video list, 5,000 VodSummaryV2', videoList(5000), reply(envelopes.APIMediaListV2), 1.5, envelopes.APIMediaListV2],
+    [
+      'video list, 5,000 VodSummaryV2',
+      videoList(5000),
+      reply(envelopes.APIMediaListV2),
+      1.5,
+      envelopes.APIMediaListV2,
+    ],
     [
       'channel home, 100,000 member_idx and 2,000 pictures',
       channelHome(100000, 2000),
