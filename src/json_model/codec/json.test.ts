@@ -178,6 +178,54 @@ describe('readJson malformed text', () => {
   });
 });
 
+describe('readJson without a walk of the text', () => {
+  // Long enough for the sampled check of marks, with the odd value at the far end.
+  const padding = Array.from(
+    { length: 4000 },
+    (_, i) => `{"id":${i},"url":"https://cdn.test/${i}.jpg"}`,
+  ).join(',');
+  const long = (tail: string) => `{"items":[${padding}],"tail":${tail}}`;
+  // Marks too frequent to count one by one: the walk decides.
+  const dense = (tail: string) => `{"t":"${'e1.e2E'.repeat(20000)}","tail":${tail}}`;
+
+  const tails = [
+    ['a safe integer', '9007199254740991'],
+    ['2^53', '9007199254740992'],
+    ['an integer beyond 2^53', '-9007199254740993'],
+    ['negative zero', '-0'],
+    ['a fraction that is an integer', '3.0'],
+    ['a fraction with trailing zeros', '0.10'],
+    ['an exponent', '1e5'],
+    ['a signed exponent', '-2E+3'],
+    ['an exponent past the doubles', '1e400'],
+    ['a digit key', '{"b":1,"2":3}'],
+    ['a digit key written with an escape', '{"b":1,"\\u0032":3}'],
+    ['duplicate keys', '{"a":1,"b":2,"a":3}'],
+    ['marks inside texts only', '["v 1.5","1e5","x720.jpg"]'],
+    ['a list of integers', '[1,-2,300000000000000]'],
+  ] as const;
+
+  it.each(
+    tails.flatMap(([name, tail]) => [
+      [name, 'alone', tail],
+      [name, 'at the end of a long text', long(tail)],
+      [name, 'after dense marks', dense(tail)],
+    ]),
+  )('reads %s (%s) as the exact reader does', (_name, _where, text) => {
+    const exact = readJsonExact(text);
+    const read = readJson(text);
+    expect(read).toStrictEqual(exact);
+    expect(writeJson(read)).toBe(writeJson(exact));
+  });
+
+  it('reads deep nesting that holds nothing JSON.parse would lose, without running out of stack', () => {
+    const depth = 100_000;
+    let value = readJson(`${'['.repeat(depth)}7${']'.repeat(depth)}`);
+    for (let i = 0; i < depth; i++) value = (value as JsonValue[])[0];
+    expect(value).toBe(7);
+  });
+});
+
 describe('readJson nesting', () => {
   const nested = (levels: number, open: string, close: string) =>
     `${open.repeat(levels)}0.5${close.repeat(levels)}`;

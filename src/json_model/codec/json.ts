@@ -142,6 +142,81 @@ function needsExactReader(text: string): boolean {
   return false;
 }
 
+/**
+ * Whether a number in the text may carry a fraction or an exponent: a ".", "e" or "E" right after
+ * a run of digits that starts where a value can (after ":", ",", "[", a space or a minus sign).
+ * Found with indexOf, which is far cheaper than a walk while the marks are rare; undefined when a
+ * mark is too frequent for that to pay, and the text is left to the walk.
+ */
+function hasNumberMark(text: string): boolean | undefined {
+  if (!marksLookRare(text)) return undefined;
+  let budget = (text.length >> 5) + 64;
+  for (const mark of NUMBER_MARKS) {
+    for (let i = text.indexOf(mark); i > 0; i = text.indexOf(mark, i + 1)) {
+      if (--budget < 0) return undefined;
+      let j = i - 1;
+      let c = text.charCodeAt(j);
+      if (c < 48 || c > 57) continue;
+      while (c >= 48 && c <= 57) c = text.charCodeAt(--j);
+      if (c === 45) c = text.charCodeAt(--j);
+      if (j < 0 || c === 58 || c === 44 || c === 91 || isSpace(c)) return true;
+    }
+  }
+  return false;
+}
+
+const NUMBER_MARKS = ['.', 'E', 'e'];
+
+const SAMPLE_LENGTH = 2048;
+const SAMPLES = 8;
+
+/** A few windows spread over a long text, counted: whether the marks are rarer than 1 in 48. */
+function marksLookRare(text: string): boolean {
+  const n = text.length;
+  if (n < SAMPLE_LENGTH * SAMPLES * 4) return true;
+  let seen = 0;
+  for (let s = 0; s < SAMPLES; s++) {
+    const from = Math.floor(((n - SAMPLE_LENGTH) * s) / (SAMPLES - 1));
+    const window = text.slice(from, from + SAMPLE_LENGTH);
+    for (const mark of NUMBER_MARKS) {
+      for (let i = window.indexOf(mark); i >= 0; i = window.indexOf(mark, i + 1)) seen++;
+    }
+  }
+  return seen * 48 < SAMPLE_LENGTH * SAMPLES;
+}
+
+/**
+ * Whether JSON.parse's tree of a text without fractions and exponents is also the exact reader's:
+ * every number a safe integer and no key that a plain object moves to the front. Walks with a
+ * list of its own, so no nesting depth runs out of stack.
+ */
+function isExactTree(tree: JsonValue): boolean {
+  const pending: JsonValue[] = [tree];
+  while (pending.length > 0) {
+    const value = pending.pop()!;
+    if (typeof value === 'number') {
+      if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) return false;
+    } else if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item = value[i];
+        if (typeof item === 'object' && item !== null) pending.push(item);
+        else if (
+          typeof item === 'number' &&
+          (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER)
+        )
+          return false;
+      }
+    } else if (typeof value === 'object' && value !== null) {
+      for (const key in value) {
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57 && isIndexKey(key)) return false;
+        pending.push((value as JsonObject)[key]);
+      }
+    }
+  }
+  return true;
+}
+
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
@@ -151,6 +226,15 @@ function isSpace(c: number): boolean {
  * then it does the work; the rest go through the exact reader. Throws JsonSyntaxError.
  */
 export function readJson(text: string): JsonValue {
+  if (hasNumberMark(text) === false) {
+    let tree: JsonValue;
+    try {
+      tree = JSON.parse(text) as JsonValue;
+    } catch (error) {
+      throw new JsonSyntaxError((error as Error).message);
+    }
+    if (isExactTree(tree)) return tree;
+  }
   if (!needsExactReader(text)) {
     try {
       return JSON.parse(text) as JsonValue;
