@@ -201,6 +201,7 @@ describe('readJson without a walk of the text', () => {
     ['a digit key', '{"b":1,"2":3}'],
     ['a digit key written with an escape', '{"b":1,"\\u0032":3}'],
     ['duplicate keys', '{"a":1,"b":2,"a":3}'],
+    ['a "__proto__" key', '{"__proto__":{"x":1},"y":2}'],
     ['marks inside texts only', '["v 1.5","1e5","x720.jpg"]'],
     ['a list of integers', '[1,-2,300000000000000]'],
   ] as const;

@@ -152,7 +152,7 @@ function hasNumberMark(text: string): boolean | undefined {
   if (!marksLookRare(text)) return undefined;
   let budget = (text.length >> 5) + 64;
   for (const mark of NUMBER_MARKS) {
-    for (let i = text.indexOf(mark); i > 0; i = text.indexOf(mark, i + 1)) {
+    for (let i = text.indexOf(mark); i >= 0; i = text.indexOf(mark, i + 1)) {
       if (--budget < 0) return undefined;
       let j = i - 1;
       let c = text.charCodeAt(j);
