@@ -226,15 +226,8 @@ function isSpace(c: number): boolean {
  * then it does the work; the rest go through the exact reader. Throws JsonSyntaxError.
  */
 export function readJson(text: string): JsonValue {
-  if (hasNumberMark(text) === false) {
-    let tree: JsonValue;
-    try {
-      tree = JSON.parse(text) as JsonValue;
-    } catch (error) {
-      throw new JsonSyntaxError((error as Error).message);
-    }
-    if (isExactTree(tree)) return tree;
-  }
+  const quick = readWithoutWalk(text);
+  if (quick !== undefined) return quick;
   if (!needsExactReader(text)) {
     try {
       return JSON.parse(text) as JsonValue;
@@ -243,6 +236,18 @@ export function readJson(text: string): JsonValue {
     }
   }
   return readJsonExact(text);
+}
+
+/** JSON.parse's tree when the text shows at once that it is exact; undefined when it may not be. */
+function readWithoutWalk(text: string): JsonValue | undefined {
+  if (hasNumberMark(text) !== false) return undefined;
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new JsonSyntaxError((error as Error).message);
+  }
+  return isExactTree(tree) ? tree : undefined;
 }
 
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
