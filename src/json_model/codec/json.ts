@@ -244,8 +244,9 @@ function readWithoutWalk(text: string): JsonValue | undefined {
   let tree: JsonValue;
   try {
     tree = JSON.parse(text) as JsonValue;
-  } catch (error) {
-    throw new JsonSyntaxError((error as Error).message);
+  } catch {
+    // The walk below reports malformed text as it always has.
+    return undefined;
   }
   return isExactTree(tree) ? tree : undefined;
 }
