@@ -203,6 +203,10 @@ describe('readJson without a walk of the text', () => {
     ['duplicate keys', '{"a":1,"b":2,"a":3}'],
     ['a "__proto__" key', '{"__proto__":{"x":1},"y":2}'],
     ['marks inside texts only', '["v 1.5","1e5","x720.jpg"]'],
+    ['texts led by digits as values of keys', '{"a":"1.5","b":"2e3","c":"7"}'],
+    ['a fraction after an escaped quote inside a text', '{"k":"v\\":1.5","n":[2.5]}'],
+    ['a member holding a 17-digit integer', '{"a":1,"b":12345678901234567}'],
+    ['members holding integers before a brace and a bracket', '{"a":[{"b":1}],"c":22}'],
     ['a list of integers', '[1,-2,300000000000000]'],
   ] as const;
 

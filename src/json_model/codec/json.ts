@@ -85,10 +85,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /**
  * Runs of text that JSON.parse reads without loss, matched natively so the walk below only steps
  * through the rest: integers of up to 15 digits followed by a comma, texts without escapes (one
- * starting with a digit only as a value), punctuation and words.
+ * starting with a digit only as a value), punctuation and words. A key takes its text or short
+ * integer value along in the same step, so an object costs the regex one step per member.
  */
 const LOSSLESS =
-  /(?:(?:\d{1,15},)+|"[^"\\0-9][^"\\]*"|[:,{}[\]\t\n\r ]+|-|""|"[0-9][^"\\]*"(?![\t\n\r ]*:)|true|false|null)*/y;
+  /(?:(?:\d{1,15},)+|[,{]?"[^"\\0-9][^"\\]*"(?::(?:"[^"\\]*"|\d{1,15}(?=[,}\]]))?)?|[:,{}[\]\t\n\r ]+|-|""|"[0-9][^"\\]*"(?![\t\n\r ]*:)|true|false|null)*/y;
 
 /**
  * Whether JSON.parse would lose something in this text: a number with a fraction or an exponent,
