@@ -142,6 +142,32 @@ describe('readJson texts and keys', () => {
   });
 });
 
+describe('readJsonExact keys repeated from object to object', () => {
+  // The key at the same place in the previous object is tried first; these break the guess.
+  it.each([
+    ['a longer key in the same place', '[{"a":1,"b":2},{"a":3,"bb":4},{"a":5,"b":6}]'],
+    ['a shorter key in the same place', '[{"ab":1},{"a":2},{"ab":3}]'],
+    ['keys in another order', '[{"x":1,"y":2},{"y":3,"x":4}]'],
+    ['more and fewer keys', '[{"a":1},{"a":2,"b":3},{},{"b":4}]'],
+    ['an escaped key whose text spells later keys', '[{"a\\":1,\\"b":1},{"a":1,"b":2}]'],
+    ['the same key escaped and plain', '[{"é":1},{"\\u00e9":2},{"é":3}]'],
+    ['a repeated key', '[{"a":1,"b":2},{"a":3,"a":4}]'],
+    ['objects nested at several depths', '[{"a":{"a":1}},{"a":{"b":2}},{"b":{"a":3}}]'],
+    ['spaces around keys', '[{ "a" : 1 },{\n"a"\t:2}]'],
+  ])('reads %s as JSON.parse does', (_name, text) => {
+    const read = readJsonExact(text);
+    expect(read).toStrictEqual(JSON.parse(text));
+    expect(writeJson(read)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it.each(['[{"a":1},{"a"1}]', '[{"a":1},{"a":}]', '[{"ab":1},{"ab]'])(
+    'still rejects %j after a guessed key',
+    (text) => {
+      expect(() => readJsonExact(text)).toThrow(JsonSyntaxError);
+    },
+  );
+});
+
 describe('readJson malformed text', () => {
   it.each([
     '',

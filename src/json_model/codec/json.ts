@@ -258,6 +258,7 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 export const MAX_JSON_DEPTH = 1000;
 
 const KEY_CACHE_SIZE = 256;
+const NO_KEYS: (string | undefined)[] = [];
 
 /** The exact reader on its own: every number and every key order as the text has it. */
 export function readJsonExact(text: string): JsonValue {
@@ -421,12 +422,15 @@ export function readJsonExact(text: string): JsonValue {
     return readString();
   };
 
+  const lastKeys: (string | undefined)[][] = [];
   const readObject = (): JsonObject => {
     enter();
     pos++;
     const obj: JsonObject = {};
     let order: string[] | undefined;
     let count = 0;
+    const last = lastKeys[depth] ?? NO_KEYS;
+    const seen: (string | undefined)[] = [];
     skipSpace();
     if (text.charCodeAt(pos) === 125) {
       pos++;
@@ -436,7 +440,24 @@ export function readJsonExact(text: string): JsonValue {
     for (;;) {
       skipSpace();
       if (text.charCodeAt(pos) !== 34) fail('Expected a key');
-      const key = readKey();
+      // Objects of a list repeat their keys in order: the key in the same place of the last
+      // object at this depth is tried first, compared natively.
+      const guess = count < last.length ? last[count] : undefined;
+      let key: string;
+      if (
+        guess !== undefined &&
+        text.startsWith(guess, pos + 1) &&
+        text.charCodeAt(pos + 1 + guess.length) === 34
+      ) {
+        key = guess;
+        pos += guess.length + 2;
+        seen.push(key);
+      } else {
+        const start = pos;
+        key = readKey();
+        // A key written with escapes is no guess: its text is not the key.
+        seen.push(pos - start - 2 === key.length ? key : undefined);
+      }
       skipSpace();
       if (text.charCodeAt(pos++) !== 58) {
         pos--;
@@ -463,6 +484,7 @@ export function readJsonExact(text: string): JsonValue {
       }
     }
     if (order !== undefined) Object.defineProperty(obj, KEY_ORDER, { value: order });
+    lastKeys[depth] = seen;
     depth--;
     return obj;
   };
