@@ -5,7 +5,7 @@
 import { decodeReply } from '../src/api/catalogue';
 import { envelopes } from '../src/api/model/v2';
 import { ChatMessage } from '../src/chat/ChatMessage';
-import { writeJson, type AnyRecordClass } from '../src/json_model/codec';
+import { fromOwnedJson, readJson, writeJson, type AnyRecordClass } from '../src/json_model/codec';
 
 function videoList(count: number): string {
   const data = Array.from({ length: count }, (_, i) => ({
@@ -107,24 +107,41 @@ function measure(text: string, decode: (text: string) => unknown, rounds: number
 export default async function decodeBench(): Promise<string[]> {
   // The goal against JSON.parse, where there is one.
   const reply = (envelope: AnyRecordClass) => (text: string) => decodeReply(envelope, text);
-  const cases: [string, string, (text: string) => unknown, number][] = [
-    ['video list, 5,000 VodSummaryV2', videoList(5000), reply(envelopes.APIMediaListV2), 1.5],
+  const cases: [string, string, (text: string) => unknown, number, AnyRecordClass?][] = [
+    [
+      'video list, 5,000 VodSummaryV2',
+      videoList(5000),
+      reply(envelopes.APIMediaListV2),
+      1.5,
+      envelopes.APIMediaListV2,
+    ],
     [
       'channel home, 100,000 member_idx and 2,000 pictures',
       channelHome(100000, 2000),
       reply(envelopes.APIChannelMainBaseV2),
       1.5,
+      envelopes.APIChannelMainBaseV2,
     ],
     [
       'channel main feed, raw items with fractions (exact reader)',
       channelFeed(10000),
       reply(envelopes.APIChannelMainListV2),
       1.5,
+      envelopes.APIChannelMainListV2,
     ],
     ['chat history, 1,000 lines', chatHistory(1000), readChat, 1.5],
   ];
   const lines = ['case | size | JSON.parse ms | reader+codec ms | ratio | goal'];
-  for (const [name, text, decode, goal] of cases) {
+  // Where a reply's time goes: the reader alone (its pre-scan, or the exact reader), and the
+  // records alone on a tree that JSON.parse made.
+  const parts = ['case | reader alone / JSON.parse | JSON.parse + records / JSON.parse'];
+  for (const [name, text, decode, goal, envelope] of cases) {
+    if (envelope) {
+      const rounds = text.length < 1e6 ? 400 : 40;
+      const [floor, reader] = measure(text, readJson, rounds);
+      const [floor2, records] = measure(text, (t) => fromOwnedJson(envelope, JSON.parse(t)), rounds);
+      parts.push(`${name} | ${(reader / floor).toFixed(2)}x | ${(records / floor2).toFixed(2)}x`);
+    }
     // Small replies take more rounds, so that their medians are as steady as the large ones'.
     const [floor, app] = measure(text, decode, text.length < 1e6 ? 400 : 40);
     const size = `${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB`;
@@ -134,5 +151,5 @@ export default async function decodeBench(): Promise<string[]> {
       `${name} | ${size} | ${floor.toFixed(2)} | ${app.toFixed(2)} | ${ratio.toFixed(2)}x | ${verdict}`,
     );
   }
-  return lines;
+  return [...lines, '', ...parts];
 }

@@ -142,6 +142,32 @@ describe('readJson texts and keys', () => {
   });
 });
 
+describe('readJsonExact keys repeated from object to object', () => {
+  // The key at the same place in the previous object is tried first; these break the guess.
+  it.each([
+    ['a longer key in the same place', '[{"a":1,"b":2},{"a":3,"bb":4},{"a":5,"b":6}]'],
+    ['a shorter key in the same place', '[{"ab":1},{"a":2},{"ab":3}]'],
+    ['keys in another order', '[{"x":1,"y":2},{"y":3,"x":4}]'],
+    ['more and fewer keys', '[{"a":1},{"a":2,"b":3},{},{"b":4}]'],
+    ['an escaped key whose text spells later keys', '[{"a\\":1,\\"b":1},{"a":1,"b":2}]'],
+    ['the same key escaped and plain', '[{"é":1},{"\\u00e9":2},{"é":3}]'],
+    ['a repeated key', '[{"a":1,"b":2},{"a":3,"a":4}]'],
+    ['objects nested at several depths', '[{"a":{"a":1}},{"a":{"b":2}},{"b":{"a":3}}]'],
+    ['spaces around keys', '[{ "a" : 1 },{\n"a"\t:2}]'],
+  ])('reads %s as JSON.parse does', (_name, text) => {
+    const read = readJsonExact(text);
+    expect(read).toStrictEqual(JSON.parse(text));
+    expect(writeJson(read)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it.each(['[{"a":1},{"a"1}]', '[{"a":1},{"a":}]', '[{"ab":1},{"ab]'])(
+    'still rejects %j after a guessed key',
+    (text) => {
+      expect(() => readJsonExact(text)).toThrow(JsonSyntaxError);
+    },
+  );
+});
+
 describe('readJson malformed text', () => {
   it.each([
     '',
@@ -175,6 +201,59 @@ describe('readJson malformed text', () => {
       // The same fault next to a fraction, which takes the exact reader.
       expect(() => read(`[0.5,${text}]`)).toThrow(JsonSyntaxError);
     }
+  });
+});
+
+describe('readJson without a walk of the text', () => {
+  // Long enough for the sampled check of marks, with the odd value at the far end.
+  const padding = Array.from(
+    { length: 4000 },
+    (_, i) => `{"id":${i},"url":"https://cdn.test/${i}.jpg"}`,
+  ).join(',');
+  const long = (tail: string) => `{"items":[${padding}],"tail":${tail}}`;
+  // Marks too frequent to count one by one: the walk decides.
+  const dense = (tail: string) => `{"t":"${'e1.e2E'.repeat(20000)}","tail":${tail}}`;
+
+  const tails = [
+    ['a safe integer', '9007199254740991'],
+    ['2^53', '9007199254740992'],
+    ['an integer beyond 2^53', '-9007199254740993'],
+    ['negative zero', '-0'],
+    ['a fraction that is an integer', '3.0'],
+    ['a fraction with trailing zeros', '0.10'],
+    ['an exponent', '1e5'],
+    ['a signed exponent', '-2E+3'],
+    ['an exponent past the doubles', '1e400'],
+    ['a digit key', '{"b":1,"2":3}'],
+    ['a digit key written with an escape', '{"b":1,"\\u0032":3}'],
+    ['duplicate keys', '{"a":1,"b":2,"a":3}'],
+    ['a "__proto__" key', '{"__proto__":{"x":1},"y":2}'],
+    ['marks inside texts only', '["v 1.5","1e5","x720.jpg"]'],
+    ['texts led by digits as values of keys', '{"a":"1.5","b":"2e3","c":"7"}'],
+    ['a fraction after an escaped quote inside a text', '{"k":"v\\":1.5","n":[2.5]}'],
+    ['a member holding a 17-digit integer', '{"a":1,"b":12345678901234567}'],
+    ['members holding integers before a brace and a bracket', '{"a":[{"b":1}],"c":22}'],
+    ['a list of integers', '[1,-2,300000000000000]'],
+  ] as const;
+
+  it.each(
+    tails.flatMap(([name, tail]) => [
+      [name, 'alone', tail],
+      [name, 'at the end of a long text', long(tail)],
+      [name, 'after dense marks', dense(tail)],
+    ]),
+  )('reads %s (%s) as the exact reader does', (_name, _where, text) => {
+    const exact = readJsonExact(text);
+    const read = readJson(text);
+    expect(read).toStrictEqual(exact);
+    expect(writeJson(read)).toBe(writeJson(exact));
+  });
+
+  it('reads deep nesting that holds nothing JSON.parse would lose, without running out of stack', () => {
+    const depth = 100_000;
+    let value = readJson(`${'['.repeat(depth)}7${']'.repeat(depth)}`);
+    for (let i = 0; i < depth; i++) value = (value as JsonValue[])[0];
+    expect(value).toBe(7);
   });
 });
 

@@ -85,10 +85,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /**
  * Runs of text that JSON.parse reads without loss, matched natively so the walk below only steps
  * through the rest: integers of up to 15 digits followed by a comma, texts without escapes (one
- * starting with a digit only as a value), punctuation and words.
+ * starting with a digit only as a value), punctuation and words. A key takes its text or short
+ * integer value along in the same step, so an object costs the regex one step per member.
  */
 const LOSSLESS =
-  /(?:(?:\d{1,15},)+|"[^"\\0-9][^"\\]*"|[:,{}[\]\t\n\r ]+|-|""|"[0-9][^"\\]*"(?![\t\n\r ]*:)|true|false|null)*/y;
+  /(?:(?:\d{1,15},)+|[,{]?"[^"\\0-9][^"\\]*"(?::(?:"[^"\\]*"|\d{1,15}(?=[,}\]]))?)?|[:,{}[\]\t\n\r ]+|-|""|"[0-9][^"\\]*"(?![\t\n\r ]*:)|true|false|null)*/y;
 
 /**
  * Whether JSON.parse would lose something in this text: a number with a fraction or an exponent,
@@ -142,6 +143,81 @@ function needsExactReader(text: string): boolean {
   return false;
 }
 
+/**
+ * Whether a number in the text may carry a fraction or an exponent: a ".", "e" or "E" right after
+ * a run of digits that starts where a value can (after ":", ",", "[", a space or a minus sign).
+ * Found with indexOf, which is far cheaper than a walk while the marks are rare; undefined when a
+ * mark is too frequent for that to pay, and the text is left to the walk.
+ */
+function hasNumberMark(text: string): boolean | undefined {
+  if (!marksLookRare(text)) return undefined;
+  let budget = (text.length >> 5) + 64;
+  for (const mark of NUMBER_MARKS) {
+    for (let i = text.indexOf(mark); i >= 0; i = text.indexOf(mark, i + 1)) {
+      if (--budget < 0) return undefined;
+      let j = i - 1;
+      let c = text.charCodeAt(j);
+      if (c < 48 || c > 57) continue;
+      while (c >= 48 && c <= 57) c = text.charCodeAt(--j);
+      if (c === 45) c = text.charCodeAt(--j);
+      if (j < 0 || c === 58 || c === 44 || c === 91 || isSpace(c)) return true;
+    }
+  }
+  return false;
+}
+
+const NUMBER_MARKS = ['.', 'E', 'e'];
+
+const SAMPLE_LENGTH = 2048;
+const SAMPLES = 8;
+
+/** A few windows spread over a long text, counted: whether the marks are rarer than 1 in 48. */
+function marksLookRare(text: string): boolean {
+  const n = text.length;
+  if (n < SAMPLE_LENGTH * SAMPLES * 4) return true;
+  let seen = 0;
+  for (let s = 0; s < SAMPLES; s++) {
+    const from = Math.floor(((n - SAMPLE_LENGTH) * s) / (SAMPLES - 1));
+    const window = text.slice(from, from + SAMPLE_LENGTH);
+    for (const mark of NUMBER_MARKS) {
+      for (let i = window.indexOf(mark); i >= 0; i = window.indexOf(mark, i + 1)) seen++;
+    }
+  }
+  return seen * 48 < SAMPLE_LENGTH * SAMPLES;
+}
+
+/**
+ * Whether JSON.parse's tree of a text without fractions and exponents is also the exact reader's:
+ * every number a safe integer and no key that a plain object moves to the front. Walks with a
+ * list of its own, so no nesting depth runs out of stack.
+ */
+function isExactTree(tree: JsonValue): boolean {
+  const pending: JsonValue[] = [tree];
+  while (pending.length > 0) {
+    const value = pending.pop()!;
+    if (typeof value === 'number') {
+      if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) return false;
+    } else if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item = value[i];
+        if (typeof item === 'object' && item !== null) pending.push(item);
+        else if (
+          typeof item === 'number' &&
+          (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER)
+        )
+          return false;
+      }
+    } else if (typeof value === 'object' && value !== null) {
+      for (const key in value) {
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57 && isIndexKey(key)) return false;
+        pending.push((value as JsonObject)[key]);
+      }
+    }
+  }
+  return true;
+}
+
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
 }
@@ -151,6 +227,8 @@ function isSpace(c: number): boolean {
  * then it does the work; the rest go through the exact reader. Throws JsonSyntaxError.
  */
 export function readJson(text: string): JsonValue {
+  const quick = readWithoutWalk(text);
+  if (quick !== undefined) return quick;
   if (!needsExactReader(text)) {
     try {
       return JSON.parse(text) as JsonValue;
@@ -161,12 +239,26 @@ export function readJson(text: string): JsonValue {
   return readJsonExact(text);
 }
 
+/** JSON.parse's tree when the text shows at once that it is exact; undefined when it may not be. */
+function readWithoutWalk(text: string): JsonValue | undefined {
+  if (hasNumberMark(text) !== false) return undefined;
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch {
+    // The walk below reports malformed text as it always has.
+    return undefined;
+  }
+  return isExactTree(tree) ? tree : undefined;
+}
+
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** Deeper nesting than any reply has; past it the reader would run out of stack. */
 export const MAX_JSON_DEPTH = 1000;
 
 const KEY_CACHE_SIZE = 256;
+const NO_KEYS: (string | undefined)[] = [];
 
 /** The exact reader on its own: every number and every key order as the text has it. */
 export function readJsonExact(text: string): JsonValue {
@@ -330,12 +422,15 @@ export function readJsonExact(text: string): JsonValue {
     return readString();
   };
 
+  const lastKeys: (string | undefined)[][] = [];
   const readObject = (): JsonObject => {
     enter();
     pos++;
     const obj: JsonObject = {};
     let order: string[] | undefined;
     let count = 0;
+    const last = lastKeys[depth] ?? NO_KEYS;
+    const seen: (string | undefined)[] = [];
     skipSpace();
     if (text.charCodeAt(pos) === 125) {
       pos++;
@@ -345,7 +440,24 @@ export function readJsonExact(text: string): JsonValue {
     for (;;) {
       skipSpace();
       if (text.charCodeAt(pos) !== 34) fail('Expected a key');
-      const key = readKey();
+      // Objects of a list repeat their keys in order: the key in the same place of the last
+      // object at this depth is tried first, compared natively.
+      const guess = count < last.length ? last[count] : undefined;
+      let key: string;
+      if (
+        guess !== undefined &&
+        text.startsWith(guess, pos + 1) &&
+        text.charCodeAt(pos + 1 + guess.length) === 34
+      ) {
+        key = guess;
+        pos += guess.length + 2;
+        seen.push(key);
+      } else {
+        const start = pos;
+        key = readKey();
+        // A key written with escapes is no guess: its text is not the key.
+        seen.push(pos - start - 2 === key.length ? key : undefined);
+      }
       skipSpace();
       if (text.charCodeAt(pos++) !== 58) {
         pos--;
@@ -372,6 +484,7 @@ export function readJsonExact(text: string): JsonValue {
       }
     }
     if (order !== undefined) Object.defineProperty(obj, KEY_ORDER, { value: order });
+    lastKeys[depth] = seen;
     depth--;
     return obj;
   };
