@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useScreenShown } from '../navigation/screenShown';
 import { AppColors } from '../theme';
 import { type Curve, ScrollController } from '../util/ScrollController';
 
@@ -106,8 +107,10 @@ export function Carousel({
     report.current(index);
   };
 
+  // Turning over behind another page or tab would redraw its page unseen, under the user's scroll.
+  const inFront = useScreenShown();
   useEffect(() => {
-    if (!autoPlay || count <= 1) return undefined;
+    if (!autoPlay || !inFront || count <= 1) return undefined;
     const timer = setInterval(() => {
       if (touching.current) return;
       const next = nextCarouselPage(page.current, count, wraps);
@@ -117,7 +120,7 @@ export function Carousel({
       report.current(next);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [autoPlay, count, wraps, pageWidth, controller]);
+  }, [autoPlay, inFront, count, wraps, pageWidth, controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
