@@ -225,6 +225,25 @@ describe('the carousels of the home tab', () => {
       await idle();
     },
   );
+  it('the current dot follows each banner as it turns over', async () => {
+    const banners = [1, 2, 3].map((i) => ({ ...fixtureFor(BannerInfoV2, i), banner_url: '' }));
+    host.service.respondOnce(API_NAME.BANNER_V2, { body: { status: 'STATUS_OK', data: banners } });
+    host.service.respondOnce(API_NAME.BANNER_LIVE_V2, { body: { status: 'STATUS_OK', data: banners } });
+    host.renderPage([{ name: 'HomePage' }], { HomePage });
+    await settle(() => screen.queryByTestId('live-banner-carousel') !== null);
+    const current = (id: string) =>
+      within(screen.getByTestId(id))
+        .getAllByTestId('carousel-dot')
+        .map((d) => d.props['aria-selected'] as boolean);
+    act(() => jest.advanceTimersByTime(4000));
+    expect([current('home-banners'), current('home-live-banners')]).toStrictEqual([
+      [false, true, false],
+      [false, true, false],
+    ]);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(current('home-banners')).toStrictEqual([false, false, true]);
+    await idle();
+  });
 });
 
 describe('HomePageState duties', () => {

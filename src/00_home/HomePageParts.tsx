@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { FlatList, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import { AssetIcon } from '../item_widget/cardParts';
+import type { NotifierInt } from '../notifier/Notifiers';
+import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText } from '../widget/AppText';
@@ -109,6 +111,14 @@ function BannerPage({ banner, onPress }: { banner: { banner_url: string | null }
   );
 }
 
+/** The dots under a banner, redrawn on their own when it turns over. */
+function PageDots({
+  page,
+  ...props
+}: { page: NotifierInt } & Omit<ComponentProps<typeof CarouselDots>, 'current'>): ReactElement {
+  return <CarouselDots {...props} current={useNotifier(page)} />;
+}
+
 export function renderBanner(state: HomePageState): ReactElement {
   const banners = state.bannerList;
   return (
@@ -127,9 +137,9 @@ export function renderBanner(state: HomePageState): ReactElement {
             )}
             testID="banner-carousel"
           />
-          <CarouselDots
+          <PageDots
             count={banners.length}
-            current={state.bannerIndex}
+            page={state.bannerPage}
             size={7}
             marginVertical={10}
             activeColor={AppColors.carouselDotCurrent}
@@ -160,9 +170,9 @@ export function renderLiveBanner(state: HomePageState): ReactElement | null {
         testID="live-banner-carousel"
       />
       {moving ? (
-        <CarouselDots
+        <PageDots
           count={banners.length}
-          current={state.liveBannerIndex}
+          page={state.liveBannerPage}
           size={7}
           marginVertical={10}
           activeColor={AppColors.carouselDotCurrent}
