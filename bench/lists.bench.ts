@@ -87,7 +87,12 @@ const WATCH_TASKS = `(() => {
  * Scrolls the node matching `selector` to its end (or from its end to its top), one step per
  * frame, timing each frame.
  */
-const scrollScript = (selector: string, upwards: boolean, limitMs: number, step: string) => `new Promise((done) => {
+const scrollScript = (
+  selector: string,
+  upwards: boolean,
+  limitMs: number,
+  step: string,
+) => `new Promise((done) => {
   const node = document.querySelector(${JSON.stringify(selector)});
   if (!node) throw new Error('no node ' + ${JSON.stringify(selector)});
   const gaps = [];
