@@ -259,6 +259,23 @@ async function openMyPageRow(
     .click();
 }
 
+const channelVideos = (service: FakeService) =>
+  thousandOf(
+    serviceRows(service, API_NAME.CHANNEL_MEDIA_V2, {
+      channel_uid: 'ch-01',
+      video_filter: 'ALL',
+      page_start: 0,
+      page_count: 100,
+    }),
+  );
+const originalClips = (service: FakeService) =>
+  thousandOf(serviceRows(service, API_NAME.MEDIA_ORIGINAL_CLIP_V2, { page_start: 0, page_count: 100 }));
+const tickets = (service: FakeService) =>
+  thousandOf(serviceRows(service, API_NAME.STORE_TICKET_MAIN_LIST_V2));
+// The store offers a few products: the 1,000 packages take turns with them.
+const pointPackages = (service: FakeService) =>
+  thousandOf(serviceRows(service, API_NAME.STORE_POINT_ORU_V2, { category: 'POINT' }));
+
 const recommended = () => thousandOf(feedSeed().videos.map((v) => toJson(v.summary)));
 
 export const CASES: ListCase[] = [
@@ -408,6 +425,62 @@ export const CASES: ListCase[] = [
           page_count: 100,
         }),
       ).map((r) => plainTextRow(r.nickname, r.contents, r.reply_like_count)),
+  },
+  {
+    name: "a channel's videos",
+    async open(page, service) {
+      service.respondOnce(API_NAME.CHANNEL_MEDIA_V2, ok(channelVideos(service)));
+      await openTabs(page, service);
+      await page.getByLabel('Discover', { exact: true }).click();
+      await page.getByRole('tab', { name: en('MENU_4') }).click();
+      await page
+        .getByTestId('discover-channels')
+        .getByRole('button', { name: 'Aurora Lane', exact: true })
+        .click();
+      await page.getByTestId('channel-home-page').getByTestId('channel-video-row').first().waitFor();
+      return '[data-testid="channel-scroll"]';
+    },
+    plainRows: (service) => channelVideos(service).map((r) => plainCard(service, r)),
+  },
+  {
+    name: 'original clips',
+    async open(page, service) {
+      service.respondOnce(API_NAME.MEDIA_ORIGINAL_CLIP_V2, ok(originalClips(service)));
+      await openTabs(page, service);
+      const entry = page.getByTestId('home-list').getByTestId('original-entry');
+      await entry.scrollIntoViewIfNeeded();
+      await entry.click();
+      await page.getByTestId('vantor-main-page').getByTestId('clip-card').first().waitFor();
+      return '[data-testid="original-list"]';
+    },
+    plainRows: (service) => originalClips(service).map((r) => plainCard(service, r)),
+  },
+  {
+    name: 'store tickets',
+    async open(page, service) {
+      service.respondOnce(API_NAME.STORE_TICKET_MAIN_LIST_V2, ok(tickets(service)));
+      await openTabs(page, service);
+      await page.getByRole('tab', { name: 'Store' }).click();
+      await page.getByTestId('store-ticket-more').click();
+      await page.getByTestId('store-ticket-page').locator('[data-testid^="ticket-row-"]').first().waitFor();
+      return '[data-testid="store-ticket-page"] [data-testid="ticket-list"]';
+    },
+    plainRows: (service) =>
+      tickets(service).map((r) => plainSmallRow(service, r.thumbnail_url, r.ticket_name, r.channel_name)),
+  },
+  {
+    name: 'store point packages',
+    async open(page, service) {
+      // The packages come with the store's own products, asked for once the app has started.
+      service.respondOnce(API_NAME.STORE_POINT_ORU_V2, ok(pointPackages(service)));
+      await openTabs(page, service);
+      await page.getByRole('tab', { name: 'Store' }).click();
+      await page.getByTestId('store-charge').click();
+      await page.getByTestId('store-point-page').locator('[data-testid^="store-point-"]').nth(3).waitFor();
+      return '[data-testid="store-point-list"]';
+    },
+    plainRows: (service) =>
+      pointPackages(service).map((r) => plainTextRow(r.pay_point, r.bonus_point, r.product_id)),
   },
   {
     name: `live chat, ${CHAT_LINES_PER_SECOND} lines/s`,
