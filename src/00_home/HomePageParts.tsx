@@ -63,9 +63,10 @@ function CardGap(): ReactElement {
 export function AppBar({ state }: { state: HomePageState }): ReactElement {
   const insets = useSafeAreaInsets();
   const environment = Global.environment;
+  const scrolledUnder = useNotifier(state.scrolledUnder);
   return (
     <View
-      style={[styles.appBar, { paddingTop: insets.top }, state.scrolledUnder && styles.appBarShadow]}
+      style={[styles.appBar, { paddingTop: insets.top }, scrolledUnder && styles.appBarShadow]}
       testID="home-app-bar"
     >
       <View style={styles.toolbar}>

@@ -20,7 +20,7 @@ import {
 } from '../json_model';
 import { pushPage, pushPageOverlay, replaceStack } from '../navigation/Navigate';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { NotifierInt } from '../notifier/Notifiers';
+import { NotifierBool, NotifierInt } from '../notifier/Notifiers';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScrollController } from '../util/ScrollController';
@@ -60,8 +60,11 @@ export class HomePageState extends ScreenState {
   /** The banners' current pages: a turn redraws their dots, not the whole list. */
   readonly bannerPage = new NotifierInt();
   readonly liveBannerPage = new NotifierInt();
-  /** Whether the list is scrolled under the app bar, which then shows its shadow. */
-  scrolledUnder = false;
+  /**
+   * Whether the list is scrolled under the app bar, which then shows its shadow: only the bar
+   * redraws when it changes.
+   */
+  readonly scrolledUnder = new NotifierBool(false);
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -317,6 +320,6 @@ export class HomePageState extends ScreenState {
 
   onListScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     const under = event.nativeEvent.contentOffset.y > 0;
-    if (under !== this.scrolledUnder) this.setState(() => (this.scrolledUnder = under));
+    this.scrolledUnder.value = under;
   }
 }
