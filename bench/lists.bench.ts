@@ -121,7 +121,7 @@ const scrollScript = (
 })`;
 
 /** The rows as plain elements in one scrolled box over the app, hidden until shown. */
-const plainPage = (rows: string[]) => `(() => {
+export const plainPage = (rows: string[]) => `(() => {
   const list = document.createElement('div');
   list.id = 'plain-list';
   list.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:none;overflow-y:auto;background:#FAFAFA;font:14px sans-serif';
@@ -133,7 +133,7 @@ const plainPage = (rows: string[]) => `(() => {
  * Shows the plain rows, with the app under them hidden (it keeps its size, so its lists keep their
  * rows as they were), or the app again.
  */
-const showPlain = (on: boolean) => `(() => {
+export const showPlain = (on: boolean) => `(() => {
   const plain = document.getElementById('plain-list');
   plain.style.display = ${on ? "'block'" : "'none'"};
   for (const child of document.body.children) {

@@ -1,16 +1,15 @@
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import { AssetIcon } from '../item_widget/cardParts';
-import type { NotifierInt } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText } from '../widget/AppText';
-import { Carousel, CarouselDots } from '../widget/Carousel';
+import { Carousel, PageDots } from '../widget/Carousel';
 import { NetworkImage } from '../widget/NetworkImage';
 import type { HomePageState } from './HomePageState';
 
@@ -110,14 +109,6 @@ function BannerPage({ banner, onPress }: { banner: { banner_url: string | null }
       <NetworkImage uri={banner.banner_url} fit="fitWidth" style={styles.bannerImage} />
     </Pressable>
   );
-}
-
-/** The dots under a banner, redrawn on their own when it turns over. */
-function PageDots({
-  page,
-  ...props
-}: { page: NotifierInt } & Omit<ComponentProps<typeof CarouselDots>, 'current'>): ReactElement {
-  return <CarouselDots {...props} current={useNotifier(page)} />;
 }
 
 export function renderBanner(state: HomePageState): ReactElement {

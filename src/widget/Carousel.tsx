@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -9,6 +17,8 @@ import {
 } from 'react-native';
 
 import { useScreenShown } from '../navigation/screenShown';
+import type { NotifierInt } from '../notifier/Notifiers';
+import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { type Curve, ScrollController } from '../util/ScrollController';
 
@@ -208,6 +218,14 @@ export function CarouselDots({
       ))}
     </View>
   );
+}
+
+/** Dots whose current page comes from `page`: a turn redraws them alone, not the page around. */
+export function PageDots({
+  page,
+  ...props
+}: { page: NotifierInt } & Omit<ComponentProps<typeof CarouselDots>, 'current'>): ReactElement {
+  return <CarouselDots {...props} current={useNotifier(page)} />;
 }
 
 const styles = StyleSheet.create({
