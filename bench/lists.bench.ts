@@ -11,7 +11,7 @@
  *
  * Each list runs on its own page under its own time limit; one that hangs or fails says so in its
  * line and the others still run. `npx tsx bench/run.ts lists` runs them all; LISTS_BENCH=home,chat
- * picks some.
+ * picks some; LISTS_SKIP_BUILD=1 reuses the last build.
  */
 import { join } from 'node:path';
 
@@ -604,7 +604,8 @@ async function timedCase(browser: Browser, c: ListCase): Promise<string> {
 }
 
 export default async function benchLists(): Promise<string[]> {
-  buildWebExport(OUT);
+  // LISTS_SKIP_BUILD=1 reuses the last build (several groups of lists run at once).
+  if (!process.env.LISTS_SKIP_BUILD) buildWebExport(OUT);
   const only = (process.env.LISTS_BENCH as string | undefined)
     ?.split(',')
     .map((s: string) => s.trim().toLowerCase());
