@@ -4,9 +4,14 @@
  * drawn as plain elements in the same page (no list component, nothing left out). The chat takes
  * 50 lines a second while it is scrolled, and so do its plain rows.
  *
+ * The plain rows lie over the app in the same document, so both load their pictures from one cache
+ * the same way (lazily, as the app's images do). A quick pass over each comes first, so neither
+ * pays for a first download; then the list and its plain rows are scrolled in turn, ROUNDS times,
+ * and the line gives the medians: one page's stray decode or collection no longer decides it.
+ *
  * Each list runs on its own page under its own time limit; one that hangs or fails says so in its
  * line and the others still run. `npx tsx bench/run.ts lists` runs them all; LISTS_BENCH=home,chat
- * picks some.
+ * picks some; LISTS_SKIP_BUILD=1 reuses the last build.
  */
 import { join } from 'node:path';
 
@@ -27,8 +32,10 @@ import { API_NAME } from '../src/api/ApiName';
 const OUT = join(__dirname, 'artifacts', 'lists');
 const ROWS = 1000;
 const STEP_PX = 120;
-/** Time for one list, from opening the page to the end of its plain rows. */
-const CASE_LIMIT_MS = 240_000;
+/** Time for one list, from opening the page to the end of its last plain pass. */
+const CASE_LIMIT_MS = 600_000;
+/** The list and its plain rows are each scrolled this many times, in turn. */
+const ROUNDS = 3;
 /** A scroll stops after this long even when the end was not reached (the line says so). */
 const SCROLL_LIMIT_MS = 120_000;
 const CHAT_LINES_PER_SECOND = 50;
@@ -64,6 +71,8 @@ interface ListCase {
   seconds?: number;
   /** The HTML of one arriving plain line. */
   plainLine?: string;
+  /** Starts (true) or stops (false) the service's lines around each pass over the list. */
+  lines?(service: FakeService, on: boolean): void;
 }
 
 // Script texts: the runner's compiler would rename helpers inside functions passed to the page.
@@ -78,7 +87,12 @@ const WATCH_TASKS = `(() => {
  * Scrolls the node matching `selector` to its end (or from its end to its top), one step per
  * frame, timing each frame.
  */
-const scrollScript = (selector: string, upwards: boolean, limitMs: number) => `new Promise((done) => {
+const scrollScript = (
+  selector: string,
+  upwards: boolean,
+  limitMs: number,
+  step: string,
+) => `new Promise((done) => {
   const node = document.querySelector(${JSON.stringify(selector)});
   if (!node) throw new Error('no node ' + ${JSON.stringify(selector)});
   const gaps = [];
@@ -88,7 +102,7 @@ const scrollScript = (selector: string, upwards: boolean, limitMs: number) => `n
     const now = performance.now();
     gaps.push(now - last);
     last = now;
-    node.scrollTop += ${upwards ? -STEP_PX : STEP_PX};
+    node.scrollTop += ${upwards ? '-' : ''}(${step});
     const atEnd = ${upwards ? 'node.scrollTop <= 0' : 'node.scrollTop + node.clientHeight >= node.scrollHeight - 1'};
     if (!atEnd && now - started < ${limitMs}) {
       requestAnimationFrame(step);
@@ -106,22 +120,34 @@ const scrollScript = (selector: string, upwards: boolean, limitMs: number) => `n
   requestAnimationFrame(step);
 })`;
 
-/** Replaces the page with the rows as plain elements in one scrolled box. */
-const plainPage = (rows: string[]) => `(() => {
-  document.body.innerHTML = '';
+/** The rows as plain elements in one scrolled box over the app, hidden until shown. */
+export const plainPage = (rows: string[]) => `(() => {
   const list = document.createElement('div');
   list.id = 'plain-list';
-  list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#FAFAFA;font:14px sans-serif';
+  list.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:none;overflow-y:auto;background:#FAFAFA;font:14px sans-serif';
   list.innerHTML = ${JSON.stringify(rows.join(''))};
   document.body.appendChild(list);
+})()`;
+
+/**
+ * Shows the plain rows, with the app under them hidden (it keeps its size, so its lists keep their
+ * rows as they were), or the app again.
+ */
+export const showPlain = (on: boolean) => `(() => {
+  const plain = document.getElementById('plain-list');
+  plain.style.display = ${on ? "'block'" : "'none'"};
+  for (const child of document.body.children) {
+    if (child !== plain) child.style.visibility = ${on ? "'hidden'" : "''"};
+  }
 })()`;
 
 /** Plain lines arriving at a rate, the oldest leaving past `max`, as a chat keeps its newest. */
 const plainLines = (html: string, perSecond: number, max: number) => `(() => {
   const list = document.getElementById('plain-list');
-  let count = 0;
+  window.__count = window.__count ?? 0;
   window.__lines = setInterval(() => {
-    count += 1;
+    window.__count += 1;
+    const count = window.__count;
     const line = document.createElement('div');
     line.innerHTML = ${JSON.stringify(html)}.replace('#', String(count));
     list.appendChild(line.firstChild);
@@ -129,7 +155,11 @@ const plainLines = (html: string, perSecond: number, max: number) => `(() => {
   }, ${1000 / perSecond});
 })()`;
 
-async function measure(page: Page, selector: string, c: ListCase): Promise<Scrolled> {
+/**
+ * One pass over the node matching `selector`; `quick` steps half a screen a frame, enough to load
+ * every row's pictures.
+ */
+async function measure(page: Page, selector: string, c: ListCase, quick = false): Promise<Scrolled> {
   const upwards = c.upwards ?? false;
   const node = JSON.stringify(selector);
   const room = (await page.evaluate(
@@ -140,8 +170,9 @@ async function measure(page: Page, selector: string, c: ListCase): Promise<Scrol
   // Two frames, so the jump is drawn before the first timed one.
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   await page.evaluate(WATCH_TASKS);
+  const limit = quick ? SCROLL_LIMIT_MS : c.seconds ? c.seconds * 1000 : SCROLL_LIMIT_MS;
   return (await page.evaluate(
-    scrollScript(selector, upwards, c.seconds ? c.seconds * 1000 : SCROLL_LIMIT_MS),
+    scrollScript(selector, upwards, limit, quick ? 'node.clientHeight / 2' : String(STEP_PX)),
   )) as Scrolled;
 }
 
@@ -157,16 +188,16 @@ const picture = (service: FakeService, url: unknown) =>
 
 // The plain rows: the same texts and pictures as the app's rows, in the same boxes.
 const plainCard = (service: FakeService, r: Row) =>
-  `<div style="margin:0 15px 30px;padding:10px;background:#fff;border-radius:10px"><div style="display:flex;align-items:center"><div style="width:40px;height:40px;border-radius:20px;background:#eee"></div><div style="margin-left:10px">${esc(r.channel_name)}</div></div><div style="margin:10px 0">${esc(r.video_name)}</div><img src="${picture(service, r.thumbnail_url)}" style="width:100%;aspect-ratio:16/9;object-fit:cover"></div>`;
+  `<div style="margin:0 15px 30px;padding:10px;background:#fff;border-radius:10px"><div style="display:flex;align-items:center"><img loading="lazy" src="${picture(service, r.channel_icon_url)}" style="width:40px;height:40px;border-radius:20px;background:#eee;object-fit:cover"><div style="margin-left:10px">${esc(r.channel_name)}</div></div><div style="margin:10px 0">${esc(r.video_name)}</div><img loading="lazy" src="${picture(service, r.thumbnail_url)}" style="width:100%;aspect-ratio:16/9;object-fit:cover"></div>`;
 const plainSmallRow = (service: FakeService, picture_: unknown, top: unknown, bottom: unknown) =>
-  `<div style="display:flex;padding:10px 15px"><img src="${picture(service, picture_)}" style="width:140px;aspect-ratio:16/9;object-fit:cover;border-radius:5px"><div style="margin-left:10px;flex:1"><div>${esc(top)}</div><div style="color:#888;margin-top:5px">${esc(bottom)}</div></div></div>`;
+  `<div style="display:flex;padding:10px 15px"><img loading="lazy" src="${picture(service, picture_)}" style="width:140px;aspect-ratio:16/9;object-fit:cover;border-radius:5px"><div style="margin-left:10px;flex:1"><div>${esc(top)}</div><div style="color:#888;margin-top:5px">${esc(bottom)}</div></div></div>`;
 const plainTextRow = (top: unknown, middle: unknown, bottom: unknown) =>
   `<div style="padding:15px;border-bottom:1px solid #eee"><div style="color:#888">${esc(top)}</div><div style="margin:5px 0">${esc(middle)}</div><div style="color:#888">${esc(bottom)}</div></div>`;
 const plainGridRow = (service: FakeService, pair: Row[]) =>
   `<div style="display:flex;padding:0 7.5px">${pair
     .map(
       (r) =>
-        `<div style="width:50%;height:220px;padding:0 7.5px;box-sizing:border-box"><img src="${picture(service, r.product_image)}" style="width:100%;height:90px;object-fit:cover;border-radius:5px"><div style="color:#e00;margin-top:5px">${esc(r.channel_name)}</div><div>${esc(r.product_name)}</div><div style="margin-top:5px;font-weight:bold">${esc(r.price)}</div></div>`,
+        `<div style="width:50%;height:220px;padding:0 7.5px;box-sizing:border-box"><img loading="lazy" src="${picture(service, r.product_image)}" style="width:100%;height:90px;object-fit:cover;border-radius:5px"><div style="color:#e00;margin-top:5px">${esc(r.channel_name)}</div><div>${esc(r.product_name)}</div><div style="margin-top:5px;font-weight:bold">${esc(r.price)}</div></div>`,
     )
     .join('')}</div>`;
 const CHAT_LINE =
@@ -227,6 +258,23 @@ async function openMyPageRow(
     .first()
     .click();
 }
+
+const channelVideos = (service: FakeService) =>
+  thousandOf(
+    serviceRows(service, API_NAME.CHANNEL_MEDIA_V2, {
+      channel_uid: 'ch-01',
+      video_filter: 'ALL',
+      page_start: 0,
+      page_count: 100,
+    }),
+  );
+const originalClips = (service: FakeService) =>
+  thousandOf(serviceRows(service, API_NAME.MEDIA_ORIGINAL_CLIP_V2, { page_start: 0, page_count: 100 }));
+const tickets = (service: FakeService) =>
+  thousandOf(serviceRows(service, API_NAME.STORE_TICKET_MAIN_LIST_V2));
+// The store offers a few products: the 1,000 packages take turns with them.
+const pointPackages = (service: FakeService) =>
+  thousandOf(serviceRows(service, API_NAME.STORE_POINT_ORU_V2, { category: 'POINT' }));
 
 const recommended = () => thousandOf(feedSeed().videos.map((v) => toJson(v.summary)));
 
@@ -379,11 +427,69 @@ export const CASES: ListCase[] = [
       ).map((r) => plainTextRow(r.nickname, r.contents, r.reply_like_count)),
   },
   {
+    name: "a channel's videos",
+    async open(page, service) {
+      service.respondOnce(API_NAME.CHANNEL_MEDIA_V2, ok(channelVideos(service)));
+      await openTabs(page, service);
+      await page.getByLabel('Discover', { exact: true }).click();
+      await page.getByRole('tab', { name: en('MENU_4') }).click();
+      await page
+        .getByTestId('discover-channels')
+        .getByRole('button', { name: 'Aurora Lane', exact: true })
+        .click();
+      await page.getByTestId('channel-home-page').getByTestId('channel-video-row').first().waitFor();
+      return '[data-testid="channel-scroll"]';
+    },
+    plainRows: (service) => channelVideos(service).map((r) => plainCard(service, r)),
+  },
+  {
+    name: 'original clips',
+    async open(page, service) {
+      service.respondOnce(API_NAME.MEDIA_ORIGINAL_CLIP_V2, ok(originalClips(service)));
+      await openTabs(page, service);
+      const entry = page.getByTestId('home-list').getByTestId('original-entry');
+      await entry.scrollIntoViewIfNeeded();
+      await entry.click();
+      await page.getByTestId('vantor-main-page').getByTestId('clip-card').first().waitFor();
+      return '[data-testid="original-list"]';
+    },
+    plainRows: (service) => originalClips(service).map((r) => plainCard(service, r)),
+  },
+  {
+    name: 'store tickets',
+    async open(page, service) {
+      service.respondOnce(API_NAME.STORE_TICKET_MAIN_LIST_V2, ok(tickets(service)));
+      await openTabs(page, service);
+      await page.getByRole('tab', { name: 'Store' }).click();
+      await page.getByTestId('store-ticket-more').click();
+      await page.getByTestId('store-ticket-page').locator('[data-testid^="ticket-row-"]').first().waitFor();
+      return '[data-testid="store-ticket-page"] [data-testid="ticket-list"]';
+    },
+    plainRows: (service) =>
+      tickets(service).map((r) => plainSmallRow(service, r.thumbnail_url, r.ticket_name, r.channel_name)),
+  },
+  {
+    name: 'store point packages',
+    async open(page, service) {
+      // The packages come with the store's own products, asked for once the app has started.
+      service.respondOnce(API_NAME.STORE_POINT_ORU_V2, ok(pointPackages(service)));
+      await openTabs(page, service);
+      await page.getByRole('tab', { name: 'Store' }).click();
+      await page.getByTestId('store-charge').click();
+      await page.getByTestId('store-point-page').locator('[data-testid^="store-point-"]').nth(3).waitFor();
+      return '[data-testid="store-point-list"]';
+    },
+    plainRows: (service) =>
+      pointPackages(service).map((r) => plainTextRow(r.pay_point, r.bonus_point, r.product_id)),
+  },
+  {
     name: `live chat, ${CHAT_LINES_PER_SECOND} lines/s`,
     linesPerSecond: CHAT_LINES_PER_SECOND,
     upwards: true,
     seconds: 20,
     plainLine: CHAT_LINE,
+    lines: (service, on) =>
+      service.chat.setBotRate(`open_channel_${LIVE_UID}`, on ? CHAT_LINES_PER_SECOND : 0),
     async open(page, service) {
       const channel = `open_channel_${LIVE_UID}`;
       service.live.set(LIVE_UID, { status: 'liveStart' });
@@ -398,24 +504,40 @@ export const CASES: ListCase[] = [
       while ((service.chat.channels.get(channel)?.length ?? 0) < ROWS + 100 && Date.now() < full) {
         await page.waitForTimeout(500);
       }
+      service.chat.setBotRate(channel, 0);
       await page.waitForTimeout(3000);
-      service.chat.setBotRate(channel, CHAT_LINES_PER_SECOND);
       return '[data-testid="live-chat-list"]';
     },
     plainRows: () => Array.from({ length: ROWS }, (_, i) => CHAT_LINE.replace('#', `old ${i + 1}`)),
   },
 ];
 
-const part = (r: Scrolled, timed: boolean) =>
-  `${r.frames} frames, ${r.dropped} dropped, longest task ${r.longestTaskMs > 0 ? `${r.longestTaskMs.toFixed(0)} ms` : 'under 50 ms'}${r.reachedEnd || timed ? '' : ' (end not reached)'}`;
+const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)]!;
 
-function verdict(c: ListCase, list: Scrolled, plain: Scrolled): string {
+/** The medians of the passes; the end counts as reached only when every pass reached it. */
+const medianOf = (runs: Scrolled[]): Scrolled => ({
+  frames: median(runs.map((r) => r.frames)),
+  dropped: median(runs.map((r) => r.dropped)),
+  longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+  totalMs: median(runs.map((r) => r.totalMs)),
+  reachedEnd: runs.every((r) => r.reachedEnd),
+});
+
+const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
+
+const part = (runs: Scrolled[], timed: boolean) => {
+  const m = medianOf(runs);
+  return `${m.frames} frames, ${m.dropped} dropped (${runs.map((r) => r.dropped).join('/')}), longest task ${taskText(m.longestTaskMs)} (worst ${taskText(Math.max(...runs.map((r) => r.longestTaskMs)))})${m.reachedEnd || timed ? '' : ' (end not reached)'}`;
+};
+
+function verdict(c: ListCase, lists: Scrolled[], plains: Scrolled[]): string {
   const timed = c.seconds !== undefined;
   const name = timed ? `${c.name}, ${c.seconds} s` : c.name;
+  const list = medianOf(lists);
   // A plain page that drops nothing still allows a frame or two.
-  const ratio = list.dropped / Math.max(plain.dropped, 1);
+  const ratio = list.dropped / Math.max(medianOf(plains).dropped, 1);
   const met = ratio <= GOAL_RATIO && list.longestTaskMs <= GOAL_TASK_MS && (list.reachedEnd || timed);
-  return `${name}: list ${part(list, timed)} | plain ${part(plain, timed)} | ${ratio.toFixed(2)}x dropped, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
+  return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | medians ${ratio.toFixed(2)}x dropped, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
 }
 
 async function runCase(browser: Browser, c: ListCase, pageOut: { page?: Page }): Promise<string> {
@@ -424,13 +546,31 @@ async function runCase(browser: Browser, c: ListCase, pageOut: { page?: Page }):
     const page = await openPhonePage(browser);
     pageOut.page = page;
     const selector = await c.open(page, service);
-    const list = await measure(page, selector, c);
-    service.chat.stop();
     await page.evaluate(plainPage(c.plainRows(service)));
-    if (c.linesPerSecond && c.plainLine) await page.evaluate(plainLines(c.plainLine, c.linesPerSecond, ROWS));
-    const plain = await measure(page, '#plain-list', c);
-    return verdict(c, list, plain);
+    const pass = async (plain: boolean, quick = false): Promise<Scrolled> => {
+      await page.evaluate(showPlain(plain));
+      if (plain && c.linesPerSecond && c.plainLine)
+        await page.evaluate(plainLines(c.plainLine, c.linesPerSecond, ROWS));
+      if (!plain) c.lines?.(service, true);
+      try {
+        return await measure(page, plain ? '#plain-list' : selector, c, quick);
+      } finally {
+        if (!plain) c.lines?.(service, false);
+        if (plain) await page.evaluate('clearInterval(window.__lines)');
+      }
+    };
+    // Every picture loaded once for both, so no pass pays for a first download.
+    await pass(false, true);
+    await pass(true, true);
+    const lists: Scrolled[] = [];
+    const plains: Scrolled[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      lists.push(await pass(false));
+      plains.push(await pass(true));
+    }
+    return verdict(c, lists, plains);
   } finally {
+    service.chat.stop();
     await pageOut.page
       ?.context()
       .close()
@@ -464,13 +604,14 @@ async function timedCase(browser: Browser, c: ListCase): Promise<string> {
 }
 
 export default async function benchLists(): Promise<string[]> {
-  buildWebExport(OUT);
+  // LISTS_SKIP_BUILD=1 reuses the last build (several groups of lists run at once).
+  if (!process.env.LISTS_SKIP_BUILD) buildWebExport(OUT);
   const only = (process.env.LISTS_BENCH as string | undefined)
     ?.split(',')
     .map((s: string) => s.trim().toLowerCase());
   const cases = only ? CASES.filter((c) => only.some((o) => c.name.toLowerCase().includes(o))) : CASES;
   const lines = [
-    `${ROWS} rows each, scrolled ${STEP_PX} px a frame; goal: dropped ≤ ${GOAL_RATIO}x plain, no task over ${GOAL_TASK_MS} ms`,
+    `${ROWS} rows each, scrolled ${STEP_PX} px a frame, ${ROUNDS} times in turn with plain rows (medians); goal: dropped ≤ ${GOAL_RATIO}x plain, no task over ${GOAL_TASK_MS} ms`,
   ];
   for (const c of cases) {
     const browser = await launchBrowser();

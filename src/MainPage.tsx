@@ -18,6 +18,7 @@ import { MainStorePage } from './03_store/MainStorePage';
 import { MainMyPage } from './04_mypage/MainMyPage';
 import type { MainMyPageState } from './04_mypage/MainMyPageState';
 import { Global } from './Global';
+import { TabShownContext } from './navigation/screenShown';
 import { InAppPurchaseManager } from './inapp/InAppPurchaseManager';
 import { useBackKey } from './navigation/backKey';
 import { type ScreenContext, useScreenContext } from './navigation/ScreenContext';
@@ -120,7 +121,9 @@ export function MainPage(): ReactElement {
               pointerEvents={hidden ? 'none' : 'auto'}
               aria-hidden={hidden}
             >
-              <tab.page />
+              <TabShownContext.Provider value={!hidden}>
+                <tab.page />
+              </TabShownContext.Provider>
             </View>
           );
         })}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { dotsLayout, dotsOf } from '../../jest/dots';
 import { requestsOf } from '../../jest/fakeService';
@@ -225,6 +226,47 @@ describe('the carousels of the home tab', () => {
       await idle();
     },
   );
+  it('the app bar has its shadow while the list is scrolled under it, and only then', async () => {
+    host.renderPage([{ name: 'HomePage' }], { HomePage });
+    await settle(() => screen.queryByTestId('home-list') !== null);
+    const shadowed = () =>
+      StyleSheet.flatten(screen.getByTestId('home-app-bar').props.style).shadowOpacity !== undefined;
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 5000 },
+          layoutMeasurement: { width: 412, height: 800 },
+        },
+      });
+    const seen = [shadowed()];
+    for (const y of [1, 300, 0]) {
+      scrollTo(y);
+      seen.push(shadowed());
+    }
+    expect(seen).toStrictEqual([false, true, true, false]);
+    await idle();
+  });
+
+  it('the current dot follows each banner as it turns over', async () => {
+    const banners = [1, 2, 3].map((i) => ({ ...fixtureFor(BannerInfoV2, i), banner_url: '' }));
+    host.service.respondOnce(API_NAME.BANNER_V2, { body: { status: 'STATUS_OK', data: banners } });
+    host.service.respondOnce(API_NAME.BANNER_LIVE_V2, { body: { status: 'STATUS_OK', data: banners } });
+    host.renderPage([{ name: 'HomePage' }], { HomePage });
+    await settle(() => screen.queryByTestId('live-banner-carousel') !== null);
+    const current = (id: string) =>
+      within(screen.getByTestId(id))
+        .getAllByTestId('carousel-dot')
+        .map((d) => d.props['aria-selected'] as boolean);
+    act(() => jest.advanceTimersByTime(4000));
+    expect([current('home-banners'), current('home-live-banners')]).toStrictEqual([
+      [false, true, false],
+      [false, true, false],
+    ]);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(current('home-banners')).toStrictEqual([false, false, true]);
+    await idle();
+  });
 });
 
 describe('HomePageState duties', () => {

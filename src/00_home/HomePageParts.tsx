@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import { AssetIcon } from '../item_widget/cardParts';
+import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { AppText } from '../widget/AppText';
-import { Carousel, CarouselDots } from '../widget/Carousel';
+import { Carousel, PageDots } from '../widget/Carousel';
 import { NetworkImage } from '../widget/NetworkImage';
 import type { HomePageState } from './HomePageState';
 
@@ -61,9 +62,10 @@ function CardGap(): ReactElement {
 export function AppBar({ state }: { state: HomePageState }): ReactElement {
   const insets = useSafeAreaInsets();
   const environment = Global.environment;
+  const scrolledUnder = useNotifier(state.scrolledUnder);
   return (
     <View
-      style={[styles.appBar, { paddingTop: insets.top }, state.scrolledUnder && styles.appBarShadow]}
+      style={[styles.appBar, { paddingTop: insets.top }, scrolledUnder && styles.appBarShadow]}
       testID="home-app-bar"
     >
       <View style={styles.toolbar}>
@@ -127,9 +129,9 @@ export function renderBanner(state: HomePageState): ReactElement {
             )}
             testID="banner-carousel"
           />
-          <CarouselDots
+          <PageDots
             count={banners.length}
-            current={state.bannerIndex}
+            page={state.bannerPage}
             size={7}
             marginVertical={10}
             activeColor={AppColors.carouselDotCurrent}
@@ -160,9 +162,9 @@ export function renderLiveBanner(state: HomePageState): ReactElement | null {
         testID="live-banner-carousel"
       />
       {moving ? (
-        <CarouselDots
+        <PageDots
           count={banners.length}
-          current={state.liveBannerIndex}
+          page={state.liveBannerPage}
           size={7}
           marginVertical={10}
           activeColor={AppColors.carouselDotCurrent}

@@ -20,6 +20,7 @@ import {
 } from '../json_model';
 import { pushPage, pushPageOverlay, replaceStack } from '../navigation/Navigate';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import { NotifierBool, NotifierInt } from '../notifier/Notifiers';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScrollController } from '../util/ScrollController';
@@ -56,10 +57,14 @@ export class HomePageState extends ScreenState {
   recentList: VodSummaryV2[] = [];
   recommendList: VodSummaryV2[] = [];
   readonly scrollController = new ScrollController();
-  bannerIndex = 0;
-  liveBannerIndex = 0;
-  /** Whether the list is scrolled under the app bar, which then shows its shadow. */
-  scrolledUnder = false;
+  /** The banners' current pages: a turn redraws their dots, not the whole list. */
+  readonly bannerPage = new NotifierInt();
+  readonly liveBannerPage = new NotifierInt();
+  /**
+   * Whether the list is scrolled under the app bar, which then shows its shadow: only the bar
+   * redraws when it changes.
+   */
+  readonly scrolledUnder = new NotifierBool(false);
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -280,12 +285,20 @@ export class HomePageState extends ScreenState {
     );
   }
 
+  get bannerIndex(): number {
+    return this.bannerPage.value;
+  }
+
+  get liveBannerIndex(): number {
+    return this.liveBannerPage.value;
+  }
+
   onBannerPageChanged(index: number): void {
-    this.setState(() => (this.bannerIndex = index));
+    this.bannerPage.value = index;
   }
 
   onLiveBannerPageChanged(index: number): void {
-    this.setState(() => (this.liveBannerIndex = index));
+    this.liveBannerPage.value = index;
   }
 
   onBannerTap(banner: BannerInfoV2): void {
@@ -307,6 +320,6 @@ export class HomePageState extends ScreenState {
 
   onListScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     const under = event.nativeEvent.contentOffset.y > 0;
-    if (under !== this.scrolledUnder) this.setState(() => (this.scrolledUnder = under));
+    this.scrolledUnder.value = under;
   }
 }

@@ -11,7 +11,7 @@ import { LanguagePack } from '../util/LanguagePack';
 import { useScreenState } from '../util/useScreenState';
 import { tabAppBar } from '../widget/AppBars';
 import { AppText } from '../widget/AppText';
-import { Carousel, CarouselDots } from '../widget/Carousel';
+import { Carousel, PageDots } from '../widget/Carousel';
 import { emptyDataText } from '../widget/emptyDataText';
 import { NetworkImage } from '../widget/NetworkImage';
 import { RefreshList } from '../widget/RefreshList';
@@ -78,9 +78,9 @@ function renderLiveBanner(state: MainDiscoverPageState): ReactElement {
         )}
       />
       {many ? (
-        <CarouselDots
+        <PageDots
           count={list.length}
-          current={state.liveBannerIndex}
+          page={state.liveBannerPage}
           size={7}
           margin={3}
           marginVertical={10}

@@ -5,7 +5,7 @@ import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { Global } from '../Global';
 import type { BannerLiveInfoV2, ChannelSummaryV2, VodSummaryV2 } from '../json_model';
 import type { ScreenContext } from '../navigation/ScreenContext';
-import { NotifierString } from '../notifier/Notifiers';
+import { NotifierInt, NotifierString } from '../notifier/Notifiers';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScrollController } from '../util/ScrollController';
@@ -41,7 +41,8 @@ export class MainDiscoverPageState extends ScreenState {
   readonly tabController = new TabController(2);
   channelFilterIndex = 0;
   videoFilterIndex = 0;
-  liveBannerIndex = 0;
+  /** The live banner's current page: a turn redraws its dots, not the whole tab. */
+  readonly liveBannerPage = new NotifierInt();
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -174,8 +175,12 @@ export class MainDiscoverPageState extends ScreenState {
     });
   }
 
+  get liveBannerIndex(): number {
+    return this.liveBannerPage.value;
+  }
+
   onLiveBannerChanged(index: number): void {
-    this.setState(() => (this.liveBannerIndex = index));
+    this.liveBannerPage.value = index;
   }
 
   // ---- channels ----

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useState } from 'react';
+import { memo, type ReactElement, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -81,7 +81,8 @@ function renderMinTopChild(state: VantorMainPageState, top: number): ReactElemen
   );
 }
 
-function OriginalCard({
+/** Drawn again only when its video changes: the list redraws while the header shrinks. */
+const OriginalCard = memo(function OriginalCard({
   item,
   context,
   full,
@@ -149,7 +150,7 @@ function OriginalCard({
       </View>
     </View>
   );
-}
+});
 
 function renderFullVideo(state: VantorMainPageState): ReactElement | null {
   if (state.fullVideoList.length === 0) return null;
@@ -227,8 +228,11 @@ export function VantorMainPage(): ReactElement {
     if (row === 1) return renderClipTitle();
     return renderClipVideoListItem(state, row - 2);
   };
+  // Past the header's range it looks the same: the page is not drawn again for every step there.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffset(Math.max(0, event.nativeEvent.contentOffset.y));
+    setOffset(
+      Math.min(Math.max(0, event.nativeEvent.contentOffset.y), delegate.maxExtent - delegate.minExtent),
+    );
   return (
     <View style={styles.page} testID="vantor-main-page">
       {/* Edge to edge: the status bar is see-through, so the poster runs up under it. */}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { storeSeed } from '../../fake-service/src/store';
 import { setUpPageTests } from '../../jest/renderPage';
@@ -8,6 +8,7 @@ import { RestAPI } from '../api/RestAPI';
 import { Global } from '../Global';
 import { initialMyPoint, MyPointInfoV2, StoreVodSummaryV2 } from '../json_model';
 import { installFakeBindings } from '../platform/fakes';
+import { AUTO_PLAY_MS } from '../widget/Carousel';
 import { MainStorePage } from './MainStorePage';
 import { MainStorePageState } from './MainStorePageState';
 
@@ -129,6 +130,22 @@ describe('the page', () => {
       '20',
       '+3',
     ]);
+    host.unmountLeavesNoTimer(view);
+  });
+
+  it('a banner turning over moves the dot and the blurred backdrop to the next banner', async () => {
+    const view = host.renderPage([{ name: 'Store' }], { Store: MainStorePage });
+    await settle(() => screen.queryByTestId('store-vod-grid') !== null);
+    const shown = () => [
+      screen.getAllByTestId('carousel-dot').map((d) => d.props['aria-selected'] as boolean),
+      within(screen.getByTestId('store-banner-backdrop'))
+        .UNSAFE_getByProps({ cachePolicy: 'disk' })
+        .props.source.uri.replace(/^.*\/pictures\//, '') as string,
+    ];
+    const urls = storeSeed().banners.map((b) => (b.banner_url ?? '').replace(/^.*\/pictures\//, ''));
+    expect(shown()).toStrictEqual([[true, false, false], urls[0]]);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(shown()).toStrictEqual([[false, true, false], urls[1]]);
     host.unmountLeavesNoTimer(view);
   });
 

@@ -16,12 +16,13 @@ import { BannerClickV2 } from '../click_manager/BannerClickV2';
 import { AppFontSize } from '../constants';
 import { pushPage } from '../navigation/Navigate';
 import { useScreenContext } from '../navigation/ScreenContext';
+import { useNotifier } from '../notifier/useNotifier';
 import { LoadingSpinner } from '../popup/LoadingSpinner';
 import { AppColors } from '../theme';
 import { LanguagePack } from '../util/LanguagePack';
 import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
-import { Carousel, CarouselDots, carouselWraps } from '../widget/Carousel';
+import { Carousel, carouselWraps, PageDots } from '../widget/Carousel';
 import { NetworkImage } from '../widget/NetworkImage';
 import type { StoreTicketSummaryV2, StoreVodSummaryV2 } from '../json_model';
 import { renderEmpty, renderTicketItem, renderVodRow, type StoreVodRow, vodRows } from './MainStorePageParts';
@@ -32,6 +33,7 @@ const bannerHeight = (screenWidth: number): number => (screenWidth - 50) / 0.924
 
 /** The backdrop: the current banner blurred, under a shade that clears from full to half black. */
 function BannerBackdrop({ state, height }: { state: MainStorePageState; height: number }): ReactElement {
+  useNotifier(state.bannerPage);
   const fade = useRef(new Animated.Value(0)).current;
   const runs = state.backdropRuns;
   useEffect(() => {
@@ -67,7 +69,7 @@ function renderBanner(state: MainStorePageState, width: number): ReactElement | 
     <View testID="store-banners">
       <BannerBackdrop state={state} height={height + 16} />
       <View style={styles.bannerDots}>
-        <CarouselDots count={banners.length} current={state.currentBanner} />
+        <PageDots count={banners.length} page={state.bannerPage} />
       </View>
       <Carousel
         key={state.bannerVersion}

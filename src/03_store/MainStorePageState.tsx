@@ -6,6 +6,7 @@ import { Global } from '../Global';
 import { recheckPurchases } from '../inapp/InAppPurchaseManager';
 import type { BannerInfoV2, StoreTicketSummaryV2, StoreVodSummaryV2 } from '../json_model';
 import type { ScreenContext } from '../navigation/ScreenContext';
+import { NotifierInt } from '../notifier/Notifiers';
 import { GuardedZone } from '../util/GuardedZone';
 import { LanguagePack } from '../util/LanguagePack';
 import { ScrollController } from '../util/ScrollController';
@@ -31,7 +32,8 @@ export class MainStorePageState extends ScreenState {
   bannerList: BannerInfoV2[] = [];
   vodList: StoreVodSummaryV2[] = [];
   ticketList: StoreTicketSummaryV2[] = [];
-  currentBanner = 0;
+  /** The banner shown: a turn redraws the backdrop and the dots, not the whole tab. */
+  readonly bannerPage = new NotifierInt();
   /** Counts the restarts of the backdrop's fade; the view runs one fade per restart. */
   backdropRuns = 0;
   /** Moves on with every banner reply that has rows: the carousel starts again at its first page. */
@@ -127,8 +129,8 @@ export class MainStorePageState extends ScreenState {
   _takeBanners(rows: BannerInfoV2[]): void {
     this.bannerList = [...rows];
     if (rows.length > 0) {
-      this.currentBanner = 0;
       this.backdropRuns += 1;
+      this.bannerPage.set(0);
       this.bannerVersion += 1;
     }
   }
@@ -159,11 +161,13 @@ export class MainStorePageState extends ScreenState {
     this._refreshData();
   }
 
+  get currentBanner(): number {
+    return this.bannerPage.value;
+  }
+
   onBannerChanged(index: number): void {
-    this.setState(() => {
-      this.currentBanner = index;
-      this.backdropRuns += 1;
-    });
+    this.backdropRuns += 1;
+    this.bannerPage.set(index);
   }
 
   onScrolled(offset: number): void {

@@ -6,6 +6,7 @@ import { DuplicationLogin, Global } from '../Global';
 import { LoginInfoV2, UserInfo } from '../json_model';
 import { fixtureFor } from '../../jest/fixtures';
 import { BackKey } from '../navigation/backKey';
+import { navigationRef } from '../navigation/navigationRef';
 import { installFakeBindings } from '../platform/fakes';
 import { rootPopups } from '../popup/PopupStack';
 import { lastRequest, requestsOf, withFakeService } from '../../jest/fakeService';
@@ -311,6 +312,21 @@ describe('the profile row', () => {
       Global.myPoint = { ...Global.myPoint, pay_point: 4321 } as typeof Global.myPoint;
       jest.advanceTimersByTime(1000);
     });
+    expect(screen.getByTestId('my-point').props.children).toBe('4,321');
+    view.unmount();
+  });
+
+  it('is not redrawn behind another page, and shows what changed there once it is back', async () => {
+    const view = renderStack([{ name: 'MyPage' }, { name: 'Over' }], { MyPage: MainMyPage });
+    await settle(() => lastRequest(holder.service, API_NAME.MY_POINT_V2) !== undefined);
+    await idle();
+    const before = screen.getByTestId('my-point', { includeHiddenElements: true }).props.children;
+    act(() => {
+      Global.myPoint = { ...Global.myPoint, pay_point: 4321 } as typeof Global.myPoint;
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('my-point', { includeHiddenElements: true }).props.children).toBe(before);
+    act(() => navigationRef.goBack());
     expect(screen.getByTestId('my-point').props.children).toBe('4,321');
     view.unmount();
   });

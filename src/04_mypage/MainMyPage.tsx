@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppFontSize } from '../constants';
 import { Global } from '../Global';
 import { useScreenContext } from '../navigation/ScreenContext';
+import { useScreenShown } from '../navigation/screenShown';
 import type { NotifierBool } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
@@ -159,6 +160,8 @@ function ProfileRow({ state }: { state: MainMyPageState }): ReactElement {
 export function MainMyPage(): ReactElement {
   const context = useScreenContext();
   const state = useScreenState(() => new MainMyPageState(context));
+  const shown = useScreenShown();
+  useEffect(() => state.setShown(shown), [state, shown]);
   const insets = useSafeAreaInsets();
   const t = (key: string) => LanguagePack().key(key);
   return (

@@ -59,6 +59,7 @@ export class MainMyPageState extends ScreenState {
   reasonIndex = 0;
   /** The reason field while the sheet is open. */
   reasonFocus: FocusTarget | undefined;
+  private shown = true;
   private readonly pushChanges = new Attempts();
 
   constructor(readonly context: ScreenContext) {
@@ -70,7 +71,19 @@ export class MainMyPageState extends ScreenState {
     this.shownLanguage = Global.languageType;
     GuardedZone.detach(Global.requestMyPoint(this.context));
     // The balance and the account can change on other screens: the profile row shows what is there now.
-    this.setPeriodic(REFRESH_MS, () => this.profileTick.set(true));
+    this.setPeriodic(REFRESH_MS, () => {
+      if (this.shown) this.profileTick.set(true);
+    });
+  }
+
+  /**
+   * Whether the tab is in front. Behind a page or another tab the row is not redrawn every second
+   * (under the user's scroll); it is redrawn at once when the tab comes back.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown) this.profileTick.set(true);
   }
 
   override dispose(): void {

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { renderStack } from '../../jest/screens';
+import { navigationRef } from '../navigation/navigationRef';
+import { TabShownContext } from '../navigation/screenShown';
 import { AUTO_PLAY_MS, Carousel, carouselWraps, fastOutSlowIn, nextCarouselPage } from './Carousel';
 
 describe('the next page', () => {
@@ -61,5 +65,42 @@ describe('auto-play', () => {
     render(<Carousel count={1} height={100} onPageChanged={(i) => pages.push(i)} renderPage={() => null} />);
     act(() => jest.advanceTimersByTime(3 * AUTO_PLAY_MS));
     expect(pages).toEqual([]);
+  });
+
+  // Behind another tab or page a turn would only redraw what nobody sees.
+  const pages: number[] = [];
+  const turning = (): ReactElement => (
+    <Carousel count={2} height={100} onPageChanged={(i) => pages.push(i)} renderPage={() => null} />
+  );
+  it.each<[string, () => { reveal: () => void; unmount: () => void }]>([
+    [
+      'a tab not shown',
+      () => {
+        const tab = (shown: boolean) => (
+          <TabShownContext.Provider value={shown}>{turning()}</TabShownContext.Provider>
+        );
+        const view = render(tab(false));
+        return { reveal: () => view.rerender(tab(true)), unmount: view.unmount };
+      },
+    ],
+    [
+      'a page under another',
+      () => {
+        const view = renderStack([{ name: 'Turning' }, { name: 'Over' }], { Turning: turning });
+        return { reveal: () => navigationRef.goBack(), unmount: view.unmount };
+      },
+    ],
+  ])('waits in %s and moves on once it is in front', (_, mount) => {
+    pages.length = 0;
+    const view = mount();
+    act(() => jest.advanceTimersByTime(3 * AUTO_PLAY_MS));
+    expect(pages).toStrictEqual([]);
+    act(() => view.reveal());
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toStrictEqual([1]);
+    view.unmount();
+    // The navigator's own timers run out; a turning carousel's never would.
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

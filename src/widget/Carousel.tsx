@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -8,6 +16,9 @@ import {
   View,
 } from 'react-native';
 
+import { useScreenShown } from '../navigation/screenShown';
+import type { NotifierInt } from '../notifier/Notifiers';
+import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { type Curve, ScrollController } from '../util/ScrollController';
 
@@ -106,8 +117,10 @@ export function Carousel({
     report.current(index);
   };
 
+  // Turning over behind another page or tab would redraw its page unseen, under the user's scroll.
+  const inFront = useScreenShown();
   useEffect(() => {
-    if (!autoPlay || count <= 1) return undefined;
+    if (!autoPlay || !inFront || count <= 1) return undefined;
     const timer = setInterval(() => {
       if (touching.current) return;
       const next = nextCarouselPage(page.current, count, wraps);
@@ -117,7 +130,7 @@ export function Carousel({
       report.current(next);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [autoPlay, count, wraps, pageWidth, controller]);
+  }, [autoPlay, inFront, count, wraps, pageWidth, controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -205,6 +218,14 @@ export function CarouselDots({
       ))}
     </View>
   );
+}
+
+/** Dots whose current page comes from `page`: a turn redraws them alone, not the page around. */
+export function PageDots({
+  page,
+  ...props
+}: { page: NotifierInt } & Omit<ComponentProps<typeof CarouselDots>, 'current'>): ReactElement {
+  return <CarouselDots {...props} current={useNotifier(page)} />;
 }
 
 const styles = StyleSheet.create({

@@ -90,7 +90,10 @@ export function CollapsingHeaderScrollView({
 }: ScrollViewProps & { delegate: SliverHeaderDelegate; children: ReactNode }): ReactElement {
   const [offset, setOffset] = useState(0);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setOffset(Math.max(0, event.nativeEvent.contentOffset.y));
+    // Past the header's range it looks the same: no redraw for every step there.
+    setOffset(
+      Math.min(Math.max(0, event.nativeEvent.contentOffset.y), delegate.maxExtent - delegate.minExtent),
+    );
     onScroll?.(event);
   };
   const header = delegate.build(offset);

@@ -108,6 +108,7 @@ function renderPointList(state: StorePointPageState): ReactElement {
       keyExtractor={(point, i) => `${point.productId}-${i}`}
       renderItem={({ item }) => renderPointItem(state, item)}
       ListFooterComponent={renderInformationUse()}
+      testID="store-point-list"
     />
   );
 }
