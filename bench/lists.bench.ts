@@ -534,10 +534,14 @@ function verdict(c: ListCase, lists: Scrolled[], plains: Scrolled[]): string {
   const timed = c.seconds !== undefined;
   const name = timed ? `${c.name}, ${c.seconds} s` : c.name;
   const list = medianOf(lists);
-  // A plain page that drops nothing still allows a frame or two.
-  const ratio = list.dropped / Math.max(medianOf(plains).dropped, 1);
+  const plain = medianOf(plains);
+  // A plain page that drops nothing still allows a frame or two. A timed pass compares drops per
+  // frame: the plain rows may reach their end long before the list's time is up.
+  const ratio = timed
+    ? list.dropped / list.frames / (Math.max(plain.dropped, 1) / plain.frames)
+    : list.dropped / Math.max(plain.dropped, 1);
   const met = ratio <= GOAL_RATIO && list.longestTaskMs <= GOAL_TASK_MS && (list.reachedEnd || timed);
-  return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | medians ${ratio.toFixed(2)}x dropped, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
+  return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | medians ${ratio.toFixed(2)}x dropped${timed ? ' per frame' : ''}, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
 }
 
 async function runCase(browser: Browser, c: ListCase, pageOut: { page?: Page }): Promise<string> {
