@@ -272,13 +272,17 @@ export const tests: E2ETest[] = [
       try {
         const viewer = await openArtistBroadcastAsFan(viewerContext, url);
 
-        // The artist's line: the field clears at once and the line comes back through the poll.
+        // The artist's line comes back through the poll; the field clears once the service took it.
         const field = page.getByTestId('publisher-chat-input');
         await typeInto(field, 'Good evening from the stage');
         await page.getByTestId('publisher-action-chat').waitFor();
         await page.getByTestId('publisher-action-button').click();
-        expect(await field.inputValue(), 'the field is cleared').toBe('');
         await waitForLine(page, 'Good evening from the stage');
+        await page.waitForFunction(
+          () =>
+            document.querySelector<HTMLInputElement>('[data-testid="publisher-chat-input"]')?.value === '',
+        );
+        expect(await field.inputValue(), 'the field is cleared').toBe('');
         await waitForLine(viewer, 'Good evening from the stage');
 
         // The viewer's line reaches the artist.
