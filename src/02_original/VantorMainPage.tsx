@@ -16,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { AppFontSize } from '../constants';
+import type { LanguageType } from '../enums';
+import { Global } from '../Global';
 import { AssetIcon, ageText, cardFrame, countText, likeIcon, TimeBadge } from '../item_widget/cardParts';
 import type { MediaOriginalV2 } from '../json_model';
 import { type ScreenContext, useScreenContext } from '../navigation/ScreenContext';
@@ -81,7 +83,10 @@ function renderMinTopChild(state: VantorMainPageState, top: number): ReactElemen
   );
 }
 
-/** Drawn again only when its video changes: the list redraws while the header shrinks. */
+/**
+ * Drawn again only when its video or the app's language changes: the list redraws while the header
+ * shrinks.
+ */
 const OriginalCard = memo(function OriginalCard({
   item,
   context,
@@ -90,6 +95,8 @@ const OriginalCard = memo(function OriginalCard({
   item: MediaOriginalV2;
   context: ScreenContext;
   full: boolean;
+  /** Only compared: the card's age reads in the app's language. */
+  language: LanguageType | undefined;
 }): ReactElement {
   const openChannel = () => {
     if (item.channel_uid !== null) new ChannelClick(item.channel_uid, context);
@@ -165,7 +172,9 @@ function renderFullVideo(state: VantorMainPageState): ReactElement | null {
         horizontal
         data={state.fullVideoList}
         keyExtractor={(item, i) => `${item.video_uid ?? ''}-${i}`}
-        renderItem={({ item }) => <OriginalCard item={item} context={state.context} full />}
+        renderItem={({ item }) => (
+          <OriginalCard item={item} context={state.context} full language={Global.languageType} />
+        )}
         ItemSeparatorComponent={Gap}
         showsHorizontalScrollIndicator={false}
         style={styles.fullRow}
@@ -196,7 +205,7 @@ function renderClipVideoListItem(state: VantorMainPageState, index: number): Rea
   if (!item) return null;
   return (
     <View style={styles.clipRow}>
-      <OriginalCard item={item} context={state.context} full={false} />
+      <OriginalCard item={item} context={state.context} full={false} language={Global.languageType} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerClickV2 } from '../click_manager/BannerClickV2';
 import { AppFontSize } from '../constants';
+import { Global } from '../Global';
 import { pushPage } from '../navigation/Navigate';
 import { useScreenContext } from '../navigation/ScreenContext';
 import { useNotifier } from '../notifier/useNotifier';
@@ -219,6 +220,8 @@ function StoreList({ state, width }: { state: MainStorePageState; width: number 
   const { vodList, ticketList } = state;
   const items = useMemo(() => storeItems(vodList, ticketList), [vodList, ticketList]);
   const columns = vodList.length === 1 ? 1 : 2;
+  // The rows' texts read in the app's language: a new one draws them again.
+  const language = Global.languageType;
   const renderItem: ListRenderItem<StoreItem> = useCallback(
     ({ item }) => {
       switch (item.kind) {
@@ -257,6 +260,7 @@ function StoreList({ state, width }: { state: MainStorePageState; width: number 
       keyExtractor={itemKey}
       getItemType={itemType}
       renderItem={renderItem}
+      extraData={language}
       ListHeaderComponent={
         <View>
           {renderBanner(state, width)}

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { withFakeService } from '../../jest/fakeService';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
+import { LanguageType } from '../enums';
 import { Global } from '../Global';
 import * as R from '../json_model';
 import { fillRecord } from '../json_model/codec';
@@ -118,6 +119,23 @@ describe('the video cards', () => {
     expect(ChannelClick).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('card-avatar'));
     expect(jest.mocked(ChannelClick).mock.calls).toEqual([['ch-01', context]]);
+  });
+
+  it.each(videoCards)('%s: drawn again in a new app language with the same video', (_name, card) => {
+    const before = Global.languageType;
+    fakeLanguagePack((key) => `${Global.languageType}:${key}`);
+    try {
+      Global.languageType = LanguageType.ko;
+      const item = vod();
+      const view = render(card(item, context));
+      expect(screen.getByTestId('card-age')).toHaveTextContent(/ko:DETAIL_53/);
+      Global.languageType = LanguageType.jp;
+      view.rerender(card(item, context));
+      expect(screen.getByTestId('card-age')).toHaveTextContent(/jp:DETAIL_53/);
+    } finally {
+      Global.languageType = before;
+      fakeLanguagePack();
+    }
   });
 
   it('a date the server got wrong shows no age and the card still draws', () => {

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ChannelClick } from '../click_manager/ChannelClick';
 import { MediaClickManager } from '../click_manager/MediaClickManager';
 import { AppFontSize } from '../constants';
+import type { LanguageType } from '../enums';
+import { Global } from '../Global';
 import type { VodSummaryV2 } from '../json_model';
 import type { ScreenContext } from '../navigation/ScreenContext';
 import { AppColors } from '../theme';
@@ -23,8 +25,8 @@ interface Variant {
 const AVATAR = 40;
 
 /**
- * Drawn again only when its video, screen or variant changes: a list that redraws (a banner
- * turning over the list) leaves its cards as they are.
+ * Drawn again only when its video, screen, variant or the app's language changes: a list that
+ * redraws (a banner turning over the list) leaves its cards as they are.
  */
 const VideoCard = memo(function VideoCard({
   item,
@@ -34,6 +36,8 @@ const VideoCard = memo(function VideoCard({
   item: VodSummaryV2;
   context: ScreenContext;
   variant: Variant;
+  /** Only compared: the card's age reads in the app's language. */
+  language: LanguageType | undefined;
 }): ReactElement {
   const openChannel = () => {
     if (item.channel_uid !== null) new ChannelClick(item.channel_uid, context);
@@ -105,17 +109,17 @@ const RECOMMEND: Variant = { nameLines: 2, titleLines: 3, withAgo: false, testID
 
 /** The card of the home tab's row of recent videos: 295 wide, one line each, "... ago". */
 export function mainRecentVideoListItem(item: VodSummaryV2, context: ScreenContext): ReactElement {
-  return <VideoCard item={item} context={context} variant={MAIN_RECENT} />;
+  return <VideoCard item={item} context={context} variant={MAIN_RECENT} language={Global.languageType} />;
 }
 
 /** The card of the picked videos (home) and the official and top-10 rows (discover). */
 export function choiceVideoListItem(item: VodSummaryV2, context: ScreenContext): ReactElement {
-  return <VideoCard item={item} context={context} variant={CHOICE} />;
+  return <VideoCard item={item} context={context} variant={CHOICE} language={Global.languageType} />;
 }
 
 /** The card of the vertical video lists: the parent's width, a longer name and title. */
 export function recommendVideoListItem(item: VodSummaryV2, context: ScreenContext): ReactElement {
-  return <VideoCard item={item} context={context} variant={RECOMMEND} />;
+  return <VideoCard item={item} context={context} variant={RECOMMEND} language={Global.languageType} />;
 }
 
 const styles = StyleSheet.create({
