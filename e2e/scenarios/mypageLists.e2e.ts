@@ -88,6 +88,10 @@ export const tests: E2ETest[] = [
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await page.getByText(en('TITLE_8'), { exact: true }).waitFor();
       await screenshot('english');
+      // The store's rows were drawn in Korean behind their tab; the same rows follow the language.
+      await page.getByRole('tab', { name: 'Store', exact: true }).click();
+      await page.getByTestId('store-page').getByText(en('TITLE_66'), { exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
 
       // A new start signs the saved account in again: the server gives the language back.
       await page.reload();
