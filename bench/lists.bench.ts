@@ -22,12 +22,14 @@ import { discoverOperations } from '../fake-service/src/discover';
 import { feedSeed } from '../fake-service/src/feeds';
 import { historyOperations } from '../fake-service/src/histories';
 import type { Body, Operations } from '../fake-service/src/rest';
+import { atOrigin } from '../fake-service/src/pictures';
 import { restOperations } from '../fake-service/src/rest';
-import { type FakeService, startFakeService } from '../fake-service/src/server';
+import { type FakeService, type ScriptedReply, startFakeService } from '../fake-service/src/server';
 import { launchBrowser, openPhonePage } from '../e2e/harness';
 import { buildWebExport } from '../e2e/run';
 import { en, openGallerySignedIn, startWithSavedAccount } from '../e2e/scenarios/app';
 import { API_NAME } from '../src/api/ApiName';
+import { type JsonValue, writeJson } from '../src/json_model/codec';
 
 const OUT = join(__dirname, 'artifacts', 'lists');
 const ROWS = 1000;
@@ -544,8 +546,24 @@ function verdict(c: ListCase, lists: Scrolled[], plains: Scrolled[]): string {
   return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | medians ${ratio.toFixed(2)}x dropped${timed ? ' per frame' : ''}, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
 }
 
+/**
+ * The service sends scripted replies as they stand: the rows' pictures are given the service's own
+ * address, as its replies do, or the app's rows would draw no picture the plain rows draw.
+ */
+function scriptAtService(service: FakeService): void {
+  const respondOnce = service.respondOnce.bind(service) as (target: string, reply: ScriptedReply) => void;
+  service.respondOnce = (target: string, reply: ScriptedReply) =>
+    respondOnce(
+      target,
+      typeof reply.body === 'string' || reply.body === undefined
+        ? reply
+        : { ...reply, body: atOrigin(writeJson(reply.body as JsonValue), service.url) },
+    );
+}
+
 async function runCase(browser: Browser, c: ListCase, pageOut: { page?: Page }): Promise<string> {
   const service = await startFakeService({ staticDir: OUT });
+  scriptAtService(service);
   try {
     const page = await openPhonePage(browser);
     pageOut.page = page;
