@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { storeSeed } from '../../fake-service/src/store';
 import { setUpPageTests } from '../../jest/renderPage';
 import { idle, settle } from '../../jest/screens';
@@ -133,9 +135,23 @@ describe('the page', () => {
     host.unmountLeavesNoTimer(view);
   });
 
-  it('a banner turning over moves the dot and the blurred backdrop to the next banner', async () => {
+  // Scrolled away, the turn still happens (the same banner is there on the way back), without the fade.
+  it.each([
+    ['on screen', 0, 1],
+    ['scrolled past the banners', 1000, 0.5],
+  ])('a banner turning over %s moves the dot and the blurred backdrop on', async (_, y, shade) => {
     const view = host.renderPage([{ name: 'Store' }], { Store: MainStorePage });
     await settle(() => screen.queryByTestId('store-vod-grid') !== null);
+    fireEvent(screen.getByTestId('store-banners'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 500 } },
+    });
+    fireEvent.scroll(screen.getByTestId('store-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: 5000 },
+        layoutMeasurement: { width: 412, height: 800 },
+      },
+    });
     const shown = () => [
       screen.getAllByTestId('carousel-dot').map((d) => d.props['aria-selected'] as boolean),
       within(screen.getByTestId('store-banner-backdrop'))
@@ -146,6 +162,7 @@ describe('the page', () => {
     expect(shown()).toStrictEqual([[true, false, false], urls[0]]);
     act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
     expect(shown()).toStrictEqual([[false, true, false], urls[1]]);
+    expect(StyleSheet.flatten(screen.getByTestId('store-banner-shade').props.style).opacity).toBe(shade);
     host.unmountLeavesNoTimer(view);
   });
 

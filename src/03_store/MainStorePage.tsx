@@ -38,17 +38,23 @@ function BannerBackdrop({ state, height }: { state: MainStorePageState; height: 
   const fade = useRef(new Animated.Value(0)).current;
   const runs = state.backdropRuns;
   useEffect(() => {
+    // Scrolled away, the backdrop takes its faded look at once: an unseen fade only costs frames.
+    if (!state.bannersInView) {
+      fade.setValue(1);
+      return undefined;
+    }
     fade.setValue(0);
     const animation = Animated.timing(fade, { toValue: 1, duration: 1000, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [fade, runs]);
+  }, [fade, runs, state]);
   const banner = state.bannerList[state.currentBanner];
   return (
     <View style={[StyleSheet.absoluteFill, { height }]} testID="store-banner-backdrop">
       <NetworkImage uri={banner?.banner_url} style={StyleSheet.absoluteFill} errorMark={false} />
       <BlurView intensity={30} style={StyleSheet.absoluteFill} />
       <Animated.View
+        testID="store-banner-shade"
         style={[
           StyleSheet.absoluteFill,
           {
@@ -67,7 +73,13 @@ function renderBanner(state: MainStorePageState, width: number): ReactElement | 
   const height = bannerHeight(width);
   const inset = banners.length === 1 ? 8 : 10;
   return (
-    <View testID="store-banners">
+    <View
+      testID="store-banners"
+      onLayout={(event) => {
+        const { y, height: drawn } = event.nativeEvent.layout;
+        state.bannersBottom = y + drawn;
+      }}
+    >
       <BannerBackdrop state={state} height={height + 16} />
       <View style={styles.bannerDots}>
         <PageDots count={banners.length} page={state.bannerPage} />
@@ -79,6 +91,7 @@ function renderBanner(state: MainStorePageState, width: number): ReactElement | 
         viewportFraction={0.85}
         wrap={carouselWraps(banners.length)}
         onPageChanged={(i) => state.onBannerChanged(i)}
+        inView={() => state.bannersInView}
         testID="store-carousel"
         renderPage={(i) => (
           <Pressable

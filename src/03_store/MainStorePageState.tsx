@@ -47,6 +47,9 @@ export class MainStorePageState extends ScreenState {
   refreshing = false;
   /** The app bar is raised while the body is scrolled under it. */
   raised = false;
+  /** Where the banners end in the list, once laid out; until then they count as on screen. */
+  bannersBottom = Number.POSITIVE_INFINITY;
+  private scrolledTo = 0;
   readonly purchase = new PurchaseGuard();
   private readonly loads = new Attempts();
 
@@ -170,7 +173,13 @@ export class MainStorePageState extends ScreenState {
     this.bannerPage.set(index);
   }
 
+  /** Whether the list shows any of the banners: a turn out of view needs no move or fade. */
+  get bannersInView(): boolean {
+    return this.scrolledTo < this.bannersBottom;
+  }
+
   onScrolled(offset: number): void {
+    this.scrolledTo = offset;
     const raised = offset > 0;
     if (raised !== this.raised) this.setState(() => (this.raised = raised));
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { renderStack } from '../../jest/screens';
 import { navigationRef } from '../navigation/navigationRef';
@@ -56,6 +56,39 @@ describe('auto-play', () => {
     act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
     expect(pages).toEqual([1, 0, 1]);
     expect(screen.getAllByTestId('carousel-dot').map((d) => d.props['aria-selected'])).toEqual([false, true]);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  const landed = { x: 400, animated: false };
+  it.each([
+    ['on screen moves there over frames', true, [], true],
+    ['scrolled away jumps there at once', false, [landed], false],
+  ])('a turn %s', (_, seen, atTurn, moves) => {
+    const pages: number[] = [];
+    const view = render(
+      <Carousel
+        count={3}
+        height={100}
+        width={400}
+        inView={() => seen}
+        onPageChanged={(i) => pages.push(i)}
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+      />,
+    );
+    const scrollTo = jest.spyOn(
+      screen.UNSAFE_getByType(ScrollView).instance as { scrollTo(to: object): void },
+      'scrollTo',
+    );
+    scrollTo.mockClear();
+    const calls = () => scrollTo.mock.calls.map(([to]) => to);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(calls()).toStrictEqual(atTurn);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(pages).toStrictEqual([1]);
+    expect(calls().at(-1)).toStrictEqual(landed);
+    expect(calls().length > 1).toBe(moves);
+    scrollTo.mockRestore();
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });

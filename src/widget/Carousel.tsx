@@ -71,6 +71,11 @@ interface CarouselProps {
   onPageChanged?: (index: number) => void;
   /** Page dots over the bottom of the pages. */
   dots?: boolean;
+  /**
+   * Whether the pages are on screen now (a list may have scrolled them away): out of view a turn
+   * jumps to its page, as a move nobody sees only costs the list's frames.
+   */
+  inView?: () => boolean;
   testID?: string;
 }
 
@@ -89,6 +94,7 @@ export function Carousel({
   autoPlay = true,
   onPageChanged,
   dots = false,
+  inView,
   testID,
 }: CarouselProps): ReactElement {
   const window = useWindowDimensions();
@@ -109,6 +115,8 @@ export function Carousel({
     onPageChanged?.(index);
   };
   const wraps = wrap && carouselWraps(count);
+  const seen = useRef(inView);
+  seen.current = inView;
 
   const settleAt = (offset: number) => {
     const index = Math.max(0, Math.min(count - 1, Math.round(offset / pageWidth)));
@@ -125,7 +133,8 @@ export function Carousel({
       if (touching.current) return;
       const next = nextCarouselPage(page.current, count, wraps);
       if (next === undefined) return;
-      controller.animateTo(next * pageWidth, AUTO_PLAY_ANIMATION_MS, fastOutSlowIn);
+      if (seen.current?.() === false) controller.jumpTo(next * pageWidth);
+      else controller.animateTo(next * pageWidth, AUTO_PLAY_ANIMATION_MS, fastOutSlowIn);
       page.current = next;
       report.current(next);
     }, AUTO_PLAY_MS);
