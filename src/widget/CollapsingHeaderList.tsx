@@ -25,7 +25,7 @@ function HeaderRoom(): ReactElement {
   const pinned = useContext(PinnedContext);
   const shrink = useNotifier(pinned?.shrink ?? IDLE);
   const range = pinned ? pinned.delegate.maxExtent - pinned.delegate.minExtent : 0;
-  return <View style={{ height: Math.min(shrink, range) }} />;
+  return <View style={{ height: Math.min(shrink, range) }} testID="sliver-header-room" />;
 }
 
 const IDLE = new NotifierInt();
