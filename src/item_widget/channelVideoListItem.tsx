@@ -25,7 +25,10 @@ function Thumbnail({ uri }: { uri: string | null | undefined }): ReactElement {
       fit="fill"
       style={[styles.thumbnail, { aspectRatio: ratio }]}
       onSize={(width, height) => {
-        if (width > 0 && height > 0) setSized({ uri, ratio: width / height });
+        if (width <= 0 || height <= 0) return;
+        const next = width / height;
+        // The same size again draws nothing.
+        setSized((last) => (last && last.uri === uri && last.ratio === next ? last : { uri, ratio: next }));
       }}
       testID="channel-video-picture"
     />

@@ -1,4 +1,4 @@
-import { type ComponentProps, createContext, type ReactElement, useContext, useState } from 'react';
+import { type ComponentProps, createContext, memo, type ReactElement, useContext, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { NotifierInt } from '../notifier/Notifiers';
@@ -14,19 +14,20 @@ interface Pinned {
 
 const PinnedContext = createContext<Pinned | null>(null);
 
-function PinnedHeader(): ReactElement | null {
+// Memoized: the list redraws its scroll view at each recycling step, the header only when it changes.
+const PinnedHeader = memo(function PinnedHeader(): ReactElement | null {
   const pinned = useContext(PinnedContext);
   const shrink = useNotifier(pinned?.shrink ?? IDLE);
   return pinned ? pinned.delegate.build(shrink) : null;
-}
+});
 
 /** What the header gave up, so the rows keep their place while it shrinks. */
-function HeaderRoom(): ReactElement {
+const HeaderRoom = memo(function HeaderRoom(): ReactElement {
   const pinned = useContext(PinnedContext);
   const shrink = useNotifier(pinned?.shrink ?? IDLE);
   const range = pinned ? pinned.delegate.maxExtent - pinned.delegate.minExtent : 0;
   return <View style={{ height: Math.min(shrink, range) }} testID="sliver-header-room" />;
-}
+});
 
 const IDLE = new NotifierInt();
 
