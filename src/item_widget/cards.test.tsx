@@ -342,6 +342,19 @@ describe('channelVideoListItem', () => {
     expect(StyleSheet.flatten(screen.getByTestId('channel-video-picture').props.style).width).toBe('100%');
   });
 
+  it("a row recycled for another video drops the last picture's size until its own has loaded", () => {
+    const view = render(channelVideoListItem(video('http://127.0.0.1/pictures/thumbnail-1.png'), context));
+    fireEvent(screen.getByTestId('channel-video-picture-image'), 'load', {
+      nativeEvent: { source: { width: 720, height: 1280 } },
+    });
+    view.rerender(channelVideoListItem(video('http://127.0.0.1/pictures/thumbnail-2.png'), context));
+    expect(pictureRatio()).toBe(16 / 9);
+    fireEvent(screen.getByTestId('channel-video-picture-image'), 'load', {
+      nativeEvent: { source: { width: 1600, height: 900 } },
+    });
+    expect(pictureRatio()).toBe(1600 / 900);
+  });
+
   it('a picture that fails shows the error mark and still opens the video', () => {
     render(channelVideoListItem(video('http://127.0.0.1/pictures/missing.png'), context));
     fireEvent(screen.getByTestId('channel-video-picture-image'), 'error', { nativeEvent: { error: 'gone' } });

@@ -16,14 +16,19 @@ const PLACEHOLDER_RATIO = 16 / 9;
 
 /** The thumbnail as wide as the row, at the picture's own width to height once it has loaded. */
 function Thumbnail({ uri }: { uri: string | null | undefined }): ReactElement {
-  const [ratio, setRatio] = useState(PLACEHOLDER_RATIO);
+  // Kept with its picture: a recycled row showing another video starts from the placeholder.
+  const [sized, setSized] = useState<{ uri: typeof uri; ratio: number }>();
+  const ratio = sized && sized.uri === uri ? sized.ratio : PLACEHOLDER_RATIO;
   return (
     <NetworkImage
       uri={uri}
       fit="fill"
       style={[styles.thumbnail, { aspectRatio: ratio }]}
       onSize={(width, height) => {
-        if (width > 0 && height > 0) setRatio(width / height);
+        if (width <= 0 || height <= 0) return;
+        const next = width / height;
+        // The same size again draws nothing.
+        setSized((last) => (last && last.uri === uri && last.ratio === next ? last : { uri, ratio: next }));
       }}
       testID="channel-video-picture"
     />

@@ -86,7 +86,7 @@ const NO_REFRESH = new RefreshController();
 // How far a pull in the browser must go before it refreshes.
 const WEB_PULL_DISTANCE = 60;
 
-type RefreshListProps<T> = Omit<
+export type RefreshListProps<T> = Omit<
   FlashListProps<T>,
   'refreshControl' | 'onEndReached' | 'ref' | 'ListFooterComponent'
 > & {

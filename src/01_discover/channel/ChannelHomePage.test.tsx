@@ -159,6 +159,31 @@ describe('the channel home', () => {
     expect(screen.getByTestId('channel-follow-count').props.children).toBe(count);
   });
 
+  it.each([
+    ['pictures', 'ch-01'],
+    ['no pictures', 'ch-04'],
+  ])(
+    'with %s, scrolled down the videos leave the bar with the name, whose back closes the page',
+    async (_c, uid) => {
+      await loaded(uid);
+      fireEvent.scroll(screen.getByTestId('channel-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 600 },
+          contentSize: { width: 400, height: 5000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+      expect(screen.queryByTestId('sliver-header-expanded')).toBeNull();
+      expect(screen.getByTestId('sliver-header-bar')).toHaveStyle({ opacity: 1 });
+      expect(
+        within(screen.getByTestId('channel-collapsed-bar')).getByText(channelRow(uid).channel_name!),
+      ).toBeTruthy();
+      expect(screen.getAllByTestId('channel-video-row').length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByTestId('channel-collapsed-back'));
+      await settle(() => stackNames().at(-1) === 'Discover');
+    },
+  );
+
   it('the info button opens the info page of the channel', async () => {
     await loaded('ch-01');
     fireEvent.press(screen.getByTestId('channel-info'));

@@ -2,15 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFontSize } from '../../constants';
@@ -30,13 +22,11 @@ import { AppText } from '../../widget/AppText';
 import { Carousel, CarouselDots } from '../../widget/Carousel';
 import { LoadFailed } from '../../widget/LoadFailed';
 import { NetworkImage } from '../../widget/NetworkImage';
-import { CollapsingHeaderScrollView, SliverHeaderDelegate } from '../../widget/SliverHeaderDelegate';
+import { SliverHeaderDelegate } from '../../widget/SliverHeaderDelegate';
 import { ChannelHomeState, channelNames } from './ChannelHomePageState';
 import { ChannelVideoPage } from './video/ChannelVideoPage';
 
 const BAR = 50;
-// How close to the end of the videos a scroll asks for the next page.
-const LOAD_MORE_DISTANCE = 100;
 
 function FollowToggle({ state }: { state: ChannelHomeState }): ReactElement {
   const on = useNotifier(state.followSwitch);
@@ -265,15 +255,6 @@ export function ChannelHomePage(): ReactElement {
   const minHeight = BAR + insets.top;
   const maxHeight = width / state._thumbnailRatio + insets.top - BAR;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    state.scrollController.props.onScroll(event);
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // One further page at a time; an empty or failed one is asked for again by the next pull-up.
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_DISTANCE) {
-      if (state.videoPage.loaded && !state.videoPage.moreInFlight) state.videoPage.more();
-    }
-  };
-
   return (
     <View style={styles.page} testID="channel-home-page">
       {state.isLoaded && info ? <StatusBar style="light" /> : null}
@@ -290,11 +271,9 @@ export function ChannelHomePage(): ReactElement {
           )}
         </>
       ) : (
-        <CollapsingHeaderScrollView
-          {...state.scrollController.props}
-          onScroll={onScroll}
-          bounces
-          delegate={
+        <ChannelVideoPage
+          state={state.videoPage}
+          header={
             new SliverHeaderDelegate(
               minHeight,
               maxHeight,
@@ -306,13 +285,9 @@ export function ChannelHomePage(): ReactElement {
               renderMinTopChild(state, insets.top),
             )
           }
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => state.videoPage.refresh()} />}
+          controller={state.scrollController}
           testID="channel-scroll"
-        >
-          <View style={styles.body}>
-            <ChannelVideoPage state={state.videoPage} />
-          </View>
-        </CollapsingHeaderScrollView>
+        />
       )}
       {renderWriteButton(state, insets.bottom)}
     </View>
@@ -322,7 +297,6 @@ export function ChannelHomePage(): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { backgroundColor: AppColors.background },
   tabStrip: { height: 0 },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dotsRow: { position: 'absolute', left: 0, right: 0, bottom: 0 },

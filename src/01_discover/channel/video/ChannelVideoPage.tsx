@@ -1,9 +1,17 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, type ReactElement, useCallback } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { API_NAME } from '../../../api/ApiName';
 import { bodyFor } from '../../../api/catalogue';
 import { ignoreFailure, RestAPI } from '../../../api/RestAPI';
+import type { LanguageType } from '../../../enums';
 import { Global } from '../../../Global';
 import { channelVideoListItem } from '../../../item_widget/channelVideoListItem';
 import type { ChannelVodSummaryV2 } from '../../../json_model';
@@ -11,11 +19,14 @@ import type { ScreenContext } from '../../../navigation/ScreenContext';
 import { NotifierString } from '../../../notifier/Notifiers';
 import { AppColors } from '../../../theme';
 import { GuardedZone } from '../../../util/GuardedZone';
+import type { ScrollController } from '../../../util/ScrollController';
 import { ScreenState } from '../../../util/ScreenState';
 import { useScreenState } from '../../../util/useScreenState';
 import { sortListModalBottomSheet } from '../../../widget/ChoiceSheets';
+import { CollapsingHeaderList } from '../../../widget/CollapsingHeaderList';
 import { emptyDataText } from '../../../widget/emptyDataText';
 import { RefreshController } from '../../../widget/RefreshList';
+import type { SliverHeaderDelegate } from '../../../widget/SliverHeaderDelegate';
 import { FilterLabel } from '../../FilterLabel';
 
 /** One channel's videos, by kind, a page of 10 at a time. */
@@ -122,35 +133,92 @@ function renderFilter(state: ChannelVideoPageState): ReactElement {
   );
 }
 
+// How close to the end of the videos a scroll asks for the next page.
+const LOAD_MORE_DISTANCE = 100;
+
 /**
- * The channel's videos as a column; the channel home scrolls it together with its header and
- * drives its pull-down and load-more.
+ * Drawn again only when its video, screen or the app's language changes: the channel's header
+ * redrawing above the list leaves the rows as they are.
  */
-export function ChannelVideoPage({ state }: { state: ChannelVideoPageState }): ReactElement {
+const VideoRow = memo(function VideoRow({
+  item,
+  context,
+}: {
+  item: ChannelVodSummaryV2;
+  context: ScreenContext;
+  /** Only compared: the row's age reads in the app's language. */
+  language: LanguageType | undefined;
+}): ReactElement {
+  return (
+    <View>
+      <View style={styles.row}>{channelVideoListItem(item, context)}</View>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const videoKey = (item: ChannelVodSummaryV2, i: number) => `${item.video_uid ?? ''}-${i}`;
+
+/**
+ * The channel's videos as a recycled list that owns the page's scroll: the channel home's
+ * collapsing header rides on it, pinned above the rows, and the home's controller moves it.
+ */
+export function ChannelVideoPage({
+  state,
+  header,
+  controller,
+  testID,
+}: {
+  state: ChannelVideoPageState;
+  header: SliverHeaderDelegate;
+  controller: ScrollController;
+  testID?: string;
+}): ReactElement {
   useScreenState(() => state);
   const { height } = useWindowDimensions();
-  if (!state.loaded) return <View testID="channel-video-page" />;
+  const language = Global.languageType;
+  const context = state.context;
+  const renderItem: ListRenderItem<ChannelVodSummaryV2> = useCallback(
+    ({ item }) => <VideoRow item={item} context={context} language={language} />,
+    [context, language],
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // One further page at a time; an empty or failed one is asked for again by the next pull-up.
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_DISTANCE) {
+      if (state.loaded && !state.moreInFlight) state.more();
+    }
+  };
   return (
     <View style={styles.page} testID="channel-video-page">
-      {renderFilter(state)}
-      {state.videoList.length === 0 ? (
-        <View style={[styles.empty, { height: height / 2 }]} testID="channel-video-empty">
-          {emptyDataText('ALERT_40')}
-        </View>
-      ) : (
-        state.videoList.map((item, i) => (
-          <View key={`${item.video_uid ?? ''}-${i}`}>
-            <View style={styles.row}>{channelVideoListItem(item, state.context)}</View>
-            <View style={styles.divider} />
-          </View>
-        ))
-      )}
+      <CollapsingHeaderList
+        delegate={header}
+        // Until the first reply the area under the header is empty: no filter row, no empty text.
+        data={state.loaded ? state.videoList : []}
+        keyExtractor={videoKey}
+        renderItem={renderItem}
+        extraData={language}
+        ListHeaderComponent={state.loaded ? renderFilter(state) : undefined}
+        ListEmptyComponent={
+          state.loaded ? (
+            <View style={[styles.empty, { height: height / 2 }]} testID="channel-video-empty">
+              {emptyDataText('ALERT_40')}
+            </View>
+          ) : undefined
+        }
+        onRefresh={() => state.refresh()}
+        refreshController={state.refreshController}
+        controller={controller}
+        onScroll={onScroll}
+        bounces
+        testID={testID}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.background },
   filter: { height: 50, flexDirection: 'row', justifyContent: 'flex-end' },
   row: { paddingHorizontal: 15, backgroundColor: AppColors.background },
   divider: { height: 2, backgroundColor: AppColors.rowDivider },
