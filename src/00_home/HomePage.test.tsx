@@ -277,7 +277,10 @@ describe('the carousels of the home tab', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(turned()).toStrictEqual([[1], [1]]);
     act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
-    expect(turned()).toStrictEqual([[1, 2], [1, 2]]);
+    expect(turned()).toStrictEqual([
+      [1, 2],
+      [1, 2],
+    ]);
     // A scroll in flight at the end leaves no rest timer behind.
     fireEvent.scroll(screen.getByTestId('home-list'), {
       nativeEvent: {
