@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { feedSeed } from '../../fake-service/src/feeds';
+import { ORIGIN } from '../../fake-service/src/pictures';
 import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import type { E2ETest } from '../harness';
@@ -297,6 +298,42 @@ export const tests: E2ETest[] = [
       expect(shown, "one picture each, its own video's").toEqual(
         shown.map(({ name }) => ({ name, pictures: pictureOf(name) })),
       );
+    },
+  },
+  {
+    poster: true,
+    name: 'a recommended card whose picture cannot be loaded shows the error mark, its neighbour its picture',
+    async run({ page, url, service }) {
+      const [first, second] = feedSeed().videos.map((v) => v.summary.toJson() as Record<string, unknown>);
+      const broken = { ...first, thumbnail_url: new URL('/pictures/missing.png', url).href };
+      // A scripted reply keeps the seed's placeholder origin: the good picture names the service.
+      service.respondOnce(API_NAME.MEDIA_RECOMMEND_V2, {
+        body: {
+          status: 'STATUS_OK',
+          data: [
+            broken,
+            { ...second, thumbnail_url: String(second!.thumbnail_url).replace(`${ORIGIN}/`, url) },
+          ],
+        },
+      });
+      await signInWithPassword(page, url, 'fanaccount');
+      await closePoster(page);
+      const cards = homeList(page).getByTestId('recommend-card');
+      await cards.first().waitFor({ state: 'attached' });
+      await homeList(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+      await cards.first().getByTestId('image-error').waitFor();
+      // The neighbour's picture loads and shows no mark.
+      await cards.nth(1).locator('[data-testid="card-thumbnail"] img').waitFor();
+      await cards
+        .nth(1)
+        .locator('[data-testid="card-thumbnail"] img')
+        .evaluate(
+          (img) =>
+            new Promise((done) =>
+              (img as HTMLImageElement).complete ? done(null) : img.addEventListener('load', done),
+            ),
+        );
+      expect(await cards.nth(1).getByTestId('image-error').count(), 'no mark on the good picture').toBe(0);
     },
   },
   {
