@@ -7,7 +7,8 @@
  * The plain rows lie over the app in the same document, so both load their pictures from one cache
  * the same way (lazily, as the app's images do). A quick pass over each comes first, so neither
  * pays for a first download; then the list and its plain rows are scrolled in turn, ROUNDS times,
- * and the line gives the medians: one page's stray decode or collection no longer decides it.
+ * and the line gives the medians: one page's stray decode or collection no longer decides it. Where the
+ * plain rows drop next to nothing, more turns are scrolled and their totals compared.
  *
  * Each list runs on its own page under its own time limit; one that hangs or fails says so in its
  * line and the others still run. `npx tsx bench/run.ts lists` runs them all; LISTS_BENCH=home,chat
@@ -35,9 +36,16 @@ const OUT = join(__dirname, 'artifacts', 'lists');
 const ROWS = 1000;
 const STEP_PX = 120;
 /** Time for one list, from opening the page to the end of its last plain pass. */
-const CASE_LIMIT_MS = 600_000;
+const CASE_LIMIT_MS = 900_000;
 /** The list and its plain rows are each scrolled this many times, in turn. */
 const ROUNDS = 3;
+/**
+ * Plain rows that drop this few frames a pass leave a median of three to chance (one stray
+ * collection makes 0 against 1 a miss, or hides one): the pair then takes `ROUNDS_FOR_FEW` turns
+ * and is judged by its totals, still allowing the plain rows a frame a pass.
+ */
+const FEW_DROPS = 2;
+const ROUNDS_FOR_FEW = 5;
 /** A scroll stops after this long even when the end was not reached (the line says so). */
 const SCROLL_LIMIT_MS = 120_000;
 const CHAT_LINES_PER_SECOND = 50;
@@ -525,6 +533,13 @@ const medianOf = (runs: Scrolled[]): Scrolled => ({
   reachedEnd: runs.every((r) => r.reachedEnd),
 });
 
+/** The drops and frames of all passes; the longest task stays the median's, as a pass's own. */
+const sumOf = (runs: Scrolled[]): Scrolled => ({
+  ...medianOf(runs),
+  frames: runs.reduce((sum, r) => sum + r.frames, 0),
+  dropped: runs.reduce((sum, r) => sum + r.dropped, 0),
+});
+
 const taskText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'under 50 ms');
 
 const part = (runs: Scrolled[], timed: boolean) => {
@@ -535,15 +550,20 @@ const part = (runs: Scrolled[], timed: boolean) => {
 function verdict(c: ListCase, lists: Scrolled[], plains: Scrolled[]): string {
   const timed = c.seconds !== undefined;
   const name = timed ? `${c.name}, ${c.seconds} s` : c.name;
-  const list = medianOf(lists);
-  const plain = medianOf(plains);
-  // A plain page that drops nothing still allows a frame or two. A timed pass compares drops per
-  // frame: the plain rows may reach their end long before the list's time is up.
+  const totals = lists.length > ROUNDS;
+  const list = totals ? sumOf(lists) : medianOf(lists);
+  const plain = totals ? sumOf(plains) : medianOf(plains);
+  // A plain page that drops nothing still allows a frame or two (one a pass). A timed pass
+  // compares drops per frame: the plain rows may reach their end long before the list's time is up.
+  const floor = totals ? plains.length : 1;
   const ratio = timed
-    ? list.dropped / list.frames / (Math.max(plain.dropped, 1) / plain.frames)
-    : list.dropped / Math.max(plain.dropped, 1);
+    ? list.dropped / list.frames / (Math.max(plain.dropped, floor) / plain.frames)
+    : list.dropped / Math.max(plain.dropped, floor);
   const met = ratio <= GOAL_RATIO && list.longestTaskMs <= GOAL_TASK_MS && (list.reachedEnd || timed);
-  return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | medians ${ratio.toFixed(2)}x dropped${timed ? ' per frame' : ''}, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
+  const judged = totals
+    ? `totals of ${lists.length} passes (${list.dropped} vs ${plain.dropped})`
+    : 'medians';
+  return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | ${judged} ${ratio.toFixed(2)}x dropped${timed ? ' per frame' : ''}, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
 }
 
 /**
@@ -590,6 +610,12 @@ async function runCase(browser: Browser, c: ListCase, pageOut: { page?: Page }):
       lists.push(await pass(false));
       plains.push(await pass(true));
     }
+    if (median(plains.map((r) => r.dropped)) <= FEW_DROPS) {
+      while (lists.length < ROUNDS_FOR_FEW) {
+        lists.push(await pass(false));
+        plains.push(await pass(true));
+      }
+    }
     return verdict(c, lists, plains);
   } finally {
     service.chat.stop();
@@ -633,7 +659,7 @@ export default async function benchLists(): Promise<string[]> {
     .map((s: string) => s.trim().toLowerCase());
   const cases = only ? CASES.filter((c) => only.some((o) => c.name.toLowerCase().includes(o))) : CASES;
   const lines = [
-    `${ROWS} rows each, scrolled ${STEP_PX} px a frame, ${ROUNDS} times in turn with plain rows (medians); goal: dropped ≤ ${GOAL_RATIO}x plain, no task over ${GOAL_TASK_MS} ms`,
+    `${ROWS} rows each, scrolled ${STEP_PX} px a frame, ${ROUNDS} times in turn with plain rows (medians; ${ROUNDS_FOR_FEW} times and totals where the plain rows drop ${FEW_DROPS} or fewer a pass); goal: dropped ≤ ${GOAL_RATIO}x plain, no task over ${GOAL_TASK_MS} ms`,
   ];
   for (const c of cases) {
     const browser = await launchBrowser();

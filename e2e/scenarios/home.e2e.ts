@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { feedSeed } from '../../fake-service/src/feeds';
+import { ORIGIN } from '../../fake-service/src/pictures';
 import type { FakeService } from '../../fake-service/src/server';
 import { API_NAME } from '../../src/api/ApiName';
 import type { E2ETest } from '../harness';
@@ -258,6 +260,80 @@ export const tests: E2ETest[] = [
       });
       await popupBox(page).getByText(en('BUTTON_13'), { exact: true }).click();
       await page.getByTestId('publisher-page').waitFor();
+    },
+  },
+  {
+    poster: true,
+    name: 'far down the recommended videos, each card shows its own picture alone',
+    async run({ page, url, service }) {
+      // Sixty videos: the cards are drawn again for new rows as the list is scrolled.
+      const videos = feedSeed().videos;
+      const rows = Array.from({ length: 60 }, (_, i): Record<string, unknown> => {
+        const row = videos[i % videos.length]!.summary.toJson() as Record<string, unknown>;
+        return { ...row, video_uid: `${String(row.video_uid)}-${i}`, video_name: `Row ${i + 1}` };
+      });
+      service.respondOnce(API_NAME.MEDIA_RECOMMEND_V2, { body: { status: 'STATUS_OK', data: rows } });
+      await signInWithPassword(page, url, 'fanaccount');
+      await closePoster(page);
+      const list = homeList(page);
+      await list.getByTestId('recommend-card').first().waitFor({ state: 'attached' });
+      for (let i = 0; i < 60; i++) {
+        await list.evaluate((node) => (node.scrollTop += 400));
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(500);
+      const shown = await list.getByTestId('recommend-card').evaluateAll((cards) =>
+        cards.map((card) => ({
+          name: card.querySelector('[data-testid="card-title"]')?.textContent ?? '',
+          pictures: [...card.querySelectorAll('[data-testid="card-thumbnail"] img')].map(
+            (img) => new URL((img as HTMLImageElement).src).pathname,
+          ),
+        })),
+      );
+      expect(shown.length > 0, 'cards far down').toBe(true);
+      const pictureOf = (name: string) => {
+        const row = rows.find((r) => r.video_name === name);
+        return row ? [new URL(String(row.thumbnail_url)).pathname] : ['no row named ' + name];
+      };
+      expect(shown, "one picture each, its own video's").toEqual(
+        shown.map(({ name }) => ({ name, pictures: pictureOf(name) })),
+      );
+    },
+  },
+  {
+    poster: true,
+    name: 'a recommended card whose picture cannot be loaded shows the error mark, its neighbour its picture',
+    async run({ page, url, service }) {
+      const [first, second] = feedSeed().videos.map((v) => v.summary.toJson() as Record<string, unknown>);
+      const broken = { ...first, thumbnail_url: new URL('/pictures/missing.png', url).href };
+      // A scripted reply keeps the seed's placeholder origin: the good picture names the service.
+      service.respondOnce(API_NAME.MEDIA_RECOMMEND_V2, {
+        body: {
+          status: 'STATUS_OK',
+          data: [
+            broken,
+            { ...second, thumbnail_url: String(second!.thumbnail_url).replace(`${ORIGIN}/`, url) },
+          ],
+        },
+      });
+      await signInWithPassword(page, url, 'fanaccount');
+      await closePoster(page);
+      const cards = homeList(page).getByTestId('recommend-card');
+      await cards.first().waitFor({ state: 'attached' });
+      await homeList(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+      await cards.first().getByTestId('image-error').waitFor();
+      // The neighbour's picture loads and shows no mark.
+      await cards.nth(1).locator('[data-testid="card-thumbnail"] img').waitFor();
+      await cards
+        .nth(1)
+        .locator('[data-testid="card-thumbnail"] img')
+        .evaluate(
+          (img) =>
+            new Promise((done) =>
+              (img as HTMLImageElement).complete ? done(null) : img.addEventListener('load', done),
+            ),
+        );
+      expect(await cards.nth(1).getByTestId('image-error').count(), 'no mark on the good picture').toBe(0);
     },
   },
   {

@@ -13,6 +13,7 @@ import { DuplicationLogin, Global } from '../Global';
 import { BannerInfoV2, LoginInfoV2, UserInfo } from '../json_model';
 import { fixtureFor } from '../../jest/fixtures';
 import { type FakeBindings, installFakeBindings } from '../platform/fakes';
+import { AUTO_PLAY_MS } from '../widget/Carousel';
 import { HomePage } from './HomePage';
 import {
   epochSecond,
@@ -20,6 +21,7 @@ import {
   HomePageState,
   POSTER_DELAY_MS,
   POSTER_HIDE_SECONDS,
+  SCROLL_REST_MS,
 } from './HomePageState';
 
 const host = setUpPageTests();
@@ -246,6 +248,48 @@ describe('the carousels of the home tab', () => {
     }
     expect(seen).toStrictEqual([false, true, true, false]);
     await idle();
+  });
+
+  it('the banners wait while the list is scrolled and play on a full turn after it rests', async () => {
+    const banners = [1, 2, 3].map((i) => ({ ...fixtureFor(BannerInfoV2, i), banner_url: '' }));
+    host.service.respondOnce(API_NAME.BANNER_V2, { body: { status: 'STATUS_OK', data: banners } });
+    host.service.respondOnce(API_NAME.BANNER_LIVE_V2, { body: { status: 'STATUS_OK', data: banners } });
+    const view = host.renderPage([{ name: 'HomePage' }], { HomePage });
+    await settle(() => screen.queryByTestId('live-banner-carousel') !== null);
+    const state = host.states.find((s) => s instanceof HomePageState) as HomePageState;
+    const turns = [jest.spyOn(state, 'onBannerPageChanged'), jest.spyOn(state, 'onLiveBannerPageChanged')];
+    const turned = () => turns.map((t) => t.mock.calls.map(([page]) => page));
+    // A scroll step every 100 ms for 6 s: longer than a turn, and never a rest.
+    for (let y = 100; y <= 6000; y += 100) {
+      fireEvent.scroll(screen.getByTestId('home-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 50_000 },
+          layoutMeasurement: { width: 412, height: 800 },
+        },
+      });
+      act(() => jest.advanceTimersByTime(100));
+    }
+    expect(turned()).toStrictEqual([[], []]);
+    act(() => jest.advanceTimersByTime(SCROLL_REST_MS));
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS - 1));
+    expect(turned()).toStrictEqual([[], []]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(turned()).toStrictEqual([[1], [1]]);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(turned()).toStrictEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+    // A scroll in flight at the end leaves no rest timer behind.
+    fireEvent.scroll(screen.getByTestId('home-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 412, height: 50_000 },
+        layoutMeasurement: { width: 412, height: 800 },
+      },
+    });
+    host.unmountLeavesNoTimer(view);
   });
 
   it('the current dot follows each banner as it turns over', async () => {

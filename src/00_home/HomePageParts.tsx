@@ -123,6 +123,7 @@ export function renderBanner(state: HomePageState): ReactElement {
             viewportFraction={0.94}
             wrap
             autoPlay
+            holdWhile={state.listScrolling}
             onPageChanged={(i) => state.onBannerPageChanged(i)}
             renderPage={(i) => (
               <BannerPage banner={banners[i]} onPress={() => state.onBannerTap(banners[i])} />
@@ -155,6 +156,7 @@ export function renderLiveBanner(state: HomePageState): ReactElement | null {
         viewportFraction={0.94}
         wrap={moving}
         autoPlay={moving}
+        holdWhile={state.listScrolling}
         onPageChanged={(i) => state.onLiveBannerPageChanged(i)}
         renderPage={(i) => (
           <BannerPage banner={banners[i]} onPress={() => state.onLiveBannerTap(banners[i])} />

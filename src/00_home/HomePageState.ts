@@ -30,6 +30,8 @@ import { errorText } from '../util/errorText';
 
 const DUPLICATE_CHECK_MS = 10_000;
 export const POSTER_DELAY_MS = 1000;
+/** How long the list rests after a scroll before the banners play on. */
+export const SCROLL_REST_MS = 300;
 /** A ticked poster box hides the posters for a day. */
 export const POSTER_HIDE_SECONDS = 86_400;
 /** Rows 0 to 7; a row per recommended video follows. */
@@ -65,6 +67,12 @@ export class HomePageState extends ScreenState {
    * redraws when it changes.
    */
   readonly scrolledUnder = new NotifierBool(false);
+  /**
+   * True while the list moves and until it has rested `SCROLL_REST_MS`: the banners wait, so a
+   * turn does not compete with the scroll for frames.
+   */
+  readonly listScrolling = new NotifierBool(false);
+  private lastScrollAt = 0;
 
   constructor(readonly context: ScreenContext) {
     super();
@@ -321,5 +329,19 @@ export class HomePageState extends ScreenState {
   onListScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     const under = event.nativeEvent.contentOffset.y > 0;
     this.scrolledUnder.value = under;
+    this.lastScrollAt = Date.now();
+    if (!this.listScrolling.value) {
+      this.listScrolling.value = true;
+      this.waitForRest(SCROLL_REST_MS);
+    }
+  }
+
+  // One timer per scroll, not one per scroll event.
+  private waitForRest(ms: number): void {
+    this.setTimer(ms, () => {
+      const left = this.lastScrollAt + SCROLL_REST_MS - Date.now();
+      if (left > 0) this.waitForRest(left);
+      else this.listScrolling.value = false;
+    });
   }
 }

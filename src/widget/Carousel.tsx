@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { useScreenShown } from '../navigation/screenShown';
-import type { NotifierInt } from '../notifier/Notifiers';
+import { NotifierBool, type NotifierInt } from '../notifier/Notifiers';
 import { useNotifier } from '../notifier/useNotifier';
 import { AppColors } from '../theme';
 import { type Curve, ScrollController } from '../util/ScrollController';
@@ -76,8 +76,12 @@ interface CarouselProps {
    * jumps to its page, as a move nobody sees only costs the list's frames.
    */
   inView?: () => boolean;
+  /** While true the play waits; it starts over, a full turn away, once it is false again. */
+  holdWhile?: NotifierBool;
   testID?: string;
 }
+
+const NEVER_HELD = new NotifierBool(false);
 
 /**
  * Pages side by side, each `viewportFraction` of the width and centred; plays on by itself every
@@ -95,6 +99,7 @@ export function Carousel({
   onPageChanged,
   dots = false,
   inView,
+  holdWhile = NEVER_HELD,
   testID,
 }: CarouselProps): ReactElement {
   const window = useWindowDimensions();
@@ -127,8 +132,9 @@ export function Carousel({
 
   // Turning over behind another page or tab would redraw its page unseen, under the user's scroll.
   const inFront = useScreenShown();
+  const held = useNotifier(holdWhile);
   useEffect(() => {
-    if (!autoPlay || !inFront || count <= 1) return undefined;
+    if (!autoPlay || !inFront || held || count <= 1) return undefined;
     const timer = setInterval(() => {
       if (touching.current) return;
       const next = nextCarouselPage(page.current, count, wraps);
@@ -139,7 +145,7 @@ export function Carousel({
       report.current(next);
     }, AUTO_PLAY_MS);
     return () => clearInterval(timer);
-  }, [autoPlay, inFront, count, wraps, pageWidth, controller]);
+  }, [autoPlay, inFront, held, count, wraps, pageWidth, controller]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

@@ -61,6 +61,9 @@ export function NetworkImage({
           contentFit={contentFit[fit]}
           contentPosition={fit === 'fitWidth' ? 'top' : 'center'}
           transition={0}
+          // A recycled row drops its old picture at once: on the web the old one would otherwise
+          // stay stacked under the new one until that has loaded.
+          recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           onError={() => setFailedUri(uri)}
           onLoad={onSize ? (e) => onSize(e.source.width, e.source.height) : undefined}
