@@ -77,6 +77,20 @@ export const tests: E2ETest[] = [
       const more = await nthRequest(service, API_NAME.MEDIA_LIST_V2, 4);
       expect([more.video_filter, more.page_start], 'the next page from the count held').toEqual(['ALL', 30]);
       await page.getByText('Aurora Lane archive 1', { exact: true }).waitFor({ state: 'attached' });
+      // At the end, a page that brings nothing is asked for once, not again and again.
+      let asked = requestsOf(service, API_NAME.MEDIA_LIST_V2).length;
+      for (let i = 0; i < 20; i++) {
+        await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(100);
+        const now = requestsOf(service, API_NAME.MEDIA_LIST_V2).length;
+        if (now === asked && i > 5) break;
+        asked = now;
+      }
+      await page.waitForTimeout(1500);
+      expect(
+        requestsOf(service, API_NAME.MEDIA_LIST_V2).length - asked,
+        'pages asked for while resting at the end',
+      ).toBe(0);
 
       await openChannels(page);
       await chooseChannelOption(page, 'DROPBOX_7');

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppText } from './AppText';
@@ -56,6 +57,32 @@ describe('RefreshList with a refresh controller', () => {
     expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(false);
     pull();
     expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RefreshList rows handed over again', () => {
+  // A new array is a new end to the list, which asks for more at once: a page that brought
+  // nothing would be asked for again and again.
+  it.each([
+    ['a copy of the same rows', 'the rows it has', () => [...ROWS]],
+    ['one row more', 'the new rows', () => [...ROWS, 'row 30']],
+    ['one row replaced', 'the new rows', () => ROWS.map((r, i) => (i === 3 ? 'other' : r))],
+    ['one row fewer', 'the new rows', () => ROWS.slice(1)],
+  ] as const)('%s: the list gets %s', (_, gets, next) => {
+    const draw = (rows: readonly string[]) => (
+      <RefreshList
+        onRefresh={jest.fn()}
+        onLoadMore={jest.fn()}
+        data={rows}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <AppText>{item}</AppText>}
+        testID="list"
+      />
+    );
+    const { rerender } = render(draw(ROWS));
+    const given = next();
+    rerender(draw(given));
+    expect(screen.UNSAFE_getByType(FlashList).props.data).toBe(gets === 'the rows it has' ? ROWS : given);
   });
 });
 

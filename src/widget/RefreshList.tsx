@@ -116,8 +116,10 @@ export function RefreshList<T>({
   refreshController,
   controller,
   onScroll,
+  data,
   ...props
 }: RefreshListProps<T>): ReactElement {
+  const rows = useSameRows(data);
   const refresh = refreshController ?? NO_REFRESH;
   useSyncExternalStore(refresh.subscribe, refresh.getSnapshot);
   const pullDown = () => {
@@ -205,6 +207,7 @@ export function RefreshList<T>({
       ) : null}
       <FlashList
         {...props}
+        data={rows}
         ref={setRef}
         onScrollBeginDrag={controller?.props.onScrollBeginDrag}
         scrollEventThrottle={16}
@@ -216,6 +219,25 @@ export function RefreshList<T>({
       />
     </View>
   );
+}
+
+/**
+ * The last rows while the owner hands over a copy of the same rows: the list takes new rows for a
+ * new end and asks for more at once, so a page that brought nothing would be asked for again and
+ * again while the list rests at its end.
+ */
+function useSameRows<T>(data: FlashListProps<T>['data']): FlashListProps<T>['data'] {
+  const last = useRef(data);
+  const before = last.current;
+  const same =
+    before !== data &&
+    before != null &&
+    data != null &&
+    before.length === data.length &&
+    data.every((row, i) => row === before[i]);
+  if (same) return before;
+  last.current = data;
+  return data;
 }
 
 const styles = StyleSheet.create({
