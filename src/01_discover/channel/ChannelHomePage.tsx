@@ -19,7 +19,7 @@ import { GuardedZone } from '../../util/GuardedZone';
 import { useScreenState } from '../../util/useScreenState';
 import { backOnlyAppBar } from '../../widget/AppBars';
 import { AppText } from '../../widget/AppText';
-import { Carousel, CarouselDots } from '../../widget/Carousel';
+import { Carousel, PageDots } from '../../widget/Carousel';
 import { LoadFailed } from '../../widget/LoadFailed';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { SliverHeaderDelegate } from '../../widget/SliverHeaderDelegate';
@@ -180,9 +180,9 @@ function renderThumbnail(
       />
       {many ? (
         <View style={styles.dotsRow} pointerEvents="none">
-          <CarouselDots
+          <PageDots
             count={pictures.length}
-            current={state.thumbnailIndex}
+            page={state.thumbnailPage}
             size={7}
             margin={5}
             marginVertical={10}

@@ -6,7 +6,7 @@ import { Global } from '../../Global';
 import type { ChannelMainBaseInfoV2 } from '../../json_model';
 import { pushPage } from '../../navigation/Navigate';
 import type { ScreenContext } from '../../navigation/ScreenContext';
-import { NotifierBool } from '../../notifier/Notifiers';
+import { NotifierBool, NotifierInt } from '../../notifier/Notifiers';
 import { GuardedZone } from '../../util/GuardedZone';
 import { ScrollController } from '../../util/ScrollController';
 import { ScreenState } from '../../util/ScreenState';
@@ -33,7 +33,8 @@ export class ChannelHomeState extends ScreenState {
   readonly videoPage: ChannelVideoPageState;
   mainBaseInfo: ChannelMainBaseInfoV2 | undefined;
   currentIndex = 0;
-  thumbnailIndex = 0;
+  /** The picture in view: only the dots listen, so a turn does not redraw the page. */
+  readonly thumbnailPage = new NotifierInt();
   readonly _thumbnailRatio = THUMBNAIL_RATIO;
   isLoaded = false;
   /** The header request failed before any header came: the page offers to ask again. */
@@ -149,8 +150,12 @@ export class ChannelHomeState extends ScreenState {
     pushPage(this.context, 'ChannelInfoPage', { channelUid: this.channelUid });
   }
 
+  get thumbnailIndex(): number {
+    return this.thumbnailPage.value;
+  }
+
   onThumbnailChanged(index: number): void {
-    this.setState(() => (this.thumbnailIndex = index));
+    this.thumbnailPage.value = index;
   }
 
   scrollToTop(): void {
