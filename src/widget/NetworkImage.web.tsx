@@ -3,22 +3,13 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../theme';
-import { AppText } from './AppText';
-
-type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth';
-
-interface NetworkImageProps {
-  uri: string | null | undefined;
-  style?: StyleProp<ViewStyle>;
-  /** "fill" stretches to the box; "fitWidth" scales to its width and clips the rest. */
-  fit?: ImageFit;
-  /** Whether a failed load shows the error mark (else the box stays empty). */
-  errorMark?: boolean;
-  /** The picture's own size, once it has loaded. */
-  onSize?: (width: number, height: number) => void;
-  testID?: string;
-}
+import {
+  ImageErrorMark,
+  type ImageFit,
+  imageBox,
+  loadable,
+  type NetworkImageProps,
+} from './networkImageParts';
 
 const filling: CSSProperties = {
   position: 'absolute',
@@ -34,20 +25,6 @@ const pictureStyles: Record<ImageFit, CSSProperties> = {
   contain: { ...filling, objectFit: 'contain' },
   fitWidth: { ...filling, objectFit: 'cover', objectPosition: 'top' },
 };
-
-function loadable(uri: string | null | undefined): uri is string {
-  return typeof uri === 'string' && uri.trim() !== '';
-}
-
-function ImageErrorMark(): ReactElement {
-  return (
-    <View style={styles.errorLayer} testID="image-error" accessibilityLabel="image failed">
-      <View style={styles.errorMark}>
-        <AppText style={styles.errorText}>!</AppText>
-      </View>
-    </View>
-  );
-}
 
 /** A picture filling its box; keyed by its address, so a recycled row never shows the last one. */
 function Picture({
@@ -92,7 +69,7 @@ export function NetworkImage({
       <Picture key={uri} uri={uri} fit={fit} onError={() => setFailedUri(uri)} onSize={onSize} />
     ) : null;
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[imageBox, style]} testID={testID}>
       {picture && testID ? (
         <View style={StyleSheet.absoluteFill} testID={`${testID}-image`}>
           {picture}
@@ -116,7 +93,7 @@ export function PlainNetworkImage({
   testID?: string;
 }): ReactElement {
   return (
-    <View style={[styles.box, style as StyleProp<ViewStyle>]} testID={testID}>
+    <View style={[imageBox, style as StyleProp<ViewStyle>]} testID={testID}>
       {loadable(uri) ? (
         <img
           key={uri}
@@ -131,26 +108,3 @@ export function PlainNetworkImage({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  errorLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorMark: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: AppColors.labelText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  errorText: { color: AppColors.labelText, fontSize: 14, fontWeight: 'bold', lineHeight: 18 },
-});
