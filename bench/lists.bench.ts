@@ -553,17 +553,16 @@ function verdict(c: ListCase, lists: Scrolled[], plains: Scrolled[]): string {
   const totals = lists.length > ROUNDS;
   const list = totals ? sumOf(lists) : medianOf(lists);
   const plain = totals ? sumOf(plains) : medianOf(plains);
-  // A plain page that drops nothing still allows a frame or two (one a pass). A timed pass
-  // compares drops per frame: the plain rows may reach their end long before the list's time is up.
+  // A plain page that drops nothing still allows a frame or two (one a pass). Drops compare per
+  // frame: a list scrolls its header too (banners, filters) and a timed pass goes on after the plain
+  // rows reached their end, so the two rarely scroll the same number of frames.
   const floor = totals ? plains.length : 1;
-  const ratio = timed
-    ? list.dropped / list.frames / (Math.max(plain.dropped, floor) / plain.frames)
-    : list.dropped / Math.max(plain.dropped, floor);
+  const ratio = list.dropped / list.frames / (Math.max(plain.dropped, floor) / plain.frames);
   const met = ratio <= GOAL_RATIO && list.longestTaskMs <= GOAL_TASK_MS && (list.reachedEnd || timed);
   const judged = totals
     ? `totals of ${lists.length} passes (${list.dropped} vs ${plain.dropped})`
     : 'medians';
-  return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | ${judged} ${ratio.toFixed(2)}x dropped${timed ? ' per frame' : ''}, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
+  return `${name}: list ${part(lists, timed)} | plain ${part(plains, timed)} | ${judged} ${ratio.toFixed(2)}x dropped per frame, ${met ? 'met' : 'NOT met'} (≤ ${GOAL_RATIO}x, ≤ ${GOAL_TASK_MS} ms)`;
 }
 
 /**
@@ -659,7 +658,7 @@ export default async function benchLists(): Promise<string[]> {
     .map((s: string) => s.trim().toLowerCase());
   const cases = only ? CASES.filter((c) => only.some((o) => c.name.toLowerCase().includes(o))) : CASES;
   const lines = [
-    `${ROWS} rows each, scrolled ${STEP_PX} px a frame, ${ROUNDS} times in turn with plain rows (medians; ${ROUNDS_FOR_FEW} times and totals where the plain rows drop ${FEW_DROPS} or fewer a pass); goal: dropped ≤ ${GOAL_RATIO}x plain, no task over ${GOAL_TASK_MS} ms`,
+    `${ROWS} rows each, scrolled ${STEP_PX} px a frame, ${ROUNDS} times in turn with plain rows (medians; ${ROUNDS_FOR_FEW} times and totals where the plain rows drop ${FEW_DROPS} or fewer a pass); goal: dropped per frame ≤ ${GOAL_RATIO}x plain's, no task over ${GOAL_TASK_MS} ms`,
   ];
   for (const c of cases) {
     const browser = await launchBrowser();
