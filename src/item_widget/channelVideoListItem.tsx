@@ -27,7 +27,8 @@ function Thumbnail({ uri }: { uri: string | null | undefined }): ReactElement {
       onSize={(width, height) => {
         if (width <= 0 || height <= 0) return;
         const next = width / height;
-        // The same size again draws nothing.
+        // The box's own shape again draws nothing: the row mounts once, not again per picture.
+        if (next === ratio) return;
         setSized((last) => (last && last.uri === uri && last.ratio === next ? last : { uri, ratio: next }));
       }}
       testID="channel-video-picture"

@@ -1,4 +1,12 @@
-import { type ComponentProps, createContext, memo, type ReactElement, useContext, useState } from 'react';
+import {
+  type ComponentProps,
+  createContext,
+  memo,
+  type ReactElement,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import { NotifierInt } from '../notifier/Notifiers';
@@ -63,8 +71,10 @@ export function CollapsingHeaderList<T>({
     shrink.value = Math.min(Math.max(0, event.nativeEvent.contentOffset.y), range);
     onScroll?.(event);
   };
+  // A new value would redraw the header and its room at each redraw of the list's owner.
+  const pinned = useMemo(() => ({ delegate, shrink }), [delegate, shrink]);
   return (
-    <PinnedContext.Provider value={{ delegate, shrink }}>
+    <PinnedContext.Provider value={pinned}>
       <RefreshList
         {...props}
         onScroll={handleScroll}
