@@ -270,7 +270,14 @@ export const tests: E2ETest[] = [
       const videos = feedSeed().videos;
       const rows = Array.from({ length: 60 }, (_, i): Record<string, unknown> => {
         const row = videos[i % videos.length]!.summary.toJson() as Record<string, unknown>;
-        return { ...row, video_uid: `${String(row.video_uid)}-${i}`, video_name: `Row ${i + 1}` };
+        // A scripted reply keeps the seed's placeholder origin: the pictures must name the service,
+        // or they fail to load and the cards rightly drop them.
+        return {
+          ...row,
+          video_uid: `${String(row.video_uid)}-${i}`,
+          video_name: `Row ${i + 1}`,
+          thumbnail_url: String(row.thumbnail_url).replace(`${ORIGIN}/`, url),
+        };
       });
       service.respondOnce(API_NAME.MEDIA_RECOMMEND_V2, { body: { status: 'STATUS_OK', data: rows } });
       await signInWithPassword(page, url, 'fanaccount');
