@@ -49,7 +49,6 @@ export class MainStorePageState extends ScreenState {
   raised = false;
   /** Where the banners end in the list, once laid out; until then they count as on screen. */
   bannersBottom = Number.POSITIVE_INFINITY;
-  private scrolledTo = 0;
   readonly purchase = new PurchaseGuard();
   private readonly loads = new Attempts();
 
@@ -175,11 +174,10 @@ export class MainStorePageState extends ScreenState {
 
   /** Whether the list shows any of the banners: a turn out of view needs no move or fade. */
   get bannersInView(): boolean {
-    return this.scrolledTo < this.bannersBottom;
+    return this.scrollController.offset < this.bannersBottom;
   }
 
   onScrolled(offset: number): void {
-    this.scrolledTo = offset;
     const raised = offset > 0;
     if (raised !== this.raised) this.setState(() => (this.raised = raised));
   }
