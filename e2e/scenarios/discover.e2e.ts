@@ -138,6 +138,30 @@ export const tests: E2ETest[] = [
       await home.getByTestId('channel-video-row').first().waitFor();
       await screenshot('channel-home');
 
+      // The pictures turn over by themselves; closed and opened again, the header shows the picture
+      // its dot highlights.
+      const selectedDot = () =>
+        home
+          .getByTestId('carousel-dot')
+          .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('aria-selected') === 'true'));
+      for (let i = 0; i < 60 && (await selectedDot()) === 0; i++) await page.waitForTimeout(100);
+      const turned = await selectedDot();
+      expect(turned > 0, 'the pictures turned over').toBe(true);
+      const videos = home.getByTestId('channel-scroll');
+      await videos.evaluate((node) => (node.scrollTop = 2000));
+      await home.getByTestId('channel-pictures').waitFor({ state: 'detached' });
+      await videos.evaluate((node) => (node.scrollTop = 0));
+      const shownPicture = () =>
+        home.getByTestId('channel-pictures').evaluate((box) => {
+          const pager = [...box.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 1);
+          return pager ? Math.round(pager.scrollLeft / pager.clientWidth) : -1;
+        });
+      for (let i = 0; i < 10 && (await shownPicture()) !== turned; i++) await page.waitForTimeout(100);
+      expect([await shownPicture(), await selectedDot()], 'the picture and its dot').toEqual([
+        turned,
+        turned,
+      ]);
+
       await home.getByTestId('channel-follow').click();
       await home.getByTestId('channel-follow-on').waitFor();
       const follow = await nthRequest(service, API_NAME.CHANNEL_FOLLOW_V2, 1);

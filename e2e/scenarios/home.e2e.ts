@@ -227,7 +227,16 @@ export const tests: E2ETest[] = [
       }
       await twentieth.waitFor({ state: 'attached' });
       await list.evaluate((node) => (node.scrollTop = 0));
-      // The list draws its sticky header twice (in place and pinned): tap where the arrow shows.
+      // The header rides in the list: a wheel over the poster scrolls the clips.
+      const poster = await original.getByTestId('sliver-header').boundingBox();
+      if (!poster) throw new Error('the poster is not drawn');
+      await page.mouse.move(poster.x + poster.width / 2, poster.y + poster.height / 2);
+      await page.mouse.wheel(0, 300);
+      const listScrolled = () => list.evaluate((node) => node.scrollTop);
+      for (let i = 0; i < 20 && (await listScrolled()) === 0; i++) await page.waitForTimeout(100);
+      expect((await listScrolled()) > 0, 'scrolled from the poster').toBe(true);
+      await list.evaluate((node) => (node.scrollTop = 0));
+      // The bar's arrow and the poster's share their place: tap where the arrow shows.
       const arrow = await original.getByTestId('original-back').first().boundingBox();
       if (!arrow) throw new Error('the back arrow is not drawn');
       await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);

@@ -1,11 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactElement, useState } from 'react';
+import { memo, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
   type ImageSourcePropType,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -26,7 +24,7 @@ import { LanguagePack } from '../util/LanguagePack';
 import { useScreenState } from '../util/useScreenState';
 import { AppText } from '../widget/AppText';
 import { NetworkImage, PlainNetworkImage } from '../widget/NetworkImage';
-import { RefreshList } from '../widget/RefreshList';
+import { CollapsingHeaderList } from '../widget/CollapsingHeaderList';
 import { SliverHeaderDelegate } from '../widget/SliverHeaderDelegate';
 import { VantorMainPageState } from './VantorMainPageState';
 
@@ -210,15 +208,11 @@ function renderClipVideoListItem(state: VantorMainPageState, index: number): Rea
   );
 }
 
-/** Items of the page's one list: the sticky header and its room, then the list's own items. */
-type Row = 'header' | 'room' | number;
-
 export function VantorMainPage(): ReactElement {
   const context = useScreenContext();
   const state = useScreenState(() => new VantorMainPageState(context));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [offset, setOffset] = useState(0);
   const topMinHeight = 50 + insets.top;
   const topMaxHeight = width / state.posterRatio;
   const delegate = new SliverHeaderDelegate(
@@ -227,36 +221,28 @@ export function VantorMainPage(): ReactElement {
     <PosterView state={state} top={insets.top} height={topMaxHeight} />,
     renderMinTopChild(state, insets.top),
   );
-  const header = delegate.build(offset);
-  const rows: Row[] = ['header', 'room', ...Array.from({ length: state.itemCount }, (_, i) => i)];
-  const renderRow = (row: Row): ReactElement | null => {
-    if (row === 'header') return header;
-    // What the header gave up, so the list keeps its place while the header shrinks.
-    if (row === 'room') return <View style={{ height: delegate.maxExtent - delegate.currentHeight }} />;
+  const rows = Array.from({ length: state.itemCount }, (_, i) => i);
+  const renderRow = (row: number): ReactElement | null => {
     if (row === 0) return renderFullVideo(state);
     if (row === 1) return renderClipTitle();
     return renderClipVideoListItem(state, row - 2);
   };
-  // Past the header's range it looks the same: the page is not drawn again for every step there.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffset(
-      Math.min(Math.max(0, event.nativeEvent.contentOffset.y), delegate.maxExtent - delegate.minExtent),
-    );
   return (
     <View style={styles.page} testID="vantor-main-page">
       {/* Edge to edge: the status bar is see-through, so the poster runs up under it. */}
       <StatusBar style="light" />
-      <RefreshList
+      <CollapsingHeaderList
+        delegate={delegate}
         data={rows}
         keyExtractor={(row) => String(row)}
         renderItem={({ item }) => renderRow(item)}
-        stickyHeaderIndices={[0]}
+        // The full episodes' strip and the title are never recycled into a clip's place.
+        getItemType={(row) => (row < 2 ? row : 'clip')}
         onRefresh={() => state._allRefresh()}
         onLoadMore={() => state._requestClipVideoMore()}
         loadMoreState={state.loadMoreState}
         controller={state.scrollController}
-        onScroll={onScroll}
-        extraData={[state.getSnapshot(), offset]}
+        extraData={state.getSnapshot()}
         testID="original-list"
       />
     </View>

@@ -93,6 +93,35 @@ describe('auto-play', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['a later page', 2, 2, [{ x: 800, animated: false }], 0],
+    ['past the last page, the last', 7, 2, [{ x: 800, animated: false }], 0],
+    ['the first page', 0, 0, [], 1],
+  ])('started at %s shows it, is moved there once and turns on from it', (_, initial, at, moves, next) => {
+    const pages: number[] = [];
+    render(
+      <Carousel
+        count={3}
+        height={100}
+        width={400}
+        initialPage={initial}
+        onPageChanged={(i) => pages.push(i)}
+        renderPage={(i) => <Text>{`page ${i}`}</Text>}
+        dots
+      />,
+    );
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(list.instance as { scrollTo(to: object): void }, 'scrollTo');
+    const selected = () => screen.getAllByTestId('carousel-dot').findIndex((d) => d.props['aria-selected']);
+    expect(selected()).toBe(at);
+    fireEvent(list, 'contentSizeChange', 1200, 100);
+    fireEvent(list, 'contentSizeChange', 1200, 100);
+    expect(scrollTo.mock.calls.map(([to]) => to)).toStrictEqual(moves);
+    act(() => jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(pages).toStrictEqual([next]);
+    scrollTo.mockRestore();
+  });
+
   it('one page stays put', () => {
     const pages: number[] = [];
     render(<Carousel count={1} height={100} onPageChanged={(i) => pages.push(i)} renderPage={() => null} />);

@@ -69,6 +69,8 @@ interface CarouselProps {
   wrap?: boolean;
   autoPlay?: boolean;
   onPageChanged?: (index: number) => void;
+  /** The page shown first, read once when mounted (a header that reopens shows where it was). */
+  initialPage?: number;
   /** Page dots over the bottom of the pages. */
   dots?: boolean;
   /**
@@ -97,6 +99,7 @@ export function Carousel({
   wrap = true,
   autoPlay = true,
   onPageChanged,
+  initialPage = 0,
   dots = false,
   inView,
   holdWhile = NEVER_HELD,
@@ -108,9 +111,11 @@ export function Carousel({
   const height = fixedHeight ?? pageWidth / aspectRatio;
   const inset = (width - pageWidth) / 2;
   const controller = useMemo(() => new ScrollController(true), []);
-  const page = useRef(0);
+  const [start] = useState(() => Math.max(0, Math.min(count - 1, Math.floor(initialPage))));
+  const page = useRef(start);
+  const placed = useRef(start === 0);
   const touching = useRef(false);
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(start);
   const report = useRef((index: number) => {
     setShown(index);
     onPageChanged?.(index);
@@ -172,6 +177,13 @@ export function Carousel({
           settleAt(event.nativeEvent.contentOffset.x);
         }}
         onMomentumScrollEnd={onEnd}
+        contentOffset={start > 0 ? { x: start * pageWidth, y: 0 } : undefined}
+        onContentSizeChange={() => {
+          // The browser takes no starting offset: the first layout moves there once.
+          if (placed.current) return;
+          placed.current = true;
+          controller.jumpTo(start * pageWidth);
+        }}
       >
         {Array.from({ length: count }, (_, i) => (
           <View

@@ -9,6 +9,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { API_NAME } from '../../api/ApiName';
 import { bodyFor } from '../../api/catalogue';
 import { Global } from '../../Global';
+import { AUTO_PLAY_MS } from '../../widget/Carousel';
 import { ChannelHomePage } from './ChannelHomePage';
 import { ChannelHomeState } from './ChannelHomePageState';
 import { ChannelVideoPageState } from './video/ChannelVideoPage';
@@ -80,6 +81,27 @@ describe('the channel home', () => {
     expect(current()).toBe(0);
     act(() => state.onThumbnailChanged(2));
     expect(current()).toBe(2);
+  });
+
+  it('a header that closes and opens again shows the picture its dot highlights and turns on from it', async () => {
+    const { state } = await loaded('ch-01');
+    const current = () => screen.getAllByTestId(DOT).findIndex((d) => d.props['aria-selected'] === true);
+    act(() => state.onThumbnailChanged(2));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('channel-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 5000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    scrollTo(600);
+    expect(screen.queryByTestId('channel-pictures')).toBeNull();
+    scrollTo(0);
+    expect(current()).toBe(2);
+    // Three pictures: from the last the next turn goes back to the first.
+    await act(async () => void jest.advanceTimersByTime(AUTO_PLAY_MS));
+    expect(current()).toBe(0);
   });
 
   it('a channel without pictures shows no buttons, names or toggle over its header', async () => {

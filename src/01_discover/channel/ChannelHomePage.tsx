@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -145,6 +145,27 @@ function renderSummary(state: ChannelHomeState, info: ChannelMainBaseInfoV2, wid
   );
 }
 
+/**
+ * The header's pictures, from the one the dots show: the header unmounts them while it is closed
+ * and they come back where they were.
+ */
+function ChannelPictures({
+  state,
+  ...props
+}: { state: ChannelHomeState } & Omit<
+  ComponentProps<typeof Carousel>,
+  'initialPage' | 'onPageChanged'
+>): ReactElement {
+  // Read as the header opens, not when the page last redrew: the dots move without a redraw.
+  return (
+    <Carousel
+      {...props}
+      initialPage={state.thumbnailPage.value}
+      onPageChanged={(i) => state.onThumbnailChanged(i)}
+    />
+  );
+}
+
 function renderThumbnail(
   state: ChannelHomeState,
   info: ChannelMainBaseInfoV2,
@@ -157,11 +178,11 @@ function renderThumbnail(
   const many = pictures.length >= 2;
   return (
     <View style={{ width, height: pictureHeight }} testID="channel-pictures">
-      <Carousel
+      <ChannelPictures
+        state={state}
         count={pictures.length}
         height={pictureHeight}
         autoPlay={many}
-        onPageChanged={(i) => state.onThumbnailChanged(i)}
         renderPage={(i) => (
           <View style={StyleSheet.absoluteFill}>
             <NetworkImage
