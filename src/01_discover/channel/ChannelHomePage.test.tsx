@@ -47,6 +47,16 @@ async function loaded(channelUid: string) {
 
 const channelRow = (uid: string) => host.service.seed.feeds.channels.find((c) => c.channel_uid === uid)!;
 
+/** The videos scrolled to `y`, in a list `contentHeight` long on an 800-high screen. */
+const scrollVideos = (y: number, contentHeight = 5000) =>
+  fireEvent.scroll(screen.getByTestId('channel-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+
 describe('the channel home', () => {
   it('shows the spinner until the header, holds the members while open and clears them after', async () => {
     Global.channelMember = [9];
@@ -87,17 +97,9 @@ describe('the channel home', () => {
     const { state } = await loaded('ch-01');
     const current = () => screen.getAllByTestId(DOT).findIndex((d) => d.props['aria-selected'] === true);
     act(() => state.onThumbnailChanged(2));
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('channel-scroll'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 5000 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
-      });
-    scrollTo(600);
+    scrollVideos(600);
     expect(screen.queryByTestId('channel-pictures')).toBeNull();
-    scrollTo(0);
+    scrollVideos(0);
     expect(current()).toBe(2);
     // Three pictures: from the last the next turn goes back to the first.
     await act(async () => void jest.advanceTimersByTime(AUTO_PLAY_MS));
@@ -188,13 +190,7 @@ describe('the channel home', () => {
     'with %s, scrolled down the videos leave the bar with the name, whose back closes the page',
     async (_c, uid) => {
       await loaded(uid);
-      fireEvent.scroll(screen.getByTestId('channel-scroll'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 600 },
-          contentSize: { width: 400, height: 5000 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
-      });
+      scrollVideos(600);
       expect(screen.queryByTestId('sliver-header-expanded')).toBeNull();
       expect(screen.getByTestId('sliver-header-bar')).toHaveStyle({ opacity: 1 });
       expect(
@@ -298,14 +294,7 @@ describe("the channel's videos", () => {
   });
 
   // At the end of the list, which has the same height each time.
-  const pullUp = () =>
-    fireEvent.scroll(screen.getByTestId('channel-scroll'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 },
-        contentSize: { width: 400, height: 1100 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
+  const pullUp = () => scrollVideos(1000, 1100);
 
   it.each([
     ['an empty page', { body: { status: 'STATUS_OK', data: [] } }],
