@@ -130,6 +130,9 @@ export const tests: E2ETest[] = [
         .click();
       const home = page.getByTestId('channel-home-page');
       await home.getByTestId('channel-name').getByText('Aurora Lane', { exact: true }).waitFor();
+      // Taps on labels leave no caret: while one is in the page, every step of a scrolled list
+      // makes the browser place it again.
+      expect(await page.evaluate(() => window.getSelection()?.type), 'no caret from the taps').toBe('None');
       expect(await home.getByTestId('channel-picture').count(), 'three pictures').toBe(3);
       expect(
         await home.locator('[data-testid="carousel-dot"][aria-selected="true"]').count(),

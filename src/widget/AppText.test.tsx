@@ -15,4 +15,12 @@ describe('AppText', () => {
     expect(text.props.allowFontScaling).toBe(false);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ ...style, fontFamily: family });
   });
+
+  it.each([
+    ['by default', {}, false],
+    ['when asked', { selectable: true }, true],
+  ])('is selectable only when asked: %s', (_case, props, selectable) => {
+    render(<AppText {...props}>hello</AppText>);
+    expect(screen.getByText('hello').props.selectable).toBe(selectable);
+  });
 });

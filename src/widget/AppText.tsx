@@ -24,9 +24,20 @@ function familyFor(style: TextProps['style']): TextStyle {
   return { fontFamily: flat.fontFamily ?? (bold ? FontFamily.bold : FontFamily.regular) };
 }
 
-/** Text in the app's font; the system's font-size setting never scales it. */
+/**
+ * Text in the app's font; the system's font-size setting never scales it. Not selectable unless
+ * asked, as on the phones: in a browser a tap on a label would leave a caret in it, and while one
+ * is there every redraw of a scrolled list pays for placing it again.
+ */
 export function AppText(props: TextProps): ReactElement {
-  return <Text {...props} allowFontScaling={false} style={[familyFor(props.style), props.style]} />;
+  return (
+    <Text
+      selectable={false}
+      {...props}
+      allowFontScaling={false}
+      style={[familyFor(props.style), props.style]}
+    />
+  );
 }
 
 /** What a ref to an `AppTextInput` holds. */
