@@ -192,31 +192,39 @@ function marksLookRare(text: string): boolean {
  * list of its own, so no nesting depth runs out of stack.
  */
 function isExactTree(tree: JsonValue): boolean {
+  // Numbers are tested where they are met (most lists hold only numbers or only objects); only
+  // objects and lists wait on the list.
   const pending: JsonValue[] = [tree];
   while (pending.length > 0) {
     const value = pending.pop()!;
-    if (typeof value === 'number') {
-      if (value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER) return false;
+    if (typeof value !== 'object' || value === null) {
+      if (typeof value === 'number' && (value > MAX_SAFE_NUMBER || value < -MAX_SAFE_NUMBER)) return false;
     } else if (Array.isArray(value)) {
       for (let i = 0; i < value.length; i++) {
         const item = value[i];
-        if (typeof item === 'object' && item !== null) pending.push(item);
-        else if (
-          typeof item === 'number' &&
-          (item > Number.MAX_SAFE_INTEGER || item < -Number.MAX_SAFE_INTEGER)
-        )
-          return false;
+        if (typeof item === 'number') {
+          if (item > MAX_SAFE_NUMBER || item < -MAX_SAFE_NUMBER) return false;
+        } else if (typeof item === 'object' && item !== null) {
+          pending.push(item);
+        }
       }
-    } else if (typeof value === 'object' && value !== null) {
+    } else {
       for (const key in value) {
         const c = key.charCodeAt(0);
         if (c >= 48 && c <= 57 && isIndexKey(key)) return false;
-        pending.push((value as JsonObject)[key]);
+        const item = (value as JsonObject)[key];
+        if (typeof item === 'number') {
+          if (item > MAX_SAFE_NUMBER || item < -MAX_SAFE_NUMBER) return false;
+        } else if (typeof item === 'object' && item !== null) {
+          pending.push(item);
+        }
       }
     }
   }
   return true;
 }
+
+const MAX_SAFE_NUMBER = Number.MAX_SAFE_INTEGER;
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
@@ -258,240 +266,256 @@ const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
 export const MAX_JSON_DEPTH = 1000;
 
 const KEY_CACHE_SIZE = 256;
-const NO_KEYS: (string | undefined)[] = [];
 
-/** The exact reader on its own: every number and every key order as the text has it. */
-export function readJsonExact(text: string): JsonValue {
-  let pos = 0;
-  let depth = 0;
+function syntaxError(what: string, at: number): never {
+  throw new JsonSyntaxError(`${what} at position ${at}`);
+}
+
+/**
+ * Where the string that starts after `start`'s quote closes: the index of its closing quote, or
+ * `~index` when it holds escapes. Throws for a string left open or holding a raw control character.
+ */
+function scanString(text: string, start: number): number {
   const n = text.length;
-
-  const fail = (what: string): never => {
-    throw new JsonSyntaxError(`${what} at position ${pos}`);
-  };
-  const skipSpace = (): void => {
-    while (pos < n && isSpace(text.charCodeAt(pos))) pos++;
-  };
-
-  const readString = (): string => {
-    // pos is on the opening quote
-    const start = ++pos;
-    let escaped = false;
-    for (;;) {
-      if (pos >= n) fail('Unterminated string');
-      const c = text.charCodeAt(pos);
-      if (c === 34) break;
-      if (c === 92) {
-        escaped = true;
-        pos += 2;
-        continue;
-      }
-      if (c < 32) fail('Control character in string');
-      pos++;
-    }
-    const end = pos++;
-    if (!escaped) return text.slice(start, end);
-    try {
-      return JSON.parse(text.slice(start - 1, end + 1)) as string;
-    } catch {
-      pos = start;
-      return fail('Bad escape in string');
-    }
-  };
-
-  const readNumber = (): JsonValue => {
-    const start = pos;
-    const negative = text.charCodeAt(pos) === 45;
-    if (negative) pos++;
-    const intStart = pos;
-    let c = text.charCodeAt(pos);
-    // Digits summed as they are met: exact up to 15 of them, and no text made for them.
-    let sum = 0;
-    if (c === 48) {
-      pos++;
-    } else if (c >= 49 && c <= 57) {
-      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) {
-        sum = sum * 10 + (c - 48);
-        pos++;
-      }
+  let escaped = false;
+  for (let i = start; ;) {
+    if (i >= n) syntaxError('Unterminated string', i);
+    const c = text.charCodeAt(i);
+    if (c === 34) return escaped ? ~i : i;
+    if (c === 92) {
+      escaped = true;
+      i += 2;
     } else {
-      fail('Bad number');
+      if (c < 32) syntaxError('Control character in string', i);
+      i++;
     }
-    const intDigits = pos - intStart;
-    c = text.charCodeAt(pos);
-    if (c !== 46 && c !== 101 && c !== 69) {
-      if (intDigits <= 15) return negative ? -sum : sum;
-      const big = BigInt(text.slice(start, pos));
-      return big <= MAX_SAFE && big >= -MAX_SAFE ? Number(big) : big;
-    }
-    if (c === 46) {
-      const fracStart = ++pos;
-      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
-      if (pos === fracStart) fail('Bad number');
-    }
-    c = text.charCodeAt(pos);
-    if (c === 101 || c === 69) {
-      c = text.charCodeAt(++pos);
-      if (c === 43 || c === 45) pos++;
-      const expStart = pos;
-      while (pos < n && (c = text.charCodeAt(pos)) >= 48 && c <= 57) pos++;
-      if (pos === expStart) fail('Bad number');
-    }
-    return new JsonNumber(text.slice(start, pos));
-  };
+  }
+}
 
-  const readWord = (word: string, value: JsonValue): JsonValue => {
-    if (!text.startsWith(word, pos)) fail('Unexpected token');
-    pos += word.length;
-    return value;
-  };
+/** The text of the string from `start` (after its opening quote) to its closing quote at `end`. */
+function stringBetween(text: string, start: number, end: number, escaped: boolean): string {
+  if (!escaped) return text.slice(start, end);
+  try {
+    return JSON.parse(text.slice(start - 1, end + 1)) as string;
+  } catch {
+    return syntaxError('Bad escape in string', start);
+  }
+}
 
-  const readValue = (): JsonValue => {
-    skipSpace();
-    const c = text.charCodeAt(pos);
-    switch (c) {
-      case 123: // {
-        return readObject();
-      case 91: // [
-        return readArray();
-      case 34:
-        return readString();
-      case 116:
-        return readWord('true', true);
-      case 102:
-        return readWord('false', false);
-      case 110:
-        return readWord('null', null);
-      default:
-        if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
-        return fail(pos >= n ? 'Unexpected end of text' : 'Unexpected token');
-    }
-  };
+/**
+ * The exact reader on its own: every number and every key order as the text has it. One loop
+ * with its own stack of open objects and lists, so no nesting runs out of the call stack and the
+ * position stays a local variable.
+ */
+export function readJsonExact(text: string): JsonValue {
+  const n = text.length;
+  let pos = 0;
+  let c = 0;
+  let value: JsonValue = null;
 
-  const enter = (): void => {
-    if (++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
-  };
-
-  const readArray = (): JsonValue[] => {
-    enter();
-    pos++;
-    const out: JsonValue[] = [];
-    skipSpace();
-    if (text.charCodeAt(pos) === 93) {
-      pos++;
-      depth--;
-      return out;
-    }
-    for (;;) {
-      out.push(readValue());
-      skipSpace();
-      const c = text.charCodeAt(pos++);
-      if (c === 93) {
-        depth--;
-        return out;
-      }
-      if (c !== 44) {
-        pos--;
-        fail('Expected , or ]');
-      }
-    }
-  };
+  // The open objects and lists, innermost last, with what each object has read so far.
+  const open: (JsonObject | JsonValue[])[] = [];
+  const isList: boolean[] = [];
+  const keys: string[] = [];
+  const counts: number[] = [];
+  const orders: (string[] | undefined)[] = [];
+  // Objects of a list repeat their keys in order: the key in the same place of the last object
+  // at the same depth is tried first, compared natively. A slot past the last object's keys may
+  // hold an older one: it is only a guess, tested before use.
+  const lastKeys: (string | undefined)[][] = [];
+  let depth = 0;
+  let expectKey = false;
 
   // Keys recur from object to object: one text per key, found again by its hash, saves slicing
   // and interning it each time.
   const keyCache: (string | undefined)[] = new Array<string | undefined>(KEY_CACHE_SIZE);
-  const readKey = (): string => {
-    // pos is on the opening quote
-    const start = pos + 1;
-    let hash = 0;
-    for (let i = start; i < n; i++) {
-      const c = text.charCodeAt(i);
-      if (c === 34) {
-        const length = i - start;
-        const slot = (hash ^ length) & (KEY_CACHE_SIZE - 1);
-        const known = keyCache[slot];
-        pos = i + 1;
-        if (known !== undefined && known.length === length && text.startsWith(known, start)) return known;
-        const key = text.slice(start, i);
-        keyCache[slot] = key;
-        return key;
-      }
-      if (c === 92 || c < 32) break;
-      hash = (Math.imul(hash, 31) + c) | 0;
-    }
-    return readString();
-  };
 
-  const lastKeys: (string | undefined)[][] = [];
-  const readObject = (): JsonObject => {
-    enter();
-    pos++;
-    const obj: JsonObject = {};
-    let order: string[] | undefined;
-    let count = 0;
-    const last = lastKeys[depth] ?? NO_KEYS;
-    const seen: (string | undefined)[] = [];
-    skipSpace();
-    if (text.charCodeAt(pos) === 125) {
-      pos++;
-      depth--;
-      return obj;
-    }
-    for (;;) {
-      skipSpace();
-      if (text.charCodeAt(pos) !== 34) fail('Expected a key');
-      // Objects of a list repeat their keys in order: the key in the same place of the last
-      // object at this depth is tried first, compared natively.
-      const guess = count < last.length ? last[count] : undefined;
+  read: for (;;) {
+    c = text.charCodeAt(pos);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+
+    if (expectKey) {
+      expectKey = false;
+      const d = depth - 1;
+      if (c !== 34) syntaxError('Expected a key', pos);
+      const seen = lastKeys[d];
+      const count = counts[d];
+      const guess = count < seen.length ? seen[count] : undefined;
       let key: string;
       if (
         guess !== undefined &&
-        text.startsWith(guess, pos + 1) &&
-        text.charCodeAt(pos + 1 + guess.length) === 34
+        text.charCodeAt(pos + 1 + guess.length) === 34 &&
+        text.startsWith(guess, pos + 1)
       ) {
         key = guess;
         pos += guess.length + 2;
-        seen.push(key);
       } else {
-        const start = pos;
-        key = readKey();
-        // A key written with escapes is no guess: its text is not the key.
-        seen.push(pos - start - 2 === key.length ? key : undefined);
+        const start = pos + 1;
+        let hash = 0;
+        let i = start;
+        for (; i < n; i++) {
+          const k = text.charCodeAt(i);
+          if (k === 34 || k === 92 || k < 32) break;
+          hash = (Math.imul(hash, 31) + k) | 0;
+        }
+        if (text.charCodeAt(i) === 34) {
+          const length = i - start;
+          const slot = (hash ^ length) & (KEY_CACHE_SIZE - 1);
+          const known = keyCache[slot];
+          if (known !== undefined && known.length === length && text.startsWith(known, start)) {
+            key = known;
+          } else {
+            key = text.slice(start, i);
+            keyCache[slot] = key;
+          }
+          pos = i + 1;
+          seen[count] = key;
+        } else {
+          const end = scanString(text, start);
+          key = end < 0 ? stringBetween(text, start, ~end, true) : stringBetween(text, start, end, false);
+          pos = (end < 0 ? ~end : end) + 1;
+          // A key written with escapes is no guess: its text is not the key.
+          seen[count] = end < 0 ? undefined : key;
+        }
       }
-      skipSpace();
-      if (text.charCodeAt(pos++) !== 58) {
-        pos--;
-        fail('Expected :');
-      }
-      const value = readValue();
-      // Only a key that a plain object moves to the front needs the order kept; a repeated key
-      // keeps its first place.
-      if (order !== undefined) {
-        if (!Object.prototype.hasOwnProperty.call(obj, key)) order.push(key);
-      } else if (count > 0 && isIndexKey(key) && !Object.prototype.hasOwnProperty.call(obj, key)) {
-        order = Object.keys(obj);
-        order.push(key);
-      }
-      count++;
-      if (key === '__proto__') setKey(obj, key, value);
-      else obj[key] = value;
-      skipSpace();
-      const c = text.charCodeAt(pos++);
-      if (c === 125) break;
-      if (c !== 44) {
-        pos--;
-        fail('Expected , or }');
-      }
+      keys[d] = key;
+      c = text.charCodeAt(pos);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+      if (c !== 58) syntaxError('Expected :', pos);
+      c = text.charCodeAt(++pos);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
     }
-    if (order !== undefined) Object.defineProperty(obj, KEY_ORDER, { value: order });
-    lastKeys[depth] = seen;
-    depth--;
-    return obj;
-  };
 
-  const value = readValue();
-  skipSpace();
-  if (pos < n) fail('Unexpected text after the value');
+    // A value starts at pos.
+    if (c === 34) {
+      const start = pos + 1;
+      const end = scanString(text, start);
+      if (end < 0) {
+        value = stringBetween(text, start, ~end, true);
+        pos = ~end + 1;
+      } else {
+        value = text.slice(start, end);
+        pos = end + 1;
+      }
+    } else if (c === 123 || c === 91) {
+      if (depth >= MAX_JSON_DEPTH) syntaxError(`Nesting deeper than ${MAX_JSON_DEPTH}`, pos);
+      const list = c === 91;
+      c = text.charCodeAt(++pos);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+      if (c === (list ? 93 : 125)) {
+        pos++;
+        value = list ? [] : {};
+      } else {
+        open[depth] = list ? [] : {};
+        isList[depth] = list;
+        if (!list) {
+          counts[depth] = 0;
+          orders[depth] = undefined;
+          if (lastKeys[depth] === undefined) lastKeys[depth] = [];
+          expectKey = true;
+        }
+        depth++;
+        continue read;
+      }
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = pos;
+      const negative = c === 45;
+      let i = negative ? pos + 1 : pos;
+      const intStart = i;
+      c = text.charCodeAt(i);
+      // Digits summed as they are met: exact up to 15 of them, and no text made for them.
+      let sum = 0;
+      if (c === 48) {
+        i++;
+      } else if (c >= 49 && c <= 57) {
+        while ((c = text.charCodeAt(i)) >= 48 && c <= 57) {
+          sum = sum * 10 + (c - 48);
+          i++;
+        }
+      } else {
+        syntaxError('Bad number', i);
+      }
+      const intDigits = i - intStart;
+      c = text.charCodeAt(i);
+      if (c !== 46 && c !== 101 && c !== 69) {
+        if (intDigits <= 15) {
+          value = negative ? -sum : sum;
+        } else {
+          const big = BigInt(text.slice(start, i));
+          value = big <= MAX_SAFE && big >= -MAX_SAFE ? Number(big) : big;
+        }
+      } else {
+        if (c === 46) {
+          const fracStart = ++i;
+          while ((c = text.charCodeAt(i)) >= 48 && c <= 57) i++;
+          if (i === fracStart) syntaxError('Bad number', i);
+        }
+        c = text.charCodeAt(i);
+        if (c === 101 || c === 69) {
+          c = text.charCodeAt(++i);
+          if (c === 43 || c === 45) i++;
+          const expStart = i;
+          while ((c = text.charCodeAt(i)) >= 48 && c <= 57) i++;
+          if (i === expStart) syntaxError('Bad number', i);
+        }
+        value = new JsonNumber(text.slice(start, i));
+      }
+      pos = i;
+    } else if (c === 116 && text.startsWith('true', pos)) {
+      value = true;
+      pos += 4;
+    } else if (c === 102 && text.startsWith('false', pos)) {
+      value = false;
+      pos += 5;
+    } else if (c === 110 && text.startsWith('null', pos)) {
+      value = null;
+      pos += 4;
+    } else {
+      syntaxError(pos >= n ? 'Unexpected end of text' : 'Unexpected token', pos);
+    }
+
+    // The value is whole: it goes to the innermost open object or list, and so on outwards
+    // for each of them that it closes.
+    for (;;) {
+      c = text.charCodeAt(pos);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+      if (depth === 0) break read;
+      const d = depth - 1;
+      if (isList[d]) {
+        (open[d] as JsonValue[]).push(value);
+        pos++;
+        if (c === 44) continue read;
+        if (c !== 93) syntaxError('Expected , or ]', pos - 1);
+      } else {
+        const obj = open[d] as JsonObject;
+        const key = keys[d];
+        // Only a key that a plain object moves to the front needs the order kept; a repeated
+        // key keeps its first place.
+        const order = orders[d];
+        if (order !== undefined) {
+          if (!Object.prototype.hasOwnProperty.call(obj, key)) order.push(key);
+        } else if (counts[d] > 0 && isIndexKey(key) && !Object.prototype.hasOwnProperty.call(obj, key)) {
+          const started = Object.keys(obj);
+          started.push(key);
+          orders[d] = started;
+        }
+        counts[d]++;
+        if (key === '__proto__') setKey(obj, key, value);
+        else obj[key] = value;
+        pos++;
+        if (c === 44) {
+          expectKey = true;
+          continue read;
+        }
+        if (c !== 125) syntaxError('Expected , or }', pos - 1);
+        if (orders[d] !== undefined) Object.defineProperty(obj, KEY_ORDER, { value: orders[d] });
+      }
+      value = open[d];
+      open[d] = null as unknown as JsonValue[];
+      depth--;
+    }
+  }
+  if (pos < n) syntaxError('Unexpected text after the value', pos);
   return value;
 }
 

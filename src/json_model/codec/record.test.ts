@@ -289,3 +289,54 @@ describe('reading a tree nobody else holds', () => {
     expect(record.items).not.toBe((tree as { items: unknown }).items);
   });
 });
+
+describe('the reader made for each table', () => {
+  // As under a content security policy that refuses to make code from text.
+  let refusals = 0;
+  function refusingCode<T>(make: () => T): T {
+    const original = globalThis.Function;
+    globalThis.Function = function refused() {
+      refusals++;
+      throw new EvalError('code from text refused');
+    } as unknown as FunctionConstructor;
+    try {
+      return make();
+    } finally {
+      globalThis.Function = original;
+    }
+  }
+
+  it.each(cases)('%s field given %s, the same where code cannot be made', (_n, _l, type, probe, outcome) => {
+    const One = refusingCode(() => defineRecord('One', [['f', type]]));
+    const text = probe === undefined ? '{}' : `{"f":${probe}}`;
+    for (const read of [() => One.fromJson(readJson(text)), () => fromOwnedJson(One, readJson(text))]) {
+      if (outcome === FAIL) expect(read).toThrow(JsonDecodeError);
+      else expect((read() as { f: unknown }).f).toEqual(outcome);
+    }
+  });
+
+  it('reads a tree the same where code cannot be made', () => {
+    const before = refusals;
+    const Slow = refusingCode(() => defineRecord('Outer', Outer.fields));
+    expect(refusals).toBe(before + 1);
+    const text = '{"id":7,"inner":{"name":"in"},"items":[{"name":"a"}],"sections":{"b":"x","1":"y"},"x":1}';
+    const record = fromOwnedJson(Slow, readJson(text));
+    expect(record).toBeInstanceOf(Slow);
+    expect(writeJson(record.toJson())).toBe(writeJson(Outer.fromJson(readJson(text)).toJson()));
+  });
+
+  // Keys are written into the reader's code as string literals, whatever they hold.
+  it('takes keys that are no names in code', () => {
+    const keys = ['a"b', 'c\\d', 'e f', '1', '"]; throw 1; //', 'g\u2028h'] as const;
+    const Odd = defineRecord(
+      'Odd',
+      keys.map((key) => [key, text] as const),
+    );
+    const values = Object.fromEntries(keys.map((key, i) => [key, `v${i}`]));
+    const record = Odd.fromJson(readJson(writeJson(values)));
+    expect(keys.map((key) => (record as unknown as Record<string, unknown>)[key])).toEqual(
+      keys.map((_, i) => `v${i}`),
+    );
+    expect(record.toJson()).toEqual(values);
+  });
+});

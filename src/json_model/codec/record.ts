@@ -128,8 +128,6 @@ const INT64_MAX = BigInt(2) ** BigInt(63) - BigInt(1);
  * may become the record's own instead of being copied.
  */
 type Reader = (json: JsonValue | undefined, owned: boolean) => object;
-/** Makes a blank instance; `new` of a plain function keeps every field in the object itself. */
-type Blank = new () => Record<string, unknown>;
 const readers = new WeakMap<AnyRecordClass, Reader>();
 
 interface Compiled {
@@ -169,9 +167,11 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
     },
   });
 
-  const Blank = function () {} as unknown as Blank;
-  Blank.prototype = proto;
-  const reader: Reader = (json, owned) => readRecord(json, compiled, Blank, owned);
+  const read = compileReader(compiled, proto);
+  const reader: Reader = (json, owned) => {
+    if (!isJsonObject(json)) throw new JsonDecodeError('', 'an object');
+    return read(json, owned);
+  };
   readers.set(Record, reader);
   const fromJson = (json: JsonValue): RecordOf<F> => {
     try {
@@ -199,9 +199,8 @@ export function fillRecord<F extends FieldTable, V extends RecordValues<F>>(
 }
 
 /**
- * Like `fromJson`, for a tree that nobody else holds (read from text just now): an object with
- * exactly the table's keys in order is copied into the record at once, and lists are taken over
- * instead of copied. The tree must not be used afterwards.
+ * Like `fromJson`, for a tree that nobody else holds (read from text just now): its lists (and
+ * maps' values) are taken over instead of copied. The tree must not be used afterwards.
  */
 export function fromOwnedJson<C extends AnyRecordClass>(record: C, json: JsonValue): InstanceType<C> {
   try {
@@ -211,55 +210,45 @@ export function fromOwnedJson<C extends AnyRecordClass>(record: C, json: JsonVal
   }
 }
 
-function readRecord(json: JsonValue | undefined, c: Compiled, Blank: Blank, owned: boolean): object {
-  if (!isJsonObject(json)) throw new JsonDecodeError('', 'an object');
-  const { keys, kinds, types } = c;
-  // One native copy into the instance instead of a store per field.
-  if (owned && decodeInPlace(json, c)) return Object.assign(new Blank(), json);
-  const out = new Blank();
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const kind = kinds[i];
-    const v = json[key];
-    // The common cases inline; everything else, and every failure, in readField.
-    if ((kind === 'text' && typeof v === 'string') || (kind === 'int' && typeof v === 'number')) {
-      out[key] = v;
-    } else {
-      out[key] = readField(kind, types[i], v, key, owned);
-    }
-  }
-  return out;
-}
+type FieldsReader = (json: JsonObject, owned: boolean) => object;
+type SlowField = (i: number, v: JsonValue | undefined, owned: boolean) => unknown;
+
+// The type test that lets a field's value through as it is; the rest goes to readField.
+const QUICK: Partial<Record<FieldKind, string>> = { text: 'string', int: 'number', bool: 'boolean' };
 
 /**
- * Most replies carry exactly the table's keys, in its order: then the object is decoded in place
- * (only fields that decode to another value, such as records and maps, are replaced) and the
- * answer is true. False, untouched, for any other object.
+ * The reader of one table's fields into a new instance. It is made once per table as code in
+ * which every key is a fixed property name, so reading a field is one cached property access
+ * instead of a lookup by a key held in a variable (several times faster on long lists). The code
+ * is made only from the table's own keys, each written as a string literal. Where making code is
+ * refused (a strict content security policy), the same steps run as a loop.
  */
-function decodeInPlace(json: JsonObject, c: Compiled): boolean {
-  const { keys, kinds } = c;
-  let i = 0;
-  let plain = true;
-  for (const key in json) {
-    if (key !== keys[i]) return false;
-    const v = json[key];
-    const kind = kinds[i];
-    if (!((kind === 'text' && typeof v === 'string') || (kind === 'int' && typeof v === 'number'))) {
-      plain = false;
-    }
-    i++;
+function compileReader(c: Compiled, proto: object): FieldsReader {
+  const { keys, kinds, types } = c;
+  const slow: SlowField = (i, v, owned) => readField(kinds[i], types[i], v, keys[i], owned);
+  try {
+    const lines = keys.map((key, i) => {
+      const name = JSON.stringify(key);
+      const quick = QUICK[kinds[i]];
+      const value = quick ? `typeof v === "${quick}" ? v : slow(${i}, v, owned)` : `slow(${i}, v, owned)`;
+      return `v = json[${name}]; this[${name}] = ${value};`;
+    });
+    const make = new Function(
+      'slow',
+      'proto',
+      `"use strict"; function Fields(json, owned) { var v; ${lines.join(' ')} }` +
+        ' Fields.prototype = proto; return function (json, owned) { return new Fields(json, owned); };',
+    ) as (slow: SlowField, proto: object) => FieldsReader;
+    return make(slow, proto);
+  } catch {
+    const Blank = function () {} as unknown as new () => Record<string, unknown>;
+    Blank.prototype = proto;
+    return (json, owned) => {
+      const out = new Blank();
+      for (let i = 0; i < keys.length; i++) out[keys[i]] = slow(i, json[keys[i]], owned);
+      return out;
+    };
   }
-  if (i !== keys.length) return false;
-  if (plain) return true;
-  for (i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    const kind = kinds[i];
-    const v = json[key];
-    if ((kind === 'text' && typeof v === 'string') || (kind === 'int' && typeof v === 'number')) continue;
-    const read = readField(kind, c.types[i], v, key, true);
-    if (read !== v) json[key] = read as JsonValue;
-  }
-  return true;
 }
 
 function readField(
