@@ -167,11 +167,7 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
     },
   });
 
-  const read = compileReader(compiled, proto);
-  const reader: Reader = (json, owned) => {
-    if (!isJsonObject(json)) throw new JsonDecodeError('', 'an object');
-    return read(json, owned);
-  };
+  const reader = compileReader(compiled, proto);
   readers.set(Record, reader);
   const fromJson = (json: JsonValue): RecordOf<F> => {
     try {
@@ -210,7 +206,6 @@ export function fromOwnedJson<C extends AnyRecordClass>(record: C, json: JsonVal
   }
 }
 
-type FieldsReader = (json: JsonObject, owned: boolean) => object;
 type SlowField = (i: number, v: JsonValue | undefined, owned: boolean) => unknown;
 
 // The type test that lets a field's value through as it is; the rest goes to readField.
@@ -223,7 +218,7 @@ const QUICK: Partial<Record<FieldKind, string>> = { text: 'string', int: 'number
  * is made only from the table's own keys, each written as a string literal. Where making code is
  * refused (a strict content security policy), the same steps run as a loop.
  */
-function compileReader(c: Compiled, proto: object): FieldsReader {
+function compileReader(c: Compiled, proto: object): Reader {
   const { keys, kinds, types } = c;
   const slow: SlowField = (i, v, owned) => readField(kinds[i], types[i], v, keys[i], owned);
   try {
@@ -233,22 +228,31 @@ function compileReader(c: Compiled, proto: object): FieldsReader {
       const value = quick ? `typeof v === "${quick}" ? v : slow(${i}, v, owned)` : `slow(${i}, v, owned)`;
       return `v = json[${name}]; this[${name}] = ${value};`;
     });
+    // The object test is in each table's own code too, so no call site is shared between tables.
     const make = new Function(
       'slow',
       'proto',
+      'isJsonObject',
+      'notAnObject',
       `"use strict"; function Fields(json, owned) { var v; ${lines.join(' ')} }` +
-        ' Fields.prototype = proto; return function (json, owned) { return new Fields(json, owned); };',
-    ) as (slow: SlowField, proto: object) => FieldsReader;
-    return make(slow, proto);
+        ' Fields.prototype = proto;' +
+        ' return function (json, owned) { if (!isJsonObject(json)) notAnObject(); return new Fields(json, owned); };',
+    ) as (slow: SlowField, proto: object, isObject: typeof isJsonObject, fail: () => never) => Reader;
+    return make(slow, proto, isJsonObject, notAnObject);
   } catch {
     const Blank = function () {} as unknown as new () => Record<string, unknown>;
     Blank.prototype = proto;
     return (json, owned) => {
+      if (!isJsonObject(json)) notAnObject();
       const out = new Blank();
       for (let i = 0; i < keys.length; i++) out[keys[i]] = slow(i, json[keys[i]], owned);
       return out;
     };
   }
+}
+
+function notAnObject(): never {
+  throw new JsonDecodeError('', 'an object');
 }
 
 function readField(
