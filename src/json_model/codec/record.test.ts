@@ -291,36 +291,53 @@ describe('reading a tree nobody else holds', () => {
 });
 
 describe('the reader made for each table', () => {
-  // As under a content security policy that refuses to make code from text.
-  let refusals = 0;
-  function refusingCode<T>(make: () => T): T {
+  let made = 0;
+  // Counts the code made from text; `refuse` acts as a content security policy that forbids it.
+  function makingCode<T>(run: () => T, refuse = false): T {
     const original = globalThis.Function;
-    globalThis.Function = function refused() {
-      refusals++;
-      throw new EvalError('code from text refused');
-    } as unknown as FunctionConstructor;
+    globalThis.Function = new Proxy(original, {
+      construct(target, args: string[]) {
+        made++;
+        if (refuse) throw new EvalError('code from text refused');
+        return Reflect.construct(target, args) as object;
+      },
+    });
     try {
-      return make();
+      return run();
     } finally {
       globalThis.Function = original;
     }
   }
 
+  it('is made when its table is first read, and once', () => {
+    const before = made;
+    const Fresh = makingCode(() => defineRecord('Fresh', [['id', int]]));
+    expect(made).toBe(before);
+    makingCode(() => {
+      const list = [0, 1, 2].map((id) => fromOwnedJson(Fresh, readJson(`{"id":${id}}`)));
+      expect(list.map((record) => record.id)).toEqual([0, 1, 2]);
+      expect(Fresh.fromJson(readJson('{"id":3}')).id).toBe(3);
+    });
+    expect(made).toBe(before + 1);
+  });
+
   it.each(cases)('%s field given %s, the same where code cannot be made', (_n, _l, type, probe, outcome) => {
-    const One = refusingCode(() => defineRecord('One', [['f', type]]));
+    const One = defineRecord('One', [['f', type]]);
     const text = probe === undefined ? '{}' : `{"f":${probe}}`;
-    for (const read of [() => One.fromJson(readJson(text)), () => fromOwnedJson(One, readJson(text))]) {
-      if (outcome === FAIL) expect(read).toThrow(JsonDecodeError);
-      else expect((read() as { f: unknown }).f).toEqual(outcome);
+    const reads = [() => One.fromJson(readJson(text)), () => fromOwnedJson(One, readJson(text))];
+    for (const read of reads) {
+      const run = () => makingCode(read, true);
+      if (outcome === FAIL) expect(run).toThrow(JsonDecodeError);
+      else expect((run() as { f: unknown }).f).toEqual(outcome);
     }
   });
 
   it('reads a tree the same where code cannot be made', () => {
-    const before = refusals;
-    const Slow = refusingCode(() => defineRecord('Outer', Outer.fields));
-    expect(refusals).toBe(before + 1);
+    const Slow = defineRecord('Outer', Outer.fields);
     const text = '{"id":7,"inner":{"name":"in"},"items":[{"name":"a"}],"sections":{"b":"x","1":"y"},"x":1}';
-    const record = fromOwnedJson(Slow, readJson(text));
+    const before = made;
+    const record = makingCode(() => fromOwnedJson(Slow, readJson(text)), true);
+    expect(made).toBe(before + 1);
     expect(record).toBeInstanceOf(Slow);
     expect(writeJson(record.toJson())).toBe(writeJson(Outer.fromJson(readJson(text)).toJson()));
   });

@@ -167,11 +167,19 @@ export function defineRecord<const F extends FieldTable>(name: string, fields: F
     },
   });
 
-  const reader = compileReader(compiled, proto);
-  readers.set(Record, reader);
+  // The reader's code is made when the table is first read: most tables are read seldom or
+  // never, and making code for all of them would slow the app's start.
+  let made: Reader | undefined;
+  readers.set(Record, (json, owned) => {
+    if (made === undefined) {
+      made = compileReader(compiled, proto);
+      readers.set(Record, made);
+    }
+    return made(json, owned);
+  });
   const fromJson = (json: JsonValue): RecordOf<F> => {
     try {
-      return reader(json, false) as RecordOf<F>;
+      return readers.get(Record)!(json, false) as RecordOf<F>;
     } catch (error) {
       throw prefixed(error, name);
     }
