@@ -332,7 +332,7 @@ export function readJsonExact(text: string): JsonValue {
 
   read: for (;;) {
     c = text.charCodeAt(pos);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+    while (isSpace(c)) c = text.charCodeAt(++pos);
 
     if (expectKey) {
       expectKey = false;
@@ -372,36 +372,33 @@ export function readJsonExact(text: string): JsonValue {
           seen[count] = key;
         } else {
           const end = scanString(text, start);
-          key = end < 0 ? stringBetween(text, start, ~end, true) : stringBetween(text, start, end, false);
-          pos = (end < 0 ? ~end : end) + 1;
+          const close = end < 0 ? ~end : end;
+          key = stringBetween(text, start, close, end < 0);
+          pos = close + 1;
           // A key written with escapes is no guess: its text is not the key.
           seen[count] = end < 0 ? undefined : key;
         }
       }
       keys[d] = key;
       c = text.charCodeAt(pos);
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+      while (isSpace(c)) c = text.charCodeAt(++pos);
       if (c !== 58) syntaxError('Expected :', pos);
       c = text.charCodeAt(++pos);
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+      while (isSpace(c)) c = text.charCodeAt(++pos);
     }
 
     // A value starts at pos.
     if (c === 34) {
       const start = pos + 1;
       const end = scanString(text, start);
-      if (end < 0) {
-        value = stringBetween(text, start, ~end, true);
-        pos = ~end + 1;
-      } else {
-        value = text.slice(start, end);
-        pos = end + 1;
-      }
+      const close = end < 0 ? ~end : end;
+      value = stringBetween(text, start, close, end < 0);
+      pos = close + 1;
     } else if (c === 123 || c === 91) {
       if (depth >= MAX_JSON_DEPTH) syntaxError(`Nesting deeper than ${MAX_JSON_DEPTH}`, pos);
       const list = c === 91;
       c = text.charCodeAt(++pos);
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+      while (isSpace(c)) c = text.charCodeAt(++pos);
       if (c === (list ? 93 : 125)) {
         pos++;
         value = list ? [] : {};
@@ -478,7 +475,7 @@ export function readJsonExact(text: string): JsonValue {
     // for each of them that it closes.
     for (;;) {
       c = text.charCodeAt(pos);
-      while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+      while (isSpace(c)) c = text.charCodeAt(++pos);
       if (depth === 0) break read;
       const d = depth - 1;
       if (isList[d]) {
