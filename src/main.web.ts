@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { clearStrayCarets } from './platform/webSelection';
 import { WebRoot } from './WebRoot';
 
 /**
@@ -8,6 +9,7 @@ import { WebRoot } from './WebRoot';
  * screen covers their start.
  */
 export function main(): void {
+  clearStrayCarets(document);
   registerRootComponent(WebRoot);
   import('./startApp')
     .then(({ startApp }) => startApp(() => undefined))

@@ -50,7 +50,11 @@ export const tests: E2ETest[] = [
       await tapText(page, 'BUTTON_5');
       await page.getByTestId('legacy-login-page').waitFor();
       const account = page.getByTestId('legacy-account');
-      await typeInto(account, 'fanaccount');
+      await typeInto(account, 'someone');
+      // Text selected in a field stays selected, and what is typed next replaces it.
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('fanaccount', { delay: 30 });
+      expect(await account.inputValue(), 'selected text replaced').toBe('fanaccount');
       // A tap beside the fields closes the keyboard; a tap on a field keeps it.
       await page.getByTestId('legacy-title').click();
       expect(await isFocused(account), 'keyboard closed by a tap beside the field').toBe(false);
@@ -61,6 +65,9 @@ export const tests: E2ETest[] = [
       await screenshot('filled');
       await tapText(page, 'BUTTON_6');
       await page.getByTestId('home-page').waitFor();
+      // The fields gone, no caret of theirs stays in the page (it would be placed again at every
+      // layout of a scrolled list).
+      expect(await page.evaluate(() => window.getSelection()?.rangeCount), 'no caret left').toBe(0);
       const config = (await page.evaluate(() => window.localStorage.getItem('koru.documents.config'))) ?? '';
       expect(JSON.parse(config || '{}').id, 'saved account').toBe('fanaccount');
       expect(config.includes('password1'), 'no password in config').toBe(false);

@@ -1,5 +1,6 @@
 import { API_NAME } from '../../api/ApiName';
 import { Global } from '../../Global';
+import type { LanguageType } from '../../enums';
 import type { MediaReplyInfoV2 } from '../../json_model';
 import type { ScreenContext } from '../../navigation/ScreenContext';
 import { NotifierBool, NotifierString } from '../../notifier/Notifiers';
@@ -18,6 +19,8 @@ export interface RowProps<S, R> {
   state: S;
   reply: R;
   holder: NotifierBool;
+  /** Only compared: the row's age reads in the app's language. */
+  language: LanguageType | undefined;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
@@ -168,7 +168,8 @@ function CommentHeader({ state }: { state: VodNestedReplyState }): ReactElement 
   );
 }
 
-function NestedRow({
+/** Drawn again only when its reply, holder or the app's language changes, as the comment rows. */
+const NestedRow = memo(function NestedRow({
   state,
   reply,
   holder,
@@ -192,7 +193,7 @@ function NestedRow({
       onAnswer={() => state.answer(reply)}
     />
   );
-}
+});
 
 /** The comment `replyInfo` with its replies; `focusInput` when opened by the reply button. */
 export function VodNestedReplyPage({
@@ -230,7 +231,12 @@ export function VodNestedReplyPage({
           data={state.nestedList}
           keyExtractor={(reply, i) => `${reply.video_reply_uid ?? ''}-${i}`}
           renderItem={({ item, index }) => (
-            <NestedRow state={state} reply={item} holder={state.likeList[index]} />
+            <NestedRow
+              state={state}
+              reply={item}
+              holder={state.likeList[index]}
+              language={Global.languageType}
+            />
           )}
           ListHeaderComponent={
             <>

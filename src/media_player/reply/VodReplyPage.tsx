@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { API_NAME } from '../../api/ApiName';
@@ -139,7 +139,15 @@ export class VodReplyPageState extends ReplyListState<MediaReplyInfoV2> {
   }
 }
 
-function ReplyRow({ state, reply, holder }: RowProps<VodReplyPageState, MediaReplyInfoV2>): ReactElement {
+/**
+ * Drawn again only when its comment, holder or the app's language changes: scrolling and the page's
+ * own redraws leave the rows as they are. A like redraws its own line through the holder.
+ */
+const ReplyRow = memo(function ReplyRow({
+  state,
+  reply,
+  holder,
+}: RowProps<VodReplyPageState, MediaReplyInfoV2>): ReactElement {
   const nested = Number(reply.nested_reply_count ?? 0);
   return (
     <ReplyEntry
@@ -165,7 +173,7 @@ function ReplyRow({ state, reply, holder }: RowProps<VodReplyPageState, MediaRep
       ) : null}
     </ReplyEntry>
   );
-}
+});
 
 function ReplyList({ state }: { state: VodReplyPageState }): ReactElement {
   const count = state.hostPlayer.infoCount?.reply_count;
@@ -180,7 +188,12 @@ function ReplyList({ state }: { state: VodReplyPageState }): ReactElement {
         data={state.replyList}
         keyExtractor={(reply, i) => `${reply.video_reply_uid ?? ''}-${i}`}
         renderItem={({ item, index }) => (
-          <ReplyRow state={state} reply={item} holder={state.likeList[index]} />
+          <ReplyRow
+            state={state}
+            reply={item}
+            holder={state.likeList[index]}
+            language={Global.languageType}
+          />
         )}
         ListEmptyComponent={EmptyReplies}
         ListHeaderComponent={state.replyList.length > 0 ? <View style={parts.listTop} /> : undefined}
