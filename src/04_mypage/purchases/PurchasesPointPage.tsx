@@ -113,9 +113,10 @@ const text = (key: string) => LanguagePack().key(key);
 
 const Coin = () => <Image source={require('../../../assets/images/Icon_Oru.png')} style={styles.coin} />;
 
+// No key of its own: a recycled cell then redraws its row in place instead of building it anew.
 function renderPointItem(entry: PointEntry, title: string, index: number): ReactElement {
   return (
-    <View key={index} style={styles.row} testID={`point-row-${index}`}>
+    <View style={styles.row} testID={`point-row-${index}`}>
       <View style={styles.grow}>
         <AppText numberOfLines={2} style={[styles.title, { fontSize: AppFontSize.size45 }]}>
           {title}
