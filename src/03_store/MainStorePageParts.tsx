@@ -27,10 +27,17 @@ export function renderEmpty(): ReactElement {
   );
 }
 
-function renderVodItem(state: MainStorePageState, item: StoreVodSummaryV2, cardWidth: number, info: string) {
+function renderVodItem(
+  state: MainStorePageState,
+  item: StoreVodSummaryV2,
+  column: number,
+  cardWidth: number,
+  info: string,
+) {
   return (
     <Pressable
-      key={item.product_uid ?? item.product_name}
+      // Keyed by its column: a recycled row then redraws its cards in place instead of building them anew.
+      key={column}
       accessibilityRole="button"
       accessibilityLabel={item.product_name ?? ''}
       android_ripple={{}}
@@ -94,7 +101,7 @@ export function renderVodRow(
       ]}
       testID={row.first ? 'store-vod-grid' : undefined}
     >
-      {row.items.map((item) => renderVodItem(state, item, cardWidth, info))}
+      {row.items.map((item, column) => renderVodItem(state, item, column, cardWidth, info))}
     </View>
   );
 }
@@ -103,7 +110,6 @@ export function renderTicketItem(state: MainStorePageState, item: StoreTicketSum
   const pack = LanguagePack();
   return (
     <Pressable
-      key={item.product_uid ?? item.ticket_name}
       accessibilityRole="button"
       accessibilityLabel={item.ticket_name ?? ''}
       android_ripple={{}}

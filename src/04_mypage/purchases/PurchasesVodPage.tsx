@@ -47,7 +47,6 @@ export function renderVodItem(product: VodProduct, inset = true): ReactElement {
 function renderRow(state: PurchasesVodPageState, item: PurchaseVideoListV2, i: number): ReactElement {
   return (
     <Pressable
-      key={`${item.product_uid ?? ''}-${i}`}
       accessibilityRole="button"
       style={styles.white}
       onPress={() => state.openDetail(item)}
